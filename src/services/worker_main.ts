@@ -1,0 +1,2 @@
+// Entry point of the forked background worker.
+console.log('[ФОН] worker started');
