@@ -10,19 +10,21 @@ import {
   resolveModelSource,
 } from '../../src/platform/on_device_translation';
 import { FakeTranslationEngine, installFakeModels, startFakeModelSource, type FakeModelSource } from '../support/fake_translation';
-import { dropDataRoot, useFreshDataRoot } from '../support/prefs_home';
+import { useTempHome } from '../support/temp_home';
 
 let home: string;
+let tempHome: ReturnType<typeof useTempHome>;
 let source: FakeModelSource | null = null;
 
 beforeEach(() => {
-  home = useFreshDataRoot();
+  tempHome = useTempHome();
+  home = tempHome.dir;
 });
 
 afterEach(async () => {
   await source?.close();
   source = null;
-  dropDataRoot(home);
+  tempHome.cleanup();
 });
 
 const storeDir = () => path.join(home, 'documents', 'translation_models');
