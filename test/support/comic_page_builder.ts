@@ -22,6 +22,8 @@ export interface BubbleSpec {
   ry: number;
   lines: string[];
   fontSize?: number;
+  /** Line advance as a multiple of the font size (1.25 when absent). */
+  lineSpacing?: number;
 }
 
 export interface PageSpec {
@@ -67,7 +69,7 @@ export function drawComicPage(spec: PageSpec): Buffer {
     ctx.font = `${size}px "Comic Neue"`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    const lineHeight = size * 1.25;
+    const lineHeight = size * (b.lineSpacing ?? 1.25);
     const firstY = b.cy - ((b.lines.length - 1) * lineHeight) / 2;
     b.lines.forEach((line, i) => ctx.fillText(line, b.cx, firstY + i * lineHeight));
   }
