@@ -154,6 +154,12 @@ export class TesseractTextRecognizer implements TextRecognizer {
     return this.worker;
   }
 
+  /** Starts the worker thread and loads the language data ahead of the first page. */
+  async start(): Promise<void> {
+    if (this.closed) throw new RecognizerClosedError();
+    await this.untilClosed(() => this.startWorker());
+  }
+
   async processImage(imagePath: string): Promise<RecognizedText> {
     if (this.closed) throw new RecognizerClosedError();
     return this.untilClosed(async () => {
