@@ -7,8 +7,8 @@ import {
   GeminiTimeoutError,
   textPart,
   type GeminiModelType,
-  type TranslationTierName,
 } from '../../src/services/gemini_service';
+import type { TranslationTier } from '../../src/services/database_models';
 import { createFakeCloud } from '../support/fake_cloud';
 import { fakeSteps as step, startFakeGemini, type FakeGemini, type FakeStep, type ScriptMatcher } from '../support/fake_gemini';
 
@@ -50,7 +50,7 @@ type Row = {
   name: string;
   role?: GeminiModelType;
   isRetranslate?: boolean;
-  tier?: TranslationTierName;
+  tier?: TranslationTier;
   script: [ScriptMatcher, FakeStep[]][];
   models: string[];
   waits: number[];
