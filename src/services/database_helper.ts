@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { getApplicationDocumentsDirectory, isPathInside } from '../platform/app_folders';
 import { formatLocalIso } from '../models/local_time';
+import { systemClock, type Clock } from '../platform/clock';
 import {
   BASIC_TRANSLATION_PATTERN,
   COMIC_COLUMNS,
@@ -163,18 +164,40 @@ function onUpgrade(db: LibraryConnection, oldVersion: number): void {
   }
 }
 
+function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
+
+/**
+ * Switches the file to WAL. The switch takes an exclusive lock and SQLite reports SQLITE_BUSY at once,
+ * without its busy handler, while another process is opening the same file, so wait and try again.
+ */
+async function enableWal(db: LibraryConnection, clock: Clock): Promise<void> {
+  const deadline = clock.now() + BUSY_TIMEOUT_MS;
+  for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (err) {
+      if (!isBusy(err) || clock.now() >= deadline) throw err;
+    }
+    await clock.sleep(pause);
+  }
+}
+
 /**
  * Opens the library file and brings it to the current schema. The version check and the steps run in one
  * IMMEDIATE transaction, so processes opening a new file at once queue on the write lock instead of
  * racing, and a failed step leaves the old version and layout.
  */
-export function openLibraryDatabase(filePath: string): LibraryConnection {
+export async function openLibraryDatabase(filePath: string, clock: Clock = systemClock): Promise<LibraryConnection> {
   const db = new Database(filePath, { timeout: BUSY_TIMEOUT_MS });
   try {
     // Connection settings, outside any transaction (journal_mode cannot change inside one).
     db.pragma('foreign_keys = ON');
     console.log('🔐 [DB] Foreign keys enabled');
-    db.pragma('journal_mode = WAL');
+    await enableWal(db, clock);
     db.transaction(() => {
       const version = db.pragma('user_version', { simple: true }) as number;
       if (version === 0) onCreate(db);
