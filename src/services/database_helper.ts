@@ -359,7 +359,7 @@ const INSERT_TRANSLATION_SQL = insertSql('translations', TRANSLATION_COLUMNS);
 const INSERT_OR_REPLACE_TRANSLATION_SQL = INSERT_TRANSLATION_SQL.replace('INSERT INTO', 'INSERT OR REPLACE INTO');
 
 /** Removes one comic's page folder, only when it really lies inside `processedRoot`. */
-export async function removeComicPageFolder(processedRoot: string, dir: string): Promise<boolean> {
+export async function removeFolderInside(processedRoot: string, dir: string): Promise<boolean> {
   let realRoot: string;
   let realDir: string;
   try {
@@ -675,15 +675,22 @@ export class DatabaseHelper {
       comicsStmt.run(folderId);
       return { dirs: found.filter((d): d is string => typeof d === 'string'), deleted: folderStmt.run(folderId).changes };
     }).immediate();
-    const root = await this.processedRoot();
     for (const dir of dirs) {
       try {
-        await removeComicPageFolder(root, dir);
+        await this.removeComicPageFolder(dir);
       } catch (err) {
         console.warn(`⚠️ [DB] Не удалось удалить папку страниц ${dir}: ${String(err)}`);
       }
     }
     return deleted;
+  }
+
+  /**
+   * Removes a comic's page folder (recursively) when its real path lies inside this library's
+   * processed_comics folder; anything else is left alone. True when a folder was removed.
+   */
+  async removeComicPageFolder(dir: string): Promise<boolean> {
+    return removeFolderInside(await this.processedRoot(), dir);
   }
 
   // ------------------------------------------------------------------------------------------- pages

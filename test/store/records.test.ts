@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { formatLocalIso, localDateText, parseLocalIso, tryParseLocalIso } from '../../src/models/local_time';
 import { TextBlockData, boundingBoxFromLTWH } from '../../src/models/text_block_data';
@@ -166,5 +169,25 @@ describe('enumerations and the reader block', () => {
     const a = new TextBlockData('hi', box, 'salut', 'mlkit');
     const b = new TextBlockData('hi', box, 'salut', 'mlkit');
     expect(b.id).not.toBe(a.id);
+  });
+});
+
+describe('records shared with the page', () => {
+  it('pull in no Node built-ins or database driver', () => {
+    const src = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'src');
+    const seen = new Set<string>();
+    const visit = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const text = fs.readFileSync(file, 'utf8');
+      for (const [, spec] of text.matchAll(/from\s+'([^']+)'/g)) {
+        expect(spec, `${path.relative(src, file)} imports ${spec}`).toMatch(/^\./);
+        visit(path.resolve(path.dirname(file), spec) + '.ts');
+      }
+    };
+    for (const f of ['services/database_models.ts', 'services/preference_keys.ts', 'models/text_block_data.ts', 'models/local_time.ts']) {
+      visit(path.join(src, f));
+    }
+    expect(seen.size).toBe(4);
   });
 });
