@@ -383,6 +383,7 @@ export class DatabaseHelper {
 
   private connection: LibraryConnection | null = null;
   private opening: Promise<LibraryConnection> | null = null;
+  private generation = 0;
   private readonly statements = new Map<string, Database.Statement>();
 
   private constructor(private readonly fixedPath: string | null) {}
@@ -399,6 +400,13 @@ export class DatabaseHelper {
   }
 
   /** Closes and forgets the shared store, so the next `instance` opens afresh (tests switch data roots). */
+  static closeAll(): void {
+    const s = DatabaseHelper.shared;
+    DatabaseHelper.shared = null;
+    s?.closeNow();
+  }
+
+  /** As closeAll, after letting an open in progress finish. */
   static async resetInstance(): Promise<void> {
     const s = DatabaseHelper.shared;
     DatabaseHelper.shared = null;
@@ -409,14 +417,20 @@ export class DatabaseHelper {
   get database(): Promise<LibraryConnection> {
     if (this.connection) return Promise.resolve(this.connection);
     if (!this.opening) {
+      const generation = this.generation;
       this.opening = this._initDB().then(
         (db) => {
+          if (generation !== this.generation) {
+            // Closed while opening: do not keep a connection nobody will close.
+            db.close();
+            throw new Error('[DB] The store was closed while it was opening');
+          }
           this.connection = db;
           this.opening = null;
           return db;
         },
         (err: unknown) => {
-          this.opening = null;
+          if (generation === this.generation) this.opening = null;
           throw err;
         },
       );
@@ -435,6 +449,13 @@ export class DatabaseHelper {
         await this.opening;
       } catch {}
     }
+    this.closeNow();
+  }
+
+  /** Closes the connection at once; a later use opens the file again. */
+  closeNow(): void {
+    this.generation++;
+    this.opening = null;
     const db = this.connection;
     this.connection = null;
     this.statements.clear();

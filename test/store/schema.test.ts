@@ -213,3 +213,28 @@ describe('schema', () => {
     expect((await helper.getComicById(id))?.folderId).toBe(999);
   });
 });
+
+describe('store lifecycle', () => {
+  afterEach(cleanupDataRoots);
+
+  it('opens the file of the current data root again after closeAll', async () => {
+    quiet();
+    const first = await freshDataRoot();
+    await addComic(DatabaseHelper.instance);
+    DatabaseHelper.closeAll();
+    const second = await freshDataRoot();
+    expect(await DatabaseHelper.instance.getDbPath()).toBe(path.join(second, 'documents', DATABASE_FILE_NAME));
+    expect(await DatabaseHelper.instance.getComicsInFolder()).toEqual([]);
+    expect(inspect(path.join(first, 'documents', DATABASE_FILE_NAME)).version).toBe(10);
+  });
+
+  it('drops a connection that finishes opening after the store was closed, and reopens on the next use', async () => {
+    quiet();
+    await freshDataRoot();
+    const store = DatabaseHelper.instance;
+    const pending = store.database;
+    store.closeNow();
+    await expect(pending).rejects.toThrow(/closed while it was opening/);
+    expect(await store.hasUserPerformedUsefulAction()).toBe(false);
+  });
+});
