@@ -180,9 +180,9 @@ describe('records shared with the page', () => {
       if (seen.has(file)) return;
       seen.add(file);
       const text = fs.readFileSync(file, 'utf8');
-      for (const [, spec] of text.matchAll(/from\s+'([^']+)'/g)) {
-        expect(spec, `${path.relative(src, file)} imports ${spec}`).toMatch(/^\./);
-        visit(path.resolve(path.dirname(file), spec) + '.ts');
+      for (const [, specifier] of text.matchAll(/from\s+'([^']+)'/g)) {
+        expect(specifier, `${path.relative(src, file)} imports ${specifier}`).toMatch(/^\./);
+        visit(path.resolve(path.dirname(file), specifier) + '.ts');
       }
     };
     for (const f of ['services/database_models.ts', 'services/preference_keys.ts', 'models/text_block_data.ts', 'models/local_time.ts']) {
