@@ -24,15 +24,23 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-async function time(runs: number, fn: () => unknown): Promise<number> {
-  for (let i = 0; i < Math.max(3, runs / 10); i++) await fn();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    await fn();
-    samples.push(performance.now() - t0);
+/** Median times of `a` and `b`, run alternately so drift in the machine's speed hits both alike. */
+async function compare(runs: number, a: () => unknown, b: () => unknown): Promise<[number, number]> {
+  for (let i = 0; i < Math.max(3, runs / 10); i++) {
+    await a();
+    await b();
   }
-  return median(samples);
+  const sa: number[] = [];
+  const sb: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let t0 = performance.now();
+    await a();
+    sa.push(performance.now() - t0);
+    t0 = performance.now();
+    await b();
+    sb.push(performance.now() - t0);
+  }
+  return [median(sa), median(sb)];
 }
 
 function build(db: Database.Database): number {
@@ -93,16 +101,14 @@ async function main(): Promise<void> {
     const top = await store.getComicsInFolder();
     if (top.length !== COMICS - IN_FOLDERS) throw new Error(`expected ${COMICS - IN_FOLDERS} top-level comics, got ${top.length}`);
 
-    const storeTop = await time(30, () => store.getComicsInFolder());
-    const bareTopMs = await time(30, () => bareTop.all());
+    const [storeTop, bareTopMs] = await compare(40, () => store.getComicsInFolder(), () => bareTop.all());
 
-    const storePage = await time(500, async () => {
+    const [storePage, barePage] = await compare(500, async () => {
       const blocks = await store.getTextBlocksForPage(probePage);
       const ids = blocks.map((b) => b.id!);
       await store.getBasicTranslationsForTextBlocks(ids, 'en');
       await store.getPremiumTranslationsForTextBlocks(ids, 'en', 'Fast');
-    });
-    const barePage = await time(500, () => {
+    }, () => {
       const ids = (bareBlocks.all(probePage) as { id: number }[]).map((b) => b.id);
       bareBasic.all(...ids, 'en', 'mlkit%');
       barePremium.all(...ids, 'en', ...premiumTranslationPatterns('Fast'));
