@@ -8,7 +8,7 @@ import {
   createTextRecognizer,
   needsConversion,
 } from '../../src/platform/text_recognition';
-import { drawComicPage, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
+import { drawComicPage, drawJapanesePage, JAPANESE_PAGE, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
 import { useTempHome } from '../support/temp_home';
 
 let home: string;
@@ -113,5 +113,27 @@ describe('blocksFromTesseract', () => {
       },
     ]);
     expect(blocksFromTesseract(null)).toEqual([]);
+  });
+});
+
+describe('Japanese recognizer', () => {
+  it('reads vertical columns of a speech bubble', async () => {
+    const file = path.join(home, 'ja.png');
+    fs.writeFileSync(file, drawJapanesePage(JAPANESE_PAGE));
+    const recognizer = createTextRecognizer('japanese');
+    try {
+      const { blocks } = await recognizer.processImage(file);
+      const text = blocks.map((b) => b.text.replace(/\s+/g, '')).join('|');
+      expect(text).toContain('どこへ行くの');
+      expect(text).toContain('まだ早いよ');
+      expect(text).toContain('うみのちかくに');
+      // Column blocks are tall and narrow, inside their bubbles.
+      for (const b of blocks) expect(b.boundingBox.bottom - b.boundingBox.top).toBeGreaterThan(b.boundingBox.right - b.boundingBox.left);
+    } finally {
+      await recognizer.close();
+    }
+    expect(fs.readdirSync(path.join(home, 'documents', 'ocr_data')).sort()).toEqual(
+      expect.arrayContaining(['jpn.traineddata.gz', 'jpn_vert.traineddata.gz']),
+    );
   });
 });

@@ -17,11 +17,14 @@ describe('merge of recorded recognizer output', () => {
     ['four-bubbles.auto', [FOUR_LINES, 'Where is it?\nOver there', 'Stop.\nWho goes there?']],
     ['storm-panels.auto', ['THE STORM IS COMING\nFROM THE NORTH', 'we should\ngo back\nnow']],
     ['long-speech.auto', ['ARE YOU COMING WITH US?', 'Good. We leave at\ndawn, so sleep well.\nIt is a long road.']],
+    // The recognizer ran one line across two bubbles side by side; the merge cannot part it again.
+    ['side-by-side.auto', ['HOLD ON,\nWAIT FOR ME! NO TIME\nTO WAIT']],
     // Line blocks: lines under 20 px apart join, unless the text reads as a new utterance.
     // The text rule also parts lines of one bubble where a sentence ends and a capital follows
     // ("ME!" / "I CAN'T"). "Over there" sits exactly 20 px under its question, and is a short answer too.
     ['four-bubbles.sparse', ['HOLD ON,\nWAIT FOR ME!', "I CAN'T RUN\nTHAT FAST", 'Where is it?', 'Over there', 'Stop.', 'Who goes there?']],
     ['storm-panels.sparse', ['THE STORM IS COMING\nFROM THE NORTH', 'we should\ngo back\nnow']],
+    ['side-by-side.sparse', ['HOLD ON,\nWAIT FOR ME!', 'NO TIME\nTO WAIT']],
     ['long-speech.sparse', ['ARE YOU COMING WITH US?', 'Good. We leave at\ndawn, so sleep well.', 'It is a long road.']],
   ])('%s', (name, bubbles) => {
     const blocks = load(name);

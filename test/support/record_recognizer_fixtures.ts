@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createWorker, OEM, PSM } from 'tesseract.js';
-import { blocksFromTesseract, ensureLanguageData } from '../../src/platform/text_recognition';
+import { blocksFromTesseract, ensureLanguageData, RECOGNITION_PARAMETERS } from '../../src/platform/text_recognition';
 import { drawComicPage, type PageSpec } from './comic_page_builder';
 
 export const RECORDED_PAGES: Record<string, PageSpec> = {
@@ -28,6 +28,14 @@ export const RECORDED_PAGES: Record<string, PageSpec> = {
     bubbles: [
       { cx: 500, cy: 200, rx: 400, ry: 120, lines: ['THE STORM IS COMING', 'FROM THE NORTH'], fontSize: 36, lineSpacing: 1.2 },
       { cx: 300, cy: 950, rx: 220, ry: 140, lines: ['we should', 'go back', 'now'], fontSize: 34, lineSpacing: 1.2 },
+    ],
+  },
+  'side-by-side': {
+    width: 1000,
+    height: 1400,
+    bubbles: [
+      { cx: 260, cy: 300, rx: 210, ry: 120, lines: ['HOLD ON,', 'WAIT FOR ME!'], fontSize: 32 },
+      { cx: 730, cy: 330, rx: 220, ry: 120, lines: ['NO TIME', 'TO WAIT'], fontSize: 32 },
     ],
   },
   'long-speech': {
@@ -51,7 +59,7 @@ async function main(): Promise<void> {
     for (const [name, spec] of Object.entries(RECORDED_PAGES)) {
       const png = drawComicPage(spec);
       for (const [mode, psm] of Object.entries(MODES)) {
-        await worker.setParameters({ tessedit_pageseg_mode: psm });
+        await worker.setParameters({ ...RECOGNITION_PARAMETERS, tessedit_pageseg_mode: psm });
         const { data } = await worker.recognize(png, {}, { blocks: true });
         const blocks = blocksFromTesseract(data.blocks as never).map(({ text, boundingBox }) => ({ text, boundingBox }));
         const file = path.join(outDir, `${name}.${mode}.json`);
