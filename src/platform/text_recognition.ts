@@ -144,6 +144,7 @@ export function ensureLanguageData(langs: readonly string[]): string {
 
 export class TesseractTextRecognizer implements TextRecognizer {
   private worker: Promise<TesseractWorker> | null = null;
+  private startedWorker: TesseractWorker | null = null;
   private closed = false;
   private readonly abortWaiters = new Set<(e: Error) => void>();
 
@@ -159,6 +160,7 @@ export class TesseractTextRecognizer implements TextRecognizer {
         // Without a handler a failed job is rethrown on the main thread as an uncaught error.
         errorHandler: () => {},
       }).then(async (worker) => {
+        this.startedWorker = worker;
         await worker.setParameters(RECOGNITION_PARAMETERS);
         return worker;
       });
@@ -199,12 +201,12 @@ export class TesseractTextRecognizer implements TextRecognizer {
     this.abortWaiters.clear();
     const pending = this.worker;
     this.worker = null;
-    if (pending) {
-      try {
-        await (await pending).terminate();
-      } catch {
-        // A worker that failed to start has nothing left to stop.
-      }
+    if (this.startedWorker) {
+      await this.startedWorker.terminate();
+    } else if (pending) {
+      // Still loading its data: stopped once it is up. Closing does not wait for that, so a stalled
+      // start cannot hold up the page that gave up on it.
+      void pending.then((worker) => worker.terminate(), () => undefined);
     }
   }
 }

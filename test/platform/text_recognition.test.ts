@@ -1,12 +1,14 @@
 // Real tesseract.js runs, offline, on generated pages.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   blocksFromTesseract,
   createTextRecognizer,
   needsConversion,
+  TesseractTextRecognizer,
 } from '../../src/platform/text_recognition';
 import { drawComicPage, drawJapanesePage, JAPANESE_PAGE, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
 import { useTempHome } from '../support/temp_home';
@@ -70,12 +72,28 @@ describe('tesseract text recognizer', () => {
     }
   });
 
-  it('closing during a recognition stops it and fails it; a closed recognizer refuses work', async () => {
-    const recognizer = createTextRecognizer('korean');
+  // The tesseract.js worker handle keeps the Node thread it runs in.
+  const threadOf = (r: TesseractTextRecognizer) => (r as unknown as { startedWorker: { worker: Worker } | null }).startedWorker?.worker;
+
+  it('closing during a recognition stops its thread and fails it; a closed recognizer refuses work', async () => {
+    const recognizer = createTextRecognizer('latin') as TesseractTextRecognizer;
+    await recognizer.start();
+    const thread = threadOf(recognizer)!;
+    const exited = new Promise((resolve) => thread.once('exit', resolve));
     const running = recognizer.processImage(pagePng);
     await recognizer.close();
     await expect(running).rejects.toThrow('Text recognizer was closed');
+    await exited;
     await expect(recognizer.processImage(pagePng)).rejects.toThrow('Text recognizer was closed');
+  });
+
+  it('closing while the thread still starts stops it once it is up', async () => {
+    const recognizer = createTextRecognizer('korean') as TesseractTextRecognizer;
+    const starting = recognizer.start();
+    await recognizer.close();
+    await expect(starting).rejects.toThrow('Text recognizer was closed');
+    await vi.waitFor(() => expect(threadOf(recognizer)).toBeDefined(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(threadOf(recognizer)!.threadId).toBe(-1), { timeout: 10_000 });
   });
 
   it('fails on a file it cannot read', async () => {
