@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import sharp from 'sharp';
 import { createWorker, OEM, PSM, type Worker as TesseractWorker } from 'tesseract.js';
+import type { BoundingBox } from '../models/text_block_data';
 import { getApplicationDocumentsDirectory } from './app_folders';
 
 export const TextRecognitionScript = {
@@ -15,12 +16,7 @@ export const TextRecognitionScript = {
 } as const;
 export type TextRecognitionScript = (typeof TextRecognitionScript)[keyof typeof TextRecognitionScript];
 
-export interface PixelRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+export type PixelRect = BoundingBox;
 
 export interface RecognizedLine {
   text: string;

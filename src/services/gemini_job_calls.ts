@@ -8,7 +8,8 @@ import {
   _getKnowledgeCheckPrompt,
   promptLanguageName,
 } from './gemini_prompts';
-import { ApiResult, jpegPart, textPart, type GeminiModelType, type GeminiPart, type GeminiService, type TranslationTierName } from './gemini_service';
+import { ApiResult, jpegPart, textPart, type GeminiModelType, type GeminiPart, type GeminiService } from './gemini_service';
+import type { TranslationTier } from './database_models';
 
 const JOB_CALL_TIME_LIMIT_MS = 300_000;
 const PROOFREAD_TIME_LIMIT_MS = 120_000;
@@ -57,7 +58,7 @@ export async function proofreadFullScript(
   role: GeminiModelType,
   context: ReadonlyMap<number, string>,
   targetLanguage: string,
-  tier: TranslationTierName,
+  tier: TranslationTier,
 ): Promise<ApiResult<ProofreadItem[]>> {
   // An uninitialised client fails here, outside the empty-list fallback below.
   await service._getModelAsync(role);

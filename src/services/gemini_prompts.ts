@@ -45,9 +45,9 @@ function present(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
 }
 
-/** An optional block: each line indented, the input last, then a line break. */
+/** An optional block: each line indented, the input last; the section break follows it. */
 function optionalBlock(lines: string[], input: string): string {
-  return [...lines, input].map((l) => `    ${l}`).join('\n') + '\n';
+  return [...lines, input].map((l) => `    ${l}`).join('\n');
 }
 
 function sections(...parts: (string | null)[]): string {

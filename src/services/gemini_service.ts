@@ -5,6 +5,9 @@
 import { systemClock, type Clock } from '../platform/clock';
 import { FieldValue, defaultCloudServices, type DocumentData } from '../platform/cloud';
 import { SharedPreferences } from '../platform/preferences';
+import { nowLocalIso } from '../models/local_time';
+import { tierTagName, type TextBlockDbData, type TranslationTier } from './database_models';
+import { PrefKeys } from './preference_keys';
 import { englishGeminiClientTexts, type GeminiClientTexts } from './gemini_client_texts';
 import { _extractJson } from './gemini_text_cleanup';
 import { _getRetranslateVisionPrompt, _getStandardVisionPrompt, promptLanguageName } from './gemini_prompts';
@@ -25,19 +28,12 @@ export const GEMINI_MODEL_NAMES: Readonly<Record<GeminiModelType, string>> = {
   retranslate: 'gemini-3.1-flash-lite-preview',
 };
 
-/** The member names of the store's translation tier; its enum values are assignable to this. */
-export type TranslationTierName = 'Fast' | 'Quality';
-
 /** What the vision call reads of a text block record. */
-export interface TextBlockHint {
-  readonly id?: number | null;
-  readonly originalText: string;
-}
+export type TextBlockHint = Pick<TextBlockDbData, 'id' | 'originalText'>;
 
 export const GEMINI_BASE_URL_ENV = 'VELTURON_GEMINI_BASE_URL';
 export const DEFAULT_GEMINI_BASE_URL = 'https://generativelanguage.googleapis.com';
 export const GEMINI_API_KEY_CONFIG = 'GEMINI_API_KEY_V2';
-export const MOTHER_LANGUAGE_PREFERENCE = 'mother_language_bcp_code_v1';
 export const USAGE_COLLECTION = 'gemini_api_usage';
 export const ERROR_COLLECTION = 'gemini_error_logs';
 export const VISION_TIME_LIMIT_MS = 90_000;
@@ -231,16 +227,6 @@ function describeNetworkError(e: unknown): string {
   return cause ? `${err.message ?? String(e)} (${cause})` : (err?.message ?? String(e));
 }
 
-/** The local time as ISO-8601 text without a zone, with milliseconds. */
-export function localIsoString(millis: number): string {
-  const d = new Date(millis);
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}T` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
-
 /** What the records and the initialisation use of the cloud services. */
 export interface GeminiCloud {
   auth: { readonly currentUser: { readonly uid: string } | null };
@@ -278,7 +264,7 @@ interface ServiceDeps {
 
 async function readStoredUserLanguage(): Promise<string | null> {
   const prefs = await SharedPreferences.getInstance();
-  return prefs.getString(MOTHER_LANGUAGE_PREFERENCE);
+  return prefs.getString(PrefKeys.motherLanguage);
 }
 
 function errorText(e: unknown): string {
@@ -399,7 +385,7 @@ export class GeminiService {
     role: GeminiModelType,
     targetLanguage: string,
     textBlocks: readonly TextBlockHint[],
-    tier: TranslationTierName,
+    tier: TranslationTier,
     {
       characterContext = '',
       isRetranslate = false,
@@ -487,7 +473,7 @@ export class GeminiService {
     inputTokens: number,
     role: GeminiModelType,
     outputTokens: number,
-    tier: TranslationTierName,
+    tier: TranslationTier,
     { isProofread = false }: { isProofread?: boolean } = {},
   ): Promise<void> {
     try {
@@ -496,13 +482,13 @@ export class GeminiService {
       const doc: DocumentData = {
         user_id: userId,
         model: this.modelNameOf(role),
-        tier: tier === 'Fast' ? 'fast' : 'quality',
+        tier: tierTagName(tier),
         input_tokens: inputTokens,
         output_tokens: outputTokens,
         total_tokens: total,
         is_proofread: isProofread,
         timestamp: FieldValue.serverTimestamp(),
-        created_at: localIsoString(this.#deps.clock.now()),
+        created_at: nowLocalIso(this.#deps.clock.now()),
         type: 'summary_only',
       };
       await this.#deps.cloud().firestore.collection(USAGE_COLLECTION).add(doc);
@@ -535,7 +521,7 @@ export class GeminiService {
         raw_response: raw,
         model: this.modelNameOf(role),
         timestamp: FieldValue.serverTimestamp(),
-        created_at: localIsoString(this.#deps.clock.now()),
+        created_at: nowLocalIso(this.#deps.clock.now()),
       };
       await this.#deps.cloud().firestore.collection(ERROR_COLLECTION).add(doc);
       log(`⚠️ [GeminiLog] Error logged to Firestore: ${errorMessage}`);

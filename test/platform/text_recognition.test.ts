@@ -9,19 +9,21 @@ import {
   needsConversion,
 } from '../../src/platform/text_recognition';
 import { drawComicPage, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
-import { dropDataRoot, useFreshDataRoot } from '../support/prefs_home';
+import { useTempHome } from '../support/temp_home';
 
 let home: string;
+let tempHome: ReturnType<typeof useTempHome>;
 let pagePng: string;
 const cwdBefore = fs.readdirSync(process.cwd()).sort();
 
 beforeAll(() => {
-  home = useFreshDataRoot();
+  tempHome = useTempHome();
+  home = tempHome.dir;
   pagePng = path.join(home, 'page.png');
   fs.writeFileSync(pagePng, drawComicPage(TWO_BUBBLE_PAGE));
 });
 
-afterAll(() => dropDataRoot(home));
+afterAll(() => tempHome.cleanup());
 
 const words = (s: string) => s.replace(/\s+/g, ' ').trim();
 

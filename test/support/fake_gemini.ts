@@ -40,8 +40,10 @@ export interface RecordedRequest {
   hints: { id: unknown; text_hint: string }[] | null;
   /** Shape rules the request broke; each one also made the fake answer 400. */
   violations: string[];
-  /** What the fake answered: an HTTP status, or "dropped". */
+  /** What the fake answered: an HTTP status, "dropped", or "aborted" when the client hung up first. */
   outcome: number | 'dropped' | 'aborted';
+  /** True once the client closed the connection before the answer was complete. */
+  closedEarly: boolean;
 }
 
 export interface AnswerStep {
@@ -363,8 +365,12 @@ export class FakeGemini {
       hints,
       violations,
       outcome: 0,
+      closedEarly: false,
     };
     this.requests.push(record);
+    res.on('close', () => {
+      if (!res.writableFinished) record.closedEarly = true;
+    });
 
     if (!match || !(FAKE_MODELS as readonly string[]).includes(model)) {
       return this.send(res, record, 404, errorBody(404, `models/${model} is not found for API version v1beta`, 'NOT_FOUND'));
@@ -383,8 +389,17 @@ export class FakeGemini {
         return;
       case 'delay': {
         const clock = this.options.clock;
-        if (clock?.advanceAsync) await clock.advanceAsync(step.ms);
-        else await new Promise<void>((resolve) => {
+        if (clock?.advanceAsync) {
+          await clock.advanceAsync(step.ms);
+          // Give a client that gave up meanwhile the chance to hang up before we answer.
+          await new Promise<void>((resolve) => {
+            const t = setTimeout(resolve, 50);
+            res.on('close', () => {
+              clearTimeout(t);
+              resolve();
+            });
+          });
+        } else await new Promise<void>((resolve) => {
           const t = setTimeout(resolve, step.ms);
           res.on('close', () => {
             clearTimeout(t);

@@ -1,0 +1,14 @@
+// German texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const deTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsDe extends LocalizedTexts {
+  constructor() {
+    super('de', deTexts);
+  }
+}

@@ -1,0 +1,14 @@
+// Spanish texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const esTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsEs extends LocalizedTexts {
+  constructor() {
+    super('es', esTexts);
+  }
+}

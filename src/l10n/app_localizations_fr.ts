@@ -1,0 +1,14 @@
+// French texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const frTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsFr extends LocalizedTexts {
+  constructor() {
+    super('fr', frTexts);
+  }
+}

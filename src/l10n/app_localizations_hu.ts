@@ -1,0 +1,14 @@
+// Hungarian texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const huTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsHu extends LocalizedTexts {
+  constructor() {
+    super('hu', huTexts);
+  }
+}

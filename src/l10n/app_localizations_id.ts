@@ -1,0 +1,14 @@
+// Indonesian texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const idTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsId extends LocalizedTexts {
+  constructor() {
+    super('id', idTexts);
+  }
+}

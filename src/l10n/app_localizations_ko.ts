@@ -1,0 +1,14 @@
+// Korean texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const koTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsKo extends LocalizedTexts {
+  constructor() {
+    super('ko', koTexts);
+  }
+}

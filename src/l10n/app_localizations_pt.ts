@@ -1,0 +1,14 @@
+// Portuguese texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const ptTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsPt extends LocalizedTexts {
+  constructor() {
+    super('pt', ptTexts);
+  }
+}

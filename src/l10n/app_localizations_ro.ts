@@ -1,0 +1,14 @@
+// Romanian texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const roTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsRo extends LocalizedTexts {
+  constructor() {
+    super('ro', roTexts);
+  }
+}

@@ -1,0 +1,14 @@
+// Russian texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const ruTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsRu extends LocalizedTexts {
+  constructor() {
+    super('ru', ruTexts);
+  }
+}

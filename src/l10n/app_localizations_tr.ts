@@ -1,0 +1,14 @@
+// Turkish texts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const trTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsTr extends LocalizedTexts {
+  constructor() {
+    super('tr', trTexts);
+  }
+}
