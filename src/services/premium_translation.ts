@@ -3,7 +3,6 @@
 // then the tier's final status and the recap. Comic writes are column-scoped: the job runs for minutes
 // while the user reads, moves and edits the same comic.
 import { systemClock, type Clock } from '../platform/clock';
-import { SharedPreferences } from '../platform/preferences';
 import { compressToJpeg } from '../platform/jpeg_reencoder';
 import { TaskProgressTracker } from './background_task_manager';
 import { generateComicKnowledgeContext } from './comic_knowledge';
@@ -12,6 +11,7 @@ import { TextBlockDbData, TranslationDbData, type Comic, type ComicPage, type Tr
 import { proofreadFullScript, readInteger } from './gemini_job_calls';
 import { GeminiService, type ApiResult, type GeminiModelType } from './gemini_service';
 import { _performRobustKnowledgeAndMetadataCheck, type KnowledgeCheckDeps } from './knowledge_check';
+import { processingLocalizationsForStoredLanguage } from './comic_processing_service_localizations';
 import { _generateAndSaveIntegratedRecap, type RecapDeps } from './recaps';
 
 export type PremiumJobInputs = {
@@ -38,7 +38,8 @@ export type BatchProgressTexts = {
 export type PremiumJobDeps = {
   db: DatabaseHelper;
   runOnDeviceDraft: (comic: Comic, onProgress: (message: string) => void, sourceLang: string, targetLang: string) => Promise<void>;
-  batchTexts: () => Promise<BatchProgressTexts>;
+  /** Defaults to the processing service's own lookup by the stored user language. */
+  batchTexts?: () => Promise<BatchProgressTexts>;
   createClient?: () => GeminiService;
   heartbeat?: () => Promise<void>;
   compress?: typeof compressToJpeg;
@@ -198,7 +199,7 @@ async function stage1PageCall(db: DatabaseHelper, state: JobState, page: ComicPa
 }
 
 async function runStage1(
-  deps: Required<Pick<PremiumJobDeps, 'db' | 'batchTexts'>> & { heartbeat: () => Promise<void>; compress: typeof compressToJpeg; clock: Clock },
+  deps: { db: DatabaseHelper; batchTexts: () => Promise<BatchProgressTexts>; heartbeat: () => Promise<void>; compress: typeof compressToJpeg; clock: Clock },
   state: JobState,
   pages: ComicPage[],
   onProgress: (m: string) => void,
@@ -349,6 +350,7 @@ export async function performTieredPremiumTranslationForBackground(deps: Premium
   const heartbeat = deps.heartbeat ?? (() => TaskProgressTracker.heartbeat());
   const compress = deps.compress ?? compressToJpeg;
   const clock = deps.clock ?? systemClock;
+  const batchTexts = deps.batchTexts ?? processingLocalizationsForStoredLanguage;
   const { comicId, tier, targetLang, onProgress } = inputs;
 
   onProgress(inputs.initializationMessage || 'Инициализация Gemini...');
@@ -407,7 +409,7 @@ export async function performTieredPremiumTranslationForBackground(deps: Premium
     state.initialBlocks = await db.getAllTextBlocksForComic(comicId);
     if (pages.length === 0 || state.initialBlocks.length === 0) throw new Error('Не найдены текстовые блоки для премиум перевода.');
 
-    const stage1Deps = { db, batchTexts: deps.batchTexts, heartbeat, compress, clock };
+    const stage1Deps = { db, batchTexts, heartbeat, compress, clock };
     const drafts = await db.getUniversalDraftTranslationsForComic(comicId, targetLang);
     if (drafts.length > 0) {
       const processed = getProcessedPageIdsFromDrafts(drafts, state.initialBlocks);
@@ -426,7 +428,7 @@ export async function performTieredPremiumTranslationForBackground(deps: Premium
     if (state.failedPages > 3) throw new Error(`Слишком много ошибок (${state.failedPages}) на первом этапе. Перевод прерван.`);
 
     await runStage2(
-      { db, heartbeat, batchTexts: deps.batchTexts, clock },
+      { db, heartbeat, batchTexts, clock },
       state,
       comicId,
       pages,
@@ -449,12 +451,4 @@ export async function performTieredPremiumTranslationForBackground(deps: Premium
   }
 
   await _generateAndSaveIntegratedRecap(db, comicId, targetLang, deps.recap);
-}
-
-/** The batch progress texts by the user's language as stored now, through the worker's own lookup. */
-export function batchTextsFrom(lookup: (languageCode: string) => BatchProgressTexts): () => Promise<BatchProgressTexts> {
-  return async () => {
-    const prefs = await SharedPreferences.getInstance();
-    return lookup((await prefs.getString('mother_language_bcp_code_v1')) ?? 'en');
-  };
 }
