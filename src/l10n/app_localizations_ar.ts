@@ -1,5 +1,6 @@
 // Arabic texts.
 // Written right to left.
+// How a set is written: see the top of app_localizations_en.ts.
 import type { TextSet } from './text_schema';
 import { LocalizedTexts } from './localizations_base';
 import { enTexts } from './app_localizations_en';

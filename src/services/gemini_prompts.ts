@@ -358,7 +358,7 @@ export function _getIntegratedRecapPrompt(
       '---',
       '## ⚠️ YOUR TASK: SYNTHESIZE A RECAP',
       `You must read the transcript above and synthesize it into ONE COHERENT NARRATIVE in **${L}**.`,
-      ['❌ **DO NOT:**', '- Copy the input verbatim.', '- Describe the technical structure (e.g., "page 1 shows...").'].join('\n'),
+      ['❌ **DO NOT:**', '- Copy the input verbatim.', '- Describe the technical structure (e.g., "page 1 shows").'].join('\n'),
       ['✅ **DO:**', '- Merge all events into a flowing story.', '- Describe the plot from beginning to end as ONE narrative.'].join('\n'),
       '---',
       `## OUTPUT: Create JSON in **${L}**:\n${recapSkeleton()}`,

@@ -8,7 +8,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { nowLocalIso } from '../models/local_time';
 import { tierTagName, type TextBlockDbData, type TranslationTier } from './database_models';
 import { PrefKeys } from './preference_keys';
-import { englishGeminiClientTexts, type GeminiClientTexts } from './gemini_client_texts';
+import { aiClientLocalizationsForLanguage, type GeminiClientTexts } from './gemini_client_texts';
 import { _extractJson } from './gemini_text_cleanup';
 import { _getRetranslateVisionPrompt, _getStandardVisionPrompt, promptLanguageName } from './gemini_prompts';
 
@@ -292,7 +292,7 @@ export class GeminiService {
       cloud: options.cloud ? () => options.cloud as GeminiCloud : () => defaultCloudServices(),
       fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
       readUserLanguage: options.readUserLanguage ?? readStoredUserLanguage,
-      textsForLanguage: options.textsForLanguage ?? (() => englishGeminiClientTexts),
+      textsForLanguage: options.textsForLanguage ?? aiClientLocalizationsForLanguage,
     };
   }
 
@@ -317,7 +317,7 @@ export class GeminiService {
     try {
       return await this.#deps.textsForLanguage(code);
     } catch {
-      return englishGeminiClientTexts;
+      return aiClientLocalizationsForLanguage('en');
     }
   }
 

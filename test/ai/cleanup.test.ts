@@ -3,6 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferences } from '../../src/platform/preferences';
+import { AppLocalizationsEn, AppLocalizationsId, AppLocalizationsRu, AppLocalizationsSr, AppLocalizationsZh } from '../../src/l10n/app_localizations';
+import { aiClientLocalizationsForLanguage } from '../../src/services/gemini_client_texts';
 import { GeminiService, _cleanMarkdown, _extractJson, type GeminiClientTexts } from '../../src/services/gemini_service';
 
 const BS = '\\';
@@ -83,7 +85,7 @@ describe('_getLocalizedError', () => {
     new GeminiService({
       textsForLanguage: async (code) => {
         asked.push(code);
-        return code === 'zh' ? zh : (await import('../../src/services/gemini_client_texts')).englishGeminiClientTexts;
+        return code === 'zh' ? zh : new AppLocalizationsEn();
       },
     });
 
@@ -118,6 +120,42 @@ describe('_getLocalizedError', () => {
     for (const code of ['en', 'zh', 'el']) {
       await prefs.setString('mother_language_bcp_code_v1', code);
       for (const key of ['', 'Parsing', 'network']) expect(await s._getLocalizedError(key)).toBe('[error]');
+    }
+  });
+});
+
+describe("the AI client's choice of a text set", () => {
+  const cases: [string, string, unknown][] = [
+    ['en', 'en', AppLocalizationsEn],
+    ['el', 'en', AppLocalizationsEn],
+    ['he', 'en', AppLocalizationsEn],
+    ['zh', 'zh', AppLocalizationsZh],
+    ['sr', 'hr', AppLocalizationsSr],
+    ['hr', 'hr', AppLocalizationsSr],
+    ['ru', 'ru', AppLocalizationsRu],
+    ['in', 'id', AppLocalizationsId],
+    ['xx', 'en', AppLocalizationsEn],
+    ['', 'en', AppLocalizationsEn],
+    ['constructor', 'en', AppLocalizationsEn],
+  ];
+  it.each(cases)('stored %j gives the %s set', (code, localeName, cls) => {
+    const set = aiClientLocalizationsForLanguage(code);
+    expect(set.localeName).toBe(localeName);
+    expect(set).toBeInstanceOf(cls as new () => object);
+  });
+
+  it('is what a service without an injected lookup uses, by the stored language', async () => {
+    const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-ai-'));
+    process.env.VELTURON_HOME = home;
+    try {
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setString('mother_language_bcp_code_v1', 'zh');
+      const s = new GeminiService();
+      await expect(s._getModelAsync('flash')).rejects.toThrow(new AppLocalizationsZh().geminiFlashModelNotInitialized);
+      expect(await s._getLocalizedError('parsing')).toBe(new AppLocalizationsZh().parsingError);
+    } finally {
+      SharedPreferences.closeAll();
+      fs.rmSync(home, { recursive: true, force: true });
     }
   });
 });

@@ -306,6 +306,20 @@ describe('the page-vision call against the fake service', () => {
     expect(req.texts[0]).toContain('EVERYTHING MUST BE TRANSLATED INTO el.**');
   });
 
+  it('keeps each concurrent call\'s retry state to itself', async () => {
+    const h = await harness();
+    h.fake.script({ model: FLASH, match: (r) => r.hints?.[0]?.id === 1 }, [step.overloaded()]);
+    h.fake.script({ model: FLASH, match: (r) => r.hints?.[0]?.id === 2 }, [step.serverError()]);
+    const [a, b, c] = await Promise.all(
+      [1, 2, 3].map((id) => h.service.translatePageWithVisionAndSummary(null, JPEG, 'flash', 'en', [{ id, originalText: `t${id}` }], 'Quality')),
+    );
+    expect([a.usedFallback, b.usedFallback, c.usedFallback]).toEqual([true, false, false]);
+    const modelsOf = (id: number) => h.fake.requests.filter((r) => r.hints?.[0]?.id === id).map((r) => r.model);
+    expect([modelsOf(1), modelsOf(2), modelsOf(3)]).toEqual([[FLASH, PRO], [FLASH, FLASH], [FLASH]]);
+    expect(h.waits).toEqual([2000]);
+    expect((a.data.translations as { id: number }[])[0].id).toBe(1);
+  });
+
   it('reads missing token counts as 0', async () => {
     const h = await harness();
     h.fake.script({ model: FLASH }, [{ type: 'answer', parts: ['{"summary":"s","translations":[]}'], usage: null }]);

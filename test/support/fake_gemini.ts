@@ -1,6 +1,18 @@
 // A fake of the generative-AI service on 127.0.0.1 for tests. It checks every request's shape,
 // records it, tells the prompt kinds apart, answers by default from what the request asks, and
 // can be scripted per model or prompt kind to fail in the ways the real service does.
+//
+//   const clock = new FakeClock();
+//   const fake = await startFakeGemini({ apiKey, clock });
+//   const service = new GeminiService({ baseUrl: fake.baseUrl, clock, sleep: async () => {}, cloud });
+//   fake.script({ model: 'gemini-2.0-flash' }, [fakeSteps.serverError(), fakeSteps.overloaded()]);
+//   fake.script({ kind: 'batchSummary', match: (r) => r.images.length > 1 }, [fakeSteps.blockedPrompt()]);
+//   ... run the code under test ...
+//   expect(fake.models()).toEqual([...]); expect(fake.violations()).toEqual([]);
+//   await fake.close();
+//
+// Scripts are consulted in the order they were added; a request no script takes gets the default
+// answer of its prompt kind (see defaultAnswerText), with token counts.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Clock } from '../../src/platform/clock';
