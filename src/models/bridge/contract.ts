@@ -3,9 +3,11 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { pageRetranslationOperations } from './page_retranslation';
 
 export const operations = {
   ...foundationOperations,
+  ...pageRetranslationOperations,
 };
 
 export const events = {
