@@ -1,2 +1,7 @@
 // Entry point of the forked background worker.
-console.log('[ФОН] worker started');
+import { runBackgroundService } from '../platform/background_service_worker';
+
+runBackgroundService((service) => {
+  service.on('ping', () => service.invoke('pong'));
+  service.on('stopService', () => service.stopSelf());
+});

@@ -1,0 +1,26 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startBuiltHost, type HostProcess } from './support/host_process';
+
+let host: HostProcess;
+let browser: Browser;
+
+beforeAll(async () => {
+  host = await startBuiltHost();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+});
+
+it('loads through the printed address, calls the host and shows a relayed worker event', async () => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(host.url);
+  expect(new URL(page.url()).searchParams.has('token')).toBe(false);
+  await expect.poll(() => page.getByTestId('host-info').textContent()).toContain(host.home);
+  await page.getByRole('button', { name: 'Ping worker' }).click();
+  await expect.poll(() => page.getByTestId('worker-event').allTextContents(), { timeout: 15000 }).toContain('pong');
+});

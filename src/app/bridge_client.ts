@@ -1,0 +1,173 @@
+// Page side of the bridge: typed calls over one WebSocket, progress frames, and event subscription.
+// Calls are sent in order and the host runs them in that order.
+import type { ServerFrame } from '../models/bridge/define';
+import type { EventData, EventName, InputOf, OperationName, ProgressOf, ResultOf } from '../models/bridge/contract';
+
+export class BridgeCallError extends Error {
+  constructor(message: string, readonly code: string) {
+    super(message);
+  }
+}
+
+type Pending = {
+  resolve(v: unknown): void;
+  reject(e: Error): void;
+  onProgress?: (p: unknown) => void;
+};
+
+type SocketLike = {
+  readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+};
+
+export type CallOptions<P> = { onProgress?: (progress: P) => void };
+
+export class BridgeClient {
+  private socket: SocketLike | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly outbox: string[] = [];
+  private readonly eventListeners = new Map<string, Set<(data: unknown) => void>>();
+  private readonly stateListeners = new Set<(connected: boolean) => void>();
+  private connected = false;
+  private closed = false;
+  private retryMs = 250;
+
+  constructor(
+    private readonly url: string,
+    private readonly makeSocket: (url: string) => SocketLike = (u) => new WebSocket(u) as unknown as SocketLike,
+  ) {}
+
+  connect(): void {
+    if (this.socket || this.closed) return;
+    const ws = this.makeSocket(this.url);
+    this.socket = ws;
+    ws.onopen = () => {
+      this.connected = true;
+      this.retryMs = 250;
+      for (const l of this.stateListeners) l(true);
+      for (const frame of this.outbox.splice(0)) ws.send(frame);
+    };
+    ws.onmessage = (ev) => this.onFrame(String(ev.data));
+    ws.onclose = () => {
+      this.socket = null;
+      const was = this.connected;
+      this.connected = false;
+      if (was) for (const l of this.stateListeners) l(false);
+      // Calls in flight are lost with the socket; their callers get an error rather than waiting for ever.
+      for (const [id, p] of this.pending) {
+        p.reject(new BridgeCallError('Connection to Velturon was lost', 'disconnected'));
+        this.pending.delete(id);
+      }
+      if (!this.closed) {
+        setTimeout(() => this.connect(), this.retryMs);
+        this.retryMs = Math.min(this.retryMs * 2, 5000);
+      }
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.socket?.close();
+  }
+
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
+  onConnectionChange(listener: (connected: boolean) => void): () => void {
+    this.stateListeners.add(listener);
+    return () => this.stateListeners.delete(listener);
+  }
+
+  call<N extends OperationName>(op: N, input: InputOf<N>, options: CallOptions<ProgressOf<N>> = {}): Promise<ResultOf<N>> {
+    const id = this.nextId++;
+    const frame = JSON.stringify({ kind: 'call', id, op, input });
+    return new Promise<ResultOf<N>>((resolve, reject) => {
+      this.pending.set(id, {
+        resolve: resolve as (v: unknown) => void,
+        reject,
+        onProgress: options.onProgress as ((p: unknown) => void) | undefined,
+      });
+      if (this.socket && this.connected) this.socket.send(frame);
+      else {
+        this.outbox.push(frame);
+        this.connect();
+      }
+    });
+  }
+
+  on<E extends EventName>(name: E, listener: (data: EventData<E>) => void): () => void {
+    let set = this.eventListeners.get(name);
+    if (!set) this.eventListeners.set(name, (set = new Set()));
+    const l = listener as (d: unknown) => void;
+    set.add(l);
+    return () => set!.delete(l);
+  }
+
+  private onFrame(raw: string): void {
+    let frame: ServerFrame;
+    try {
+      frame = JSON.parse(raw) as ServerFrame;
+    } catch {
+      return;
+    }
+    if (frame.kind === 'event') {
+      for (const l of [...(this.eventListeners.get(frame.name) ?? [])]) {
+        try {
+          l(frame.data);
+        } catch (e) {
+          console.error('[Bridge] event listener failed', e);
+        }
+      }
+      return;
+    }
+    const p = this.pending.get(frame.id);
+    if (!p) return;
+    if (frame.kind === 'progress') {
+      p.onProgress?.(frame.value);
+      return;
+    }
+    this.pending.delete(frame.id);
+    if (frame.ok) p.resolve(frame.value);
+    else p.reject(new BridgeCallError(frame.error, frame.code ?? 'failed'));
+  }
+}
+
+let shared: BridgeClient | null = null;
+
+/** The page's one bridge, to the host that served it. */
+export function getBridge(): BridgeClient {
+  if (!shared) {
+    const proto = location.protocol === 'https:' ? 'wss:' : 'ws:';
+    shared = new BridgeClient(`${proto}//${location.host}/bridge`);
+    shared.connect();
+  }
+  return shared;
+}
+
+/** Sends a picked file to the host; the id it returns is what operations accept. */
+export async function uploadFile(file: Blob & { name: string }, onProgress?: (fraction: number) => void): Promise<{ uploadId: string; name: string; size: number }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', `/api/upload?name=${encodeURIComponent(file.name)}`);
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable) onProgress?.(e.loaded / e.total);
+    };
+    xhr.onload = () => {
+      try {
+        const body = JSON.parse(xhr.responseText) as { uploadId?: string; name?: string; size?: number; error?: string };
+        if (xhr.status === 200 && body.uploadId) resolve({ uploadId: body.uploadId, name: body.name ?? file.name, size: body.size ?? 0 });
+        else reject(new Error(body.error ?? `Upload failed (${xhr.status})`));
+      } catch {
+        reject(new Error(`Upload failed (${xhr.status})`));
+      }
+    };
+    xhr.onerror = () => reject(new Error('Upload failed'));
+    xhr.send(file);
+  });
+}

@@ -1,0 +1,83 @@
+// Assembles the host: folders, uploads, worker runner, notifications, operations and the server.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { getDataRoot, getProcessedComicsDirectory, getTemporaryDirectory } from '../platform/app_folders';
+import { BackgroundServiceHost, type WorkerLaunch } from '../platform/background_service';
+import { getHostNotificationCenter } from '../platform/notifications';
+import type { EventData, EventName } from '../models/bridge/contract';
+import { OperationRegistry } from './bridge_server';
+import type { HostContext } from './host_context';
+import { registerAllOperations } from './operations';
+import { startServer, type RunningServer, type ServerOptions } from './server';
+import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+
+export type HostOptions = {
+  port?: number;
+  pageDir?: string | null;
+  launchFile?: string | null;
+  workerLaunch?: WorkerLaunch;
+  workerEnv?: Record<string, string>;
+  maxUploadBytes?: number;
+  pageMiddleware?: ServerOptions['pageMiddleware'];
+};
+
+export type RunningHost = RunningServer & { context: HostContext; stop(): Promise<void> };
+
+export function defaultPageDir(): string {
+  const here = fileURLToPath(import.meta.url);
+  // Built: dist/host/main.mjs -> dist/app. From the sources: src/host/app_host.ts -> dist/app.
+  return here.endsWith('.ts') ? path.resolve(path.dirname(here), '../../dist/app') : path.resolve(path.dirname(here), '../app');
+}
+
+export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
+  const dataRoot = getDataRoot();
+  const uploads = new UploadStore(getTemporaryDirectory(), opts.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES);
+  uploads.clearStale();
+  const service = new BackgroundServiceHost(opts.workerLaunch, getHostNotificationCenter(), opts.workerEnv);
+  BackgroundServiceHost.setInstance(service);
+  const notifications = getHostNotificationCenter();
+
+  let server: RunningServer | null = null;
+  const context: HostContext = {
+    dataRoot,
+    uploads,
+    service,
+    notifications,
+    launchFile: opts.launchFile ?? null,
+    broadcast<E extends EventName>(name: E, data: EventData<E>) {
+      server?.hub.broadcast(name, data);
+    },
+  };
+
+  const registry = new OperationRegistry();
+  registerAllOperations(registry, context);
+  const missing = registry.missing();
+  if (missing.length) throw new Error(`Operations without a handler: ${missing.join(', ')}`);
+
+  server = await startServer({
+    port: opts.port ?? 0,
+    pageDir: opts.pageDir === undefined ? defaultPageDir() : opts.pageDir,
+    processedComicsDir: getProcessedComicsDirectory(),
+    uploads,
+    registry,
+    pageMiddleware: opts.pageMiddleware,
+  });
+
+  const offWorker = service.onAny((name, data) => context.broadcast('workerEvent', { name, data }));
+  const offNotes = notifications.onChange((change) => {
+    if (change.kind === 'posted') context.broadcast('notificationPosted', change.notification);
+    else context.broadcast('notificationCancelled', { id: change.id });
+  });
+
+  const running = server;
+  return {
+    ...running,
+    context,
+    stop: async () => {
+      offWorker();
+      offNotes();
+      service.kill('SIGTERM');
+      await running.close();
+    },
+  };
+}

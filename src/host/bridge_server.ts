@@ -1,0 +1,166 @@
+// Host side of the bridge: one WebSocket per page, calls executed in the order each page sent them,
+// answers, progress frames and events on the same socket.
+import type { WebSocket } from 'ws';
+import { ZodError } from 'zod';
+import type { ClientFrame, ServerFrame } from '../models/bridge/define';
+import {
+  operations,
+  type EventData,
+  type EventName,
+  type OperationName,
+  type ParsedInputOf,
+  type ProgressOf,
+  type ResultOf,
+} from '../models/bridge/contract';
+
+export type CallContext<P> = {
+  /** Sends one progress frame for this call. */
+  progress(value: P): void;
+  /** Sends an event to the calling page only. */
+  emit<E extends EventName>(name: E, data: EventData<E>): void;
+  readonly connectionId: number;
+};
+
+export type Handler<N extends OperationName> = (
+  input: ParsedInputOf<N>,
+  ctx: CallContext<ProgressOf<N>>,
+) => Promise<ResultOf<N>> | ResultOf<N>;
+
+/** A failure whose message is meant for the page as it stands. */
+export class BridgeError extends Error {
+  constructor(message: string, readonly code = 'failed') {
+    super(message);
+  }
+}
+
+type OperationTable = Record<string, { input: { parse(v: unknown): unknown }; job: boolean }>;
+
+export class OperationRegistry {
+  private readonly handlers = new Map<string, Handler<OperationName>>();
+
+  /** The table is the shared contract; tests may hand in one of their own. */
+  constructor(readonly table: OperationTable = operations) {}
+
+  handle<N extends OperationName>(name: N, handler: Handler<N>): void {
+    this.handleRaw(name, handler as unknown as Handler<OperationName>);
+  }
+
+  /** Untyped registration, for tables other than the shared contract. */
+  handleRaw(name: string, handler: (input: any, ctx: CallContext<any>) => unknown): void {
+    if (this.handlers.has(name)) throw new Error(`Operation ${name} has two handlers`);
+    this.handlers.set(name, handler as Handler<OperationName>);
+  }
+
+  get(name: string): Handler<OperationName> | undefined {
+    return this.handlers.get(name);
+  }
+
+  missing(): string[] {
+    return Object.keys(this.table).filter((n) => !this.handlers.has(n));
+  }
+}
+
+function describeZodError(err: ZodError): string {
+  return err.issues
+    .slice(0, 5)
+    .map((i) => `${i.path.length ? i.path.join('.') : 'input'}: ${i.message}`)
+    .join('; ');
+}
+
+function parseFrame(raw: string): ClientFrame | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!v || typeof v !== 'object') return null;
+  const f = v as Record<string, unknown>;
+  if (f.kind !== 'call' || typeof f.id !== 'number' || !Number.isSafeInteger(f.id) || typeof f.op !== 'string') return null;
+  return { kind: 'call', id: f.id, op: f.op, input: f.input };
+}
+
+type Connection = { id: number; ws: WebSocket; tail: Promise<void> };
+
+export class BridgeHub {
+  private nextId = 1;
+  private readonly connections = new Map<number, Connection>();
+
+  constructor(private readonly registry: OperationRegistry) {}
+
+  get connectionCount(): number {
+    return this.connections.size;
+  }
+
+  attach(ws: WebSocket): void {
+    const conn: Connection = { id: this.nextId++, ws, tail: Promise.resolve() };
+    this.connections.set(conn.id, conn);
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return this.send(conn, { kind: 'result', id: -1, ok: false, error: 'Binary frames are not accepted' });
+      const frame = parseFrame(data.toString());
+      if (!frame) return this.send(conn, { kind: 'result', id: -1, ok: false, error: 'Malformed frame' });
+      // Chained so that a page's calls start in the order it sent them.
+      conn.tail = conn.tail.then(() => this.run(conn, frame));
+    });
+    ws.on('close', () => this.connections.delete(conn.id));
+    ws.on('error', () => this.connections.delete(conn.id));
+  }
+
+  broadcast<E extends EventName>(name: E, data: EventData<E>): void {
+    for (const conn of this.connections.values()) this.send(conn, { kind: 'event', name, data });
+  }
+
+  closeAll(): void {
+    for (const conn of this.connections.values()) conn.ws.close();
+    this.connections.clear();
+  }
+
+  private send(conn: Connection, frame: ServerFrame): void {
+    if (conn.ws.readyState !== conn.ws.OPEN) return;
+    try {
+      conn.ws.send(JSON.stringify(frame));
+    } catch (e) {
+      console.warn('⚠️ [Bridge] send failed:', (e as Error).message);
+    }
+  }
+
+  private async run(conn: Connection, frame: ClientFrame): Promise<void> {
+    const def = Object.hasOwn(this.registry.table, frame.op) ? this.registry.table[frame.op] : undefined;
+    const handler = def ? this.registry.get(frame.op) : undefined;
+    if (!def || !handler) {
+      this.send(conn, { kind: 'result', id: frame.id, ok: false, error: `Unknown operation: ${frame.op}`, code: 'unknown' });
+      return;
+    }
+    let input: unknown;
+    try {
+      input = def.input.parse(frame.input ?? {});
+    } catch (e) {
+      const msg = e instanceof ZodError ? describeZodError(e) : String(e);
+      this.send(conn, { kind: 'result', id: frame.id, ok: false, error: `Invalid input for ${frame.op}: ${msg}`, code: 'invalid' });
+      return;
+    }
+    const ctx: CallContext<unknown> = {
+      connectionId: conn.id,
+      progress: (value) => this.send(conn, { kind: 'progress', id: frame.id, value }),
+      emit: (name, data) => this.send(conn, { kind: 'event', name, data }),
+    };
+    const running = (async () => {
+      try {
+        const value = await handler(input as never, ctx as never);
+        this.send(conn, { kind: 'result', id: frame.id, ok: true, value: value ?? null });
+      } catch (e) {
+        const err = e as Error;
+        if (!(err instanceof BridgeError)) console.error(`❌ [Bridge] ${frame.op} failed:`, err?.message ?? err);
+        this.send(conn, {
+          kind: 'result',
+          id: frame.id,
+          ok: false,
+          error: err?.message ?? String(err),
+          code: err instanceof BridgeError ? err.code : 'failed',
+        });
+      }
+    })();
+    // Jobs only hold the queue until they have started; everything else runs to completion first.
+    if (!def.job) await running;
+  }
+}

@@ -1,0 +1,16 @@
+// What the host's operations share: folders, uploads, the worker runner, notifications, the bridge.
+import type { BackgroundServiceHost } from '../platform/background_service';
+import type { HostNotificationCenter } from '../platform/notifications';
+import type { EventData, EventName } from '../models/bridge/contract';
+import type { UploadStore } from './uploads';
+
+export type HostContext = {
+  readonly dataRoot: string;
+  readonly uploads: UploadStore;
+  readonly service: BackgroundServiceHost;
+  readonly notifications: HostNotificationCenter;
+  /** The file named on the command line at launch, if any (never taken from a URL). */
+  readonly launchFile: string | null;
+  /** Sends an event to every open page. */
+  broadcast<E extends EventName>(name: E, data: EventData<E>): void;
+};

@@ -1,0 +1,8 @@
+// Every area's operations, registered once at start-up. Add one line per area.
+import type { OperationRegistry } from '../bridge_server';
+import type { HostContext } from '../host_context';
+import { registerFoundationOperations } from './foundation_operations';
+
+export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
+  registerFoundationOperations(reg, host);
+}

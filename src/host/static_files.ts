@@ -1,0 +1,71 @@
+// Serving files: the built page, and page images confined to the processed-comics folder.
+import fs from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+import { isPathInside } from '../platform/app_folders';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.bmp': 'image/bmp',
+  '.tif': 'image/tiff',
+  '.tiff': 'image/tiff',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function contentTypeFor(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * Resolves a URL path below `root` to a real regular file inside it, following links and then checking
+ * where they really lead. Returns null for anything outside.
+ */
+export function resolveConfinedFile(root: string, urlPath: string): string | null {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (rel.includes('\0')) return null;
+  let realRoot: string;
+  let real: string;
+  try {
+    realRoot = fs.realpathSync(root);
+    real = fs.realpathSync(path.resolve(root, '.' + path.posix.normalize('/' + rel.replace(/\\/g, '/'))));
+  } catch {
+    return null;
+  }
+  if (!isPathInside(realRoot, real)) return null;
+  try {
+    if (!fs.statSync(real).isFile()) return null;
+  } catch {
+    return null;
+  }
+  return real;
+}
+
+export function sendFile(res: http.ServerResponse, file: string, cache: string): void {
+  const st = fs.statSync(file);
+  res.writeHead(200, {
+    'Content-Type': contentTypeFor(file),
+    'Content-Length': st.size,
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  fs.createReadStream(file).pipe(res);
+}

@@ -1,0 +1,24 @@
+// The whole page <-> host contract. Each area keeps its operations and events in its own module;
+// add yours here with one line each.
+import type { z } from 'zod';
+import type { EventDef, OperationDef } from './define';
+import { foundationEvents, foundationOperations } from './foundation';
+
+export const operations = {
+  ...foundationOperations,
+};
+
+export const events = {
+  ...foundationEvents,
+};
+
+export type Operations = typeof operations;
+export type OperationName = keyof Operations;
+export type Events = typeof events;
+export type EventName = keyof Events;
+
+export type InputOf<N extends OperationName> = Operations[N] extends OperationDef<infer I, unknown, unknown> ? z.input<I> : never;
+export type ParsedInputOf<N extends OperationName> = Operations[N] extends OperationDef<infer I, unknown, unknown> ? z.output<I> : never;
+export type ResultOf<N extends OperationName> = Operations[N] extends OperationDef<z.ZodTypeAny, infer R, unknown> ? R : never;
+export type ProgressOf<N extends OperationName> = Operations[N] extends OperationDef<z.ZodTypeAny, unknown, infer P> ? P : never;
+export type EventData<E extends EventName> = Events[E] extends EventDef<infer D> ? D : never;

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { z } from 'zod';
+import { OperationRegistry } from '../../src/host/bridge_server';
+import { startServer, type RunningServer } from '../../src/host/server';
+import { UploadStore } from '../../src/host/uploads';
+import { useTempHome } from '../support/temp_home';
+import { TestSocket } from '../support/bridge_socket';
+
+let home: ReturnType<typeof useTempHome>;
+let server: RunningServer;
+const log: string[] = [];
+
+const table = {
+  write: { input: z.object({ tag: z.string(), delayMs: z.number() }), job: false },
+  longJob: { input: z.object({ tag: z.string() }), job: true },
+};
+
+beforeAll(async () => {
+  home = useTempHome();
+  const reg = new OperationRegistry(table);
+  reg.handleRaw('write', async ({ tag, delayMs }: { tag: string; delayMs: number }) => {
+    log.push(`start ${tag}`);
+    await new Promise((r) => setTimeout(r, delayMs));
+    log.push(`end ${tag}`);
+    return tag;
+  });
+  let release: () => void = () => {};
+  reg.handleRaw('longJob', async ({ tag }: { tag: string }, ctx) => {
+    log.push(`start ${tag}`);
+    ctx.progress(0.5);
+    await new Promise<void>((r) => (release = r));
+    return tag;
+  });
+  (globalThis as Record<string, unknown>).__release = () => release();
+  server = await startServer({ port: 0, pageDir: null, processedComicsDir: home.dir, uploads: new UploadStore(home.dir), registry: reg });
+});
+
+afterAll(async () => {
+  await server.close();
+  home.cleanup();
+});
+
+it('runs one page\'s calls in the order sent, even when the first is slow; jobs do not hold the queue', async () => {
+  const s = await TestSocket.open(`ws://127.0.0.1:${server.port}/bridge`, {
+    origin: `http://127.0.0.1:${server.port}`,
+    'x-velturon-token': server.token,
+  });
+  try {
+    const job = s.send('longJob', { tag: 'job' });
+    const slow = s.call('write', { tag: 'slow', delayMs: 150 });
+    const fast = s.call('write', { tag: 'fast', delayMs: 0 });
+    await Promise.all([slow, fast]);
+    expect(log).toEqual(['start job', 'start slow', 'end slow', 'start fast', 'end fast']);
+    expect(s.frames.find((f) => f.kind === 'progress' && f.id === job)).toMatchObject({ value: 0.5 });
+    ((globalThis as Record<string, unknown>).__release as () => void)();
+    const done = await s.waitFor((f): f is Extract<typeof f, { kind: 'result' }> => f.kind === 'result' && f.id === job);
+    expect(done).toMatchObject({ ok: true, value: 'job' });
+  } finally {
+    s.close();
+  }
+});
