@@ -1,6 +1,7 @@
 // Choosing comic files in the page: the browser's file dialog stands in for the system picker.
 // Kept files are handed to the host's upload route at once; the page only ever holds the upload
 // id the host gives back, never a host path.
+import { uploadFile } from '../bridge_client';
 
 export const SUPPORTED_COMIC_EXTENSIONS: readonly string[] = [
   'cbr', 'cbz', 'rar', 'zip', 'pdf', 'jpg', 'jpeg', 'png', 'webp', 'gif', 'bmp', 'tif', 'tiff',
@@ -80,7 +81,8 @@ export function openSystemFilePicker(doc: Document = document): Promise<File[] |
 }
 
 export interface PickComicFilesOptions {
-  upload: ComicFileUploader;
+  /** The host's upload route by default. */
+  upload?: ComicFileUploader;
   /** The dialog; the browser's own by default. */
   openPicker?: () => Promise<File[] | null>;
 }
@@ -90,7 +92,8 @@ export interface PickComicFilesOptions {
  * Resolves to the kept files, to null when nothing usable was chosen or anything failed, and to an
  * empty list when none was supported and the screen has gone meanwhile.
  */
-export async function pickComicFiles(screen: ComicPickerScreen, options: PickComicFilesOptions): Promise<PickedComicFile[] | null> {
+export async function pickComicFiles(screen: ComicPickerScreen, options: PickComicFilesOptions = {}): Promise<PickedComicFile[] | null> {
+  const upload = options.upload ?? (async (file: File) => (await uploadFile(file)).uploadId);
   try {
     const chosen = await (options.openPicker ?? (() => openSystemFilePicker()))();
     if (!chosen || chosen.length === 0) return null;
@@ -102,7 +105,7 @@ export async function pickComicFiles(screen: ComicPickerScreen, options: PickCom
     }
     const picked: PickedComicFile[] = [];
     for (const file of kept) {
-      picked.push({ name: file.name, size: file.size, identifier: await options.upload(file) });
+      picked.push({ name: file.name, size: file.size, identifier: await upload(file) });
     }
     return picked;
   } catch (e) {
