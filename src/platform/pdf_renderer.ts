@@ -3,7 +3,7 @@
 // package's own data, and a page too large to hold in memory yields no image instead of a crash.
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface PdfPage {
   /** Size in PDF points, as the page is shown (rotation applied). */
@@ -29,6 +29,9 @@ export interface PdfRenderer {
 export const DEFAULT_MAX_RENDER_PIXELS = 100_000_000;
 
 const require = createRequire(import.meta.url);
+// pdf.js takes about 200 MB once loaded, so it is loaded on the first PDF, not with the host.
+let pdfjsModule: Promise<typeof pdfjs> | undefined;
+const loadPdfjs = () => (pdfjsModule ??= import('pdfjs-dist/legacy/build/pdf.mjs'));
 let packageRoot: string | undefined;
 function pdfjsDataDir(sub: string): string {
   packageRoot ??= path.dirname(require.resolve('pdfjs-dist/package.json'));
@@ -109,7 +112,7 @@ class PdfjsDocument implements PdfDocument {
 export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfRenderer {
   return {
     async open(filePath: string): Promise<PdfDocument> {
-      const task = pdfjs.getDocument({
+      const task = (await loadPdfjs()).getDocument({
         url: filePath,
         isEvalSupported: false,
         standardFontDataUrl: pdfjsDataDir('standard_fonts'),

@@ -2,7 +2,7 @@
 // so an archive of any size is unpacked with flat memory. Stored, deflated and bzip2 entries.
 import fs from 'node:fs';
 import path from 'node:path';
-import { Transform, type TransformCallback, type Readable } from 'node:stream';
+import { Readable, Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import zlib from 'node:zlib';
 import yauzl from 'yauzl';
@@ -57,7 +57,7 @@ interface YauzlEntry {
 }
 interface YauzlZipFile {
   readEntry(): void;
-  openReadStream(entry: YauzlEntry, options: object, cb: (err: Error | null, stream?: Readable) => void): void;
+  readLocalFileHeader(entry: YauzlEntry, options: { minimal: true }, cb: (err: Error | null, h?: { fileDataStart: number }) => void): void;
   close(): void;
   on(event: 'entry', fn: (e: YauzlEntry) => void): this;
   on(event: 'end', fn: () => void): this;
@@ -69,6 +69,8 @@ const yz = yauzl as unknown as {
   getFileNameLowLevel(flags: number, raw: Buffer, extra: YauzlEntry['extraFields'], strict: boolean): string;
 };
 
+const INFLATE_CHUNK = 256 * 1024;
+const READ_CHUNK = 1 << 20;
 const S_IFMT = 0o170000;
 const S_IFREG = 0o100000;
 const S_IFDIR = 0o040000;
@@ -108,18 +110,42 @@ function nextEntry(zf: YauzlZipFile): Promise<YauzlEntry | null> {
   });
 }
 
-function openEntryStream(zf: YauzlZipFile, entry: YauzlEntry, raw: boolean): Promise<Readable> {
-  return new Promise((resolve, reject) => {
-    zf.openReadStream(entry, raw ? { decodeFileData: false } : {}, (err, s) =>
-      err || !s ? reject(err ?? new Error('Cannot read ZIP entry')) : resolve(s),
-    );
+/**
+ * The entry's stored bytes, read straight from the archive in 1 MB pieces through one handle kept
+ * open for the pass (yauzl's own reader goes 64 kB at a time, several times slower on large pages).
+ */
+async function openEntryData(zf: YauzlZipFile, archive: fs.promises.FileHandle, entry: YauzlEntry): Promise<Readable> {
+  const start = await new Promise<number>((resolve, reject) => {
+    zf.readLocalFileHeader(entry, { minimal: true }, (err, h) => (err || !h ? reject(err ?? new Error('Bad local header')) : resolve(h.fileDataStart)));
   });
+  return Readable.from(readRange(archive, start, entry.compressedSize), { objectMode: false });
 }
 
-/** Counts and checksums the bytes passing through; too many bytes or a wrong checksum fail the stream. */
+async function* readRange(archive: fs.promises.FileHandle, start: number, length: number): AsyncGenerator<Buffer> {
+  let pos = start;
+  let left = length;
+  while (left > 0) {
+    const want = Math.min(READ_CHUNK, left);
+    const buf = Buffer.allocUnsafe(want);
+    const { bytesRead } = await archive.read(buf, 0, want, pos);
+    if (bytesRead === 0) throw new Error('Unexpected end of ZIP file');
+    pos += bytesRead;
+    left -= bytesRead;
+    yield bytesRead === want ? buf : buf.subarray(0, bytesRead);
+  }
+}
+
+const WRITE_BATCH = 1 << 20;
+
+/**
+ * Counts and checksums the bytes passing through; too many bytes or a wrong checksum fail the stream.
+ * Passes them on in batches of about 1 MB, so the file is written in few large writes.
+ */
 class EntryGuard extends Transform {
   private count = 0;
   private crc = 0;
+  private batch: Buffer[] = [];
+  private batched = 0;
   constructor(private readonly name: string, private readonly expectedSize: number, private readonly expectedCrc: number,
     private readonly limit: number) {
     super();
@@ -129,12 +155,22 @@ class EntryGuard extends Transform {
     if (this.count > this.limit) return cb(new ArchiveEntryTooLargeError(this.name, this.count, this.limit));
     if (this.count > this.expectedSize) return cb(new Error(`ZIP entry longer than declared: ${this.name}`));
     this.crc = zlib.crc32(chunk, this.crc);
-    cb(null, chunk);
+    this.batch.push(chunk);
+    this.batched += chunk.length;
+    if (this.batched >= WRITE_BATCH) this.release();
+    cb();
   }
   override _flush(cb: TransformCallback): void {
     if (this.count !== this.expectedSize) return cb(new Error(`ZIP entry shorter than declared: ${this.name}`));
     if ((this.crc >>> 0) !== (this.expectedCrc >>> 0)) return cb(new Error(`ZIP entry checksum mismatch: ${this.name}`));
+    this.release();
     cb();
+  }
+  private release(): void {
+    if (this.batched === 0) return;
+    this.push(this.batch.length === 1 ? this.batch[0] : Buffer.concat(this.batch, this.batched));
+    this.batch = [];
+    this.batched = 0;
   }
 }
 
@@ -211,14 +247,22 @@ async function createUniqueFile(dir: string, baseName: string): Promise<{ filePa
   }
 }
 
-async function writeEntry(zf: YauzlZipFile, entry: YauzlEntry, name: string, target: string, fd: number, limits: ArchiveLimits): Promise<void> {
-  const out = fs.createWriteStream(target, { fd });
+async function writeEntry(zf: YauzlZipFile, archive: fs.promises.FileHandle, entry: YauzlEntry, name: string, target: string, fd: number,
+  limits: ArchiveLimits): Promise<void> {
+  if ((entry.generalPurposeBitFlag & 0x1) !== 0) {
+    fs.closeSync(fd);
+    throw new Error(`Encrypted ZIP entry: ${name}`);
+  }
+  const out = fs.createWriteStream(target, { fd, highWaterMark: 4 * READ_CHUNK });
   const guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, limits.maxEntryBytes);
   try {
-    if (entry.compressionMethod === 0 || entry.compressionMethod === 8) {
-      await pipeline(await openEntryStream(zf, entry, false), guard, out);
+    if (entry.compressionMethod === 0) {
+      await pipeline(await openEntryData(zf, archive, entry), guard, out);
+    } else if (entry.compressionMethod === 8) {
+      // Our own inflater: larger output chunks mean far fewer writes than yauzl's 16 kB default.
+      await pipeline(await openEntryData(zf, archive, entry), zlib.createInflateRaw({ chunkSize: INFLATE_CHUNK }), guard, out);
     } else if (entry.compressionMethod === 12) {
-      const compressed = await readAll(await openEntryStream(zf, entry, true), limits.maxEntryBytes, name);
+      const compressed = await readAll(await openEntryData(zf, archive, entry), limits.maxEntryBytes, name);
       await pipeline(bunzipBlocks(compressed), guard, out);
     } else {
       throw new Error(`Unsupported ZIP compression method ${entry.compressionMethod}: ${name}`);
@@ -239,8 +283,10 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
   limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS): Promise<ZipExtractResult> {
   const written: string[] = [];
   let zf: YauzlZipFile | undefined;
+  let archive: fs.promises.FileHandle | undefined;
   try {
     zf = await openZip(zipPath);
+    archive = await fs.promises.open(zipPath, 'r');
     for (;;) {
       const entry = await nextEntry(zf);
       if (!entry) break;
@@ -253,7 +299,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
       await fs.promises.mkdir(destDir, { recursive: true });
       const { filePath, fd } = await createUniqueFile(destDir, base);
       try {
-        await writeEntry(zf, entry, name, filePath, fd, limits);
+        await writeEntry(zf, archive, entry, name, filePath, fd, limits);
       } catch (e) {
         await fs.promises.rm(filePath, { force: true }).catch(() => {});
         throw e;
@@ -265,5 +311,6 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
     return { written, error: e instanceof Error ? e : new Error(String(e)) };
   } finally {
     zf?.close();
+    await archive?.close().catch(() => {});
   }
 }
