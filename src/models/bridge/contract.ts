@@ -3,9 +3,11 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { importOperations } from './import';
 
 export const operations = {
   ...foundationOperations,
+  ...importOperations,
 };
 
 export const events = {
