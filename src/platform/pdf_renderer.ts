@@ -31,7 +31,20 @@ export const DEFAULT_MAX_RENDER_PIXELS = 100_000_000;
 const require = createRequire(import.meta.url);
 // pdf.js takes about 200 MB once loaded, so it is loaded on the first PDF, not with the host.
 let pdfjsModule: Promise<typeof pdfjs> | undefined;
-const loadPdfjs = () => (pdfjsModule ??= import('pdfjs-dist/legacy/build/pdf.mjs'));
+const loadPdfjs = () => (pdfjsModule ??= (async () => {
+  // In Node pdf.js parses on this thread through its worker module; handing that module over up front
+  // lets both load together here rather than the worker's during the first document.
+  const workerPath = 'pdfjs-dist/legacy/build/pdf.worker.mjs';
+  const [lib, worker] = await Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import(/* @vite-ignore */ workerPath)]);
+  const g = globalThis as { pdfjsWorker?: unknown };
+  g.pdfjsWorker ??= worker;
+  return lib;
+})());
+
+/** Loads pdf.js ahead of the first PDF (its loading blocks the event loop for a few hundred ms once). */
+export async function preloadPdfRenderer(): Promise<void> {
+  await loadPdfjs();
+}
 let packageRoot: string | undefined;
 function pdfjsDataDir(sub: string): string {
   packageRoot ??= path.dirname(require.resolve('pdfjs-dist/package.json'));
