@@ -4,8 +4,9 @@
 // WebAssembly build has no link call, and we open files with O_NOFOLLOW|O_EXCL), and sizes are capped.
 import fs from 'node:fs';
 import path from 'node:path';
-import { Extractor } from 'node-unrar-js/dist/js/Extractor';
-import { getUnrar } from 'node-unrar-js/dist/js/unrar.singleton';
+// Package subpaths keep their extension: the built host resolves them with Node's own loader.
+import { Extractor } from 'node-unrar-js/dist/js/Extractor.js';
+import { getUnrar } from 'node-unrar-js/dist/js/unrar.singleton.js';
 import { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from './zip_reader';
 import { isPathInside } from './app_folders';
 
