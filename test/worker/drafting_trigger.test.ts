@@ -7,6 +7,9 @@ import {
   type TriggerDeps,
   type TriggerRunner,
 } from '../../src/services/drafting_trigger';
+import { DatabaseHelper } from '../../src/services/database_helper';
+import { Comic, Folder } from '../../src/services/database_models';
+import { useTempHome } from '../support/temp_home';
 
 export const englishDraftTexts: DraftCommandTexts = {
   backgroundServiceLocalTranslationTitle: 'Local translation:',
@@ -201,5 +204,37 @@ describe('triggerBackgroundDrafting', () => {
   it('the page pattern replaces every 0 of the page-0-of-0 text', () => {
     const texts = { ...englishDraftTexts, backgroundServiceProcessingPage: (p: number, n: number) => `${p}/${n} 頁` };
     expect(buildLocalTranslationCommand({ id: 1, title: 't', originalLanguage: 'ja' }, 'en', texts).processingPagePattern).toBe('%d/%d 頁');
+  });
+});
+
+describe('triggerBackgroundDrafting with the library store', () => {
+  let home: ReturnType<typeof useTempHome>;
+  beforeEach(() => {
+    home = useTempHome();
+  });
+  afterEach(async () => {
+    await DatabaseHelper.resetInstance();
+    home.cleanup();
+  });
+
+  it('a comic moved into a folder and edited after its import keeps its folder and edits', async () => {
+    const db = DatabaseHelper.instance;
+    const folderId = await db.insertFolder(new Folder({ name: 'Manga', dateCreated: new Date() }));
+    const imported = new Comic({ title: 'Vol 1', fileHash: 'h1', dateAdded: new Date(), originalLanguage: 'ja', processingStatus: 'unpacked' });
+    const id = await db.insertComic(imported);
+    const asImported = (await db.getComicById(id))!;
+    // The library moves the new comic into the open folder; the user renames it during the pings.
+    await db.moveComicToFolder(id, folderId);
+    await db.updateComic((await db.getComicById(id))!.copyWith({ title: 'Renamed' }));
+
+    const t = setup();
+    t.deps.store = db;
+    const done = triggerBackgroundDrafting(t.deps, englishDraftTexts, asImported);
+    await t.clock.advanceAsync(5_000);
+    await done;
+    const after = (await db.getComicById(id))!;
+    expect(after.processingStatus).toBe('ocr_translating');
+    expect(after.folderId).toBe(folderId);
+    expect(after.title).toBe('Renamed');
   });
 });
