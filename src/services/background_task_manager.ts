@@ -4,13 +4,10 @@
 // process writes the cancel flags and removes the current-task keys while we run.
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
 import { SharedPreferences } from '../platform/preferences';
+import { TaskType } from './database_models';
+import { cancelTaskKey, PrefKeys, TaskStatusText } from './preference_keys';
 
-export const TaskType = {
-  exclusive: 'exclusive',
-  independent: 'independent',
-  modelDependent: 'modelDependent',
-} as const;
-export type TaskType = (typeof TaskType)[keyof typeof TaskType];
+export { TaskType };
 
 /** Text form used in the diagnostic lines. */
 export function taskTypeText(type: TaskType): string {
@@ -28,19 +25,14 @@ export function isCancellation(error: unknown): boolean {
   return errorText(error).includes(CANCELLED);
 }
 
-const KEY_CURRENT_TASK_ID = 'current_task_id';
-const KEY_CURRENT_TASK_STATUS = 'current_task_status';
-const KEY_CURRENT_TASK_PERCENT = 'current_task_percent';
-const KEY_LAST_TASK_PROGRESS = 'last_task_progress';
-const KEY_LAST_HEARTBEAT = 'last_heartbeat';
-const KEY_SERVICE_RESTART_REQUESTED = 'service_restart_requested';
-const KEY_HANGING_TASK_INFO = 'hanging_task_info';
-const KEY_RESTART_SIGNAL_TIMESTAMP = 'restart_signal_timestamp';
-const cancelTaskKey = (taskId: string): string => `cancel_task_${taskId}`;
-
-export const TASK_STATUS_STARTING = 'Запуск...';
-export const TASK_STATUS_DONE = 'Завершено';
-export const TASK_STATUS_FAILED_PREFIX = 'Ошибка: ';
+const KEY_CURRENT_TASK_ID = PrefKeys.currentTaskId;
+const KEY_CURRENT_TASK_STATUS = PrefKeys.currentTaskStatus;
+const KEY_CURRENT_TASK_PERCENT = PrefKeys.currentTaskPercent;
+const KEY_LAST_TASK_PROGRESS = PrefKeys.lastTaskProgress;
+const KEY_LAST_HEARTBEAT = PrefKeys.lastHeartbeat;
+const KEY_SERVICE_RESTART_REQUESTED = PrefKeys.serviceRestartRequested;
+const KEY_HANGING_TASK_INFO = PrefKeys.hangingTaskInfo;
+const KEY_RESTART_SIGNAL_TIMESTAMP = PrefKeys.restartSignalTimestamp;
 
 export const TaskIds = {
   localTranslation: (comicId: number): string => `local_translation_${comicId}`,
@@ -127,7 +119,7 @@ export class TaskProgressTracker {
     const lastHeartbeat = (await prefs.getInt(KEY_LAST_HEARTBEAT)) ?? 0;
     return {
       taskId: (await prefs.getString(KEY_CURRENT_TASK_ID)) ?? 'none',
-      status: (await prefs.getString(KEY_CURRENT_TASK_STATUS)) ?? 'idle',
+      status: (await prefs.getString(KEY_CURRENT_TASK_STATUS)) ?? TaskStatusText.idle,
       percent: (await prefs.getInt(KEY_CURRENT_TASK_PERCENT)) ?? 0,
       lastProgress,
       lastHeartbeat,
@@ -164,14 +156,14 @@ export class BackgroundTaskManager {
     this._setTaskLock(type, true);
     try {
       await TaskProgressTracker.clearCancellation(taskId);
-      await TaskProgressTracker.updateProgress(taskId, TASK_STATUS_STARTING, 0);
+      await TaskProgressTracker.updateProgress(taskId, TaskStatusText.starting, 0);
       const result = await body();
-      await TaskProgressTracker.updateProgress(taskId, TASK_STATUS_DONE, 100);
+      await TaskProgressTracker.updateProgress(taskId, TaskStatusText.finished, 100);
       return result;
     } catch (error) {
       console.log(`❌ TASK_MANAGER: Ошибка выполнения задачи ${taskId}: ${errorText(error)}`);
       try {
-        await TaskProgressTracker.updateProgress(taskId, TASK_STATUS_FAILED_PREFIX + errorText(error), -1);
+        await TaskProgressTracker.updateProgress(taskId, TaskStatusText.errorPrefix + errorText(error), -1);
       } catch (recordError) {
         console.log(`❌ TASK_MANAGER: Ошибка выполнения задачи ${taskId}: ${errorText(recordError)}`);
       }

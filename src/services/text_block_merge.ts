@@ -1,22 +1,14 @@
 // Turns the recognizer's blocks of one page, which follow the lettering, into one block per
 // speech bubble. Pure: no store, no platform, no state between calls; the caller's list is copied.
 
-export interface BlockRect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+import { MergedTextBlockData, type BoundingBox } from '../models/text_block_data';
+
+type BlockRect = BoundingBox;
 
 /** One recognised block: its lines joined by line feeds and its rectangle in page-image pixels. */
 export interface RecognizedTextBlock {
-  text: string;
-  boundingBox: BlockRect;
-}
-
-export interface MergedBubble {
-  text: string;
-  boundingBox: BlockRect;
+  readonly text: string;
+  readonly boundingBox: BoundingBox;
 }
 
 const NEAR_GAP_PX = 20;
@@ -91,11 +83,11 @@ export function _looksLikeSeparateBubbles(earlierText: string, laterText: string
 export function mergeTextBlocksHelper(
   blocks: readonly RecognizedTextBlock[],
   options: { languageCode?: string | null } = {},
-): MergedBubble[] {
+): MergedTextBlockData[] {
   if (blocks.length === 0) return [];
   const axes = options.languageCode === 'ja' ? vertical : horizontal;
   const remaining = [...blocks].sort(axes.compare);
-  const bubbles: MergedBubble[] = [];
+  const bubbles: MergedTextBlockData[] = [];
 
   while (remaining.length > 0) {
     const seed = remaining.shift()!;
@@ -121,7 +113,7 @@ export function mergeTextBlocksHelper(
       for (const merged of mergedThisPass) remaining.splice(remaining.indexOf(merged), 1);
       if (mergedThisPass.length === 0) break;
     }
-    bubbles.push({ text, boundingBox: rect });
+    bubbles.push(new MergedTextBlockData(text, rect));
   }
   return bubbles;
 }

@@ -9,13 +9,15 @@ import {
   TaskProgressTracker,
   TaskType,
 } from '../../src/services/background_task_manager';
-import { dropDataRoot, useFreshDataRoot } from '../support/prefs_home';
+import { useTempHome } from '../support/temp_home';
 
 let home: string;
+let tempHome: ReturnType<typeof useTempHome>;
 let clock: FakeClock;
 
 beforeEach(() => {
-  home = useFreshDataRoot();
+  tempHome = useTempHome();
+  home = tempHome.dir;
   clock = new FakeClock(1_800_000_000_000);
   TaskProgressTracker.clock = clock;
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -24,7 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   TaskProgressTracker.clock = systemClock;
   vi.restoreAllMocks();
-  dropDataRoot(home);
+  tempHome.cleanup();
 });
 
 const prefs = () => SharedPreferences.getInstance();
