@@ -30,6 +30,8 @@ export interface WorkerTextSet {
   downloadingModelForLanguage(language: string): string;
   modelForLanguageDownloaded(language: string): string;
   readonly modelForLanguageAlreadyDownloaded: string;
+  readonly preparingForLocalTranslation: string;
+  backgroundServiceProcessingPage(page: number, pageCount: number): string;
 }
 
 export type WorkerTextLookup = (languageCode: string) => WorkerTextSet | Promise<WorkerTextSet>;
@@ -48,11 +50,15 @@ export async function readStoredUserLanguage(): Promise<string> {
   return code && code !== '' ? code : 'en';
 }
 
-/** The worker-side text set of the stored user language. */
-export async function workerTextsForStoredLanguage(): Promise<WorkerTextSet> {
-  const code = await readStoredUserLanguage();
+/** The worker-side text set of a language code. */
+export async function workerTextsFor(code: string): Promise<WorkerTextSet> {
   if (!workerTextLookup) throw new Error('worker-side texts are not set up');
   return workerTextLookup(code);
+}
+
+/** The worker-side text set of the stored user language. */
+export async function workerTextsForStoredLanguage(): Promise<WorkerTextSet> {
+  return workerTextsFor(await readStoredUserLanguage());
 }
 
 export type ServiceRunner = { configure(config: ServiceConfiguration): Promise<boolean> };

@@ -1,8 +1,11 @@
 // The background worker's entry: its command listeners, the serial task handlers with their failure
 // steps, the events it sends back, and the idle countdown that ends a run nobody needs any more.
 // Command maps can carry the AI key: they are never logged, and error texts are scrubbed of it.
-import type { Clock, TimerHandle } from '../platform/clock';
+import type { ServiceInstance } from '../platform/background_service_worker';
+import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { createOnDeviceTranslation } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
+import { createTextRecognizer } from '../platform/text_recognition';
 import {
   BackgroundTaskManager,
   LongRunningWatchdog,
@@ -10,8 +13,17 @@ import {
   TaskType,
   errorText,
 } from './background_task_manager';
-import type { WorkerTextSet } from './background_service_helper';
-import type { ModelTaskTexts } from './worker_model_task';
+import {
+  saveProgressMessage,
+  showCompletionNotification,
+  workerTextsFor,
+  workerTextsForStoredLanguage,
+  type WorkerTextSet,
+} from './background_service_helper';
+import { DatabaseHelper } from './database_helper';
+import { performOnDeviceDraft } from './on_device_draft';
+import { fakeEnginesRequested, fakeOnDeviceTranslation, fakeRecognizerFactory, testIdleTimeoutMs } from './worker_test_engines';
+import { downloadLanguageModelsForBackground, type ModelTaskTexts } from './worker_model_task';
 
 export const IDLE_TIMEOUT_MS = 120_000;
 export const CLOUD_INIT_TIMEOUT_MS = 15_000;
@@ -496,4 +508,41 @@ class Worker implements WorkerRun {
       failureSteps: async () => {},
     };
   }
+}
+
+/** Message of the AI tasks until the AI jobs are part of the worker. */
+export const AI_JOBS_UNAVAILABLE = 'AI jobs are not available in this worker yet';
+
+/** The worker's real collaborators: its own store connection, the on-device engines, the AI jobs. */
+export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerDeps {
+  const fakes = fakeEnginesRequested(env);
+  if (fakes) console.log('🧪 [ФОН] Тестовые движки распознавания и перевода');
+  const translation = fakes ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
+  const recognizerFactory = fakes ? fakeRecognizerFactory : createTextRecognizer;
+  const db = DatabaseHelper.instance;
+  return {
+    clock: systemClock,
+    store: db,
+    jobs: {
+      performAiProcessingForBackground: (request) =>
+        performOnDeviceDraft({ db, textsFor: workerTextsFor, translation, recognizerFactory }, request),
+      performTieredPremiumTranslationForBackground: async () => {
+        throw new Error(AI_JOBS_UNAVAILABLE);
+      },
+      processVolumeSummaryOnly: async () => {
+        throw new Error(AI_JOBS_UNAVAILABLE);
+      },
+      downloadLanguageModelsForBackground: (codes, texts, onProgress) =>
+        downloadLanguageModelsForBackground(translation.modelManager, codes, texts, onProgress),
+    },
+    workerTexts: workerTextsForStoredLanguage,
+    showCompletionNotification: (title, body, id) => showCompletionNotification(title, body, id),
+    saveProgressMessage,
+    idleTimeoutMs: testIdleTimeoutMs(env),
+  };
+}
+
+/** The worker's entry point, called by the runner in each new worker process. */
+export async function onStart(service: ServiceInstance): Promise<void> {
+  await startWorker(service, defaultWorkerDeps());
 }

@@ -27,6 +27,8 @@ const texts: WorkerTextSet = {
   downloadingModelForLanguage: () => 'Downloading model for language: {language}...',
   modelForLanguageDownloaded: () => 'Model for language {language} downloaded.',
   modelForLanguageAlreadyDownloaded: 'Model for language already downloaded.',
+  preparingForLocalTranslation: 'Preparing for local translation...',
+  backgroundServiceProcessingPage: (p, n) => `Proc. page ${p} of ${n}`,
 };
 
 class MemoryStore implements WorkerComicStore {
