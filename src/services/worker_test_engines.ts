@@ -31,9 +31,13 @@ export function testIdleTimeoutMs(env: NodeJS.ProcessEnv = process.env): number 
   return Number.isSafeInteger(ms) && ms > 0 ? ms : undefined;
 }
 
+/** Pages whose file name starts with this are never answered, to hold a draft mid-way. */
+export const FAKE_HANG_PREFIX = 'hang';
+
 export const fakeRecognizerFactory: TextRecognizerFactory = (script) => ({
   script,
-  async processImage() {
+  async processImage(imagePath) {
+    if (path.basename(imagePath).startsWith(FAKE_HANG_PREFIX)) return new Promise(() => {});
     const box = { left: 10, top: 20, right: 110, bottom: 60 };
     return { text: FAKE_BUBBLE_TEXT, blocks: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box, lines: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box }] }] };
   },
