@@ -3,9 +3,11 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { workerOperations } from './worker';
 
 export const operations = {
   ...foundationOperations,
+  ...workerOperations,
 };
 
 export const events = {
