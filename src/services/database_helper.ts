@@ -6,6 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { getApplicationDocumentsDirectory, isPathInside } from '../platform/app_folders';
 import { formatLocalIso } from '../models/local_time';
+import { systemClock, type Clock } from '../platform/clock';
 import {
   BASIC_TRANSLATION_PATTERN,
   COMIC_COLUMNS,
@@ -163,18 +164,40 @@ function onUpgrade(db: LibraryConnection, oldVersion: number): void {
   }
 }
 
+function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
+}
+
+/**
+ * Switches the file to WAL. The switch takes an exclusive lock and SQLite reports SQLITE_BUSY at once,
+ * without its busy handler, while another process is opening the same file, so wait and try again.
+ */
+async function enableWal(db: LibraryConnection, clock: Clock): Promise<void> {
+  const deadline = clock.now() + BUSY_TIMEOUT_MS;
+  for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (err) {
+      if (!isBusy(err) || clock.now() >= deadline) throw err;
+    }
+    await clock.sleep(pause);
+  }
+}
+
 /**
  * Opens the library file and brings it to the current schema. The version check and the steps run in one
  * IMMEDIATE transaction, so processes opening a new file at once queue on the write lock instead of
  * racing, and a failed step leaves the old version and layout.
  */
-export function openLibraryDatabase(filePath: string): LibraryConnection {
+export async function openLibraryDatabase(filePath: string, clock: Clock = systemClock): Promise<LibraryConnection> {
   const db = new Database(filePath, { timeout: BUSY_TIMEOUT_MS });
   try {
     // Connection settings, outside any transaction (journal_mode cannot change inside one).
     db.pragma('foreign_keys = ON');
     console.log('🔐 [DB] Foreign keys enabled');
-    db.pragma('journal_mode = WAL');
+    await enableWal(db, clock);
     db.transaction(() => {
       const version = db.pragma('user_version', { simple: true }) as number;
       if (version === 0) onCreate(db);
@@ -336,7 +359,7 @@ const INSERT_TRANSLATION_SQL = insertSql('translations', TRANSLATION_COLUMNS);
 const INSERT_OR_REPLACE_TRANSLATION_SQL = INSERT_TRANSLATION_SQL.replace('INSERT INTO', 'INSERT OR REPLACE INTO');
 
 /** Removes one comic's page folder, only when it really lies inside `processedRoot`. */
-export async function removeComicPageFolder(processedRoot: string, dir: string): Promise<boolean> {
+export async function removeFolderInside(processedRoot: string, dir: string): Promise<boolean> {
   let realRoot: string;
   let realDir: string;
   try {
@@ -360,6 +383,7 @@ export class DatabaseHelper {
 
   private connection: LibraryConnection | null = null;
   private opening: Promise<LibraryConnection> | null = null;
+  private generation = 0;
   private readonly statements = new Map<string, Database.Statement>();
 
   private constructor(private readonly fixedPath: string | null) {}
@@ -376,6 +400,13 @@ export class DatabaseHelper {
   }
 
   /** Closes and forgets the shared store, so the next `instance` opens afresh (tests switch data roots). */
+  static closeAll(): void {
+    const s = DatabaseHelper.shared;
+    DatabaseHelper.shared = null;
+    s?.closeNow();
+  }
+
+  /** As closeAll, after letting an open in progress finish. */
   static async resetInstance(): Promise<void> {
     const s = DatabaseHelper.shared;
     DatabaseHelper.shared = null;
@@ -386,14 +417,20 @@ export class DatabaseHelper {
   get database(): Promise<LibraryConnection> {
     if (this.connection) return Promise.resolve(this.connection);
     if (!this.opening) {
+      const generation = this.generation;
       this.opening = this._initDB().then(
         (db) => {
+          if (generation !== this.generation) {
+            // Closed while opening: do not keep a connection nobody will close.
+            db.close();
+            throw new Error('[DB] The store was closed while it was opening');
+          }
           this.connection = db;
           this.opening = null;
           return db;
         },
         (err: unknown) => {
-          this.opening = null;
+          if (generation === this.generation) this.opening = null;
           throw err;
         },
       );
@@ -412,6 +449,13 @@ export class DatabaseHelper {
         await this.opening;
       } catch {}
     }
+    this.closeNow();
+  }
+
+  /** Closes the connection at once; a later use opens the file again. */
+  closeNow(): void {
+    this.generation++;
+    this.opening = null;
     const db = this.connection;
     this.connection = null;
     this.statements.clear();
@@ -652,15 +696,22 @@ export class DatabaseHelper {
       comicsStmt.run(folderId);
       return { dirs: found.filter((d): d is string => typeof d === 'string'), deleted: folderStmt.run(folderId).changes };
     }).immediate();
-    const root = await this.processedRoot();
     for (const dir of dirs) {
       try {
-        await removeComicPageFolder(root, dir);
+        await this.removeComicPageFolder(dir);
       } catch (err) {
         console.warn(`⚠️ [DB] Не удалось удалить папку страниц ${dir}: ${String(err)}`);
       }
     }
     return deleted;
+  }
+
+  /**
+   * Removes a comic's page folder (recursively) when its real path lies inside this library's
+   * processed_comics folder; anything else is left alone. True when a folder was removed.
+   */
+  async removeComicPageFolder(dir: string): Promise<boolean> {
+    return removeFolderInside(await this.processedRoot(), dir);
   }
 
   // ------------------------------------------------------------------------------------------- pages
