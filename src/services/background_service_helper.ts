@@ -8,7 +8,10 @@ import { BackgroundServiceHost, type ServiceConfiguration } from '../platform/ba
 import { systemClock, type Clock } from '../platform/clock';
 import { getLocalNotifications } from '../platform/local_notifications';
 import type { LocalNotifications } from '../platform/notifications';
-import { SharedPreferences } from '../platform/preferences';
+import {
+  workerLocalizationsForLanguage,
+  workerLocalizationsForStoredLanguage,
+} from './background_service_helper_localizations';
 
 export const FOREGROUND_CHANNEL_ID = 'velturon_foreground';
 export const COMPLETION_CHANNEL_ID = 'velturon_completion';
@@ -16,7 +19,6 @@ export const FOREGROUND_NOTIFICATION_ID = 888;
 export const INITIAL_NOTIFICATION_TITLE = 'Velturon';
 export const PROGRESS_FILE_NAME = 'progress_message.txt';
 export const CONFIGURE_TIMEOUT_MS = 15_000;
-const MOTHER_LANGUAGE_KEY = 'mother_language_bcp_code_v1';
 
 /** The texts the worker side looks up itself, in the stored user language. */
 export interface WorkerTextSet {
@@ -34,31 +36,14 @@ export interface WorkerTextSet {
   backgroundServiceProcessingPage(page: number, pageCount: number): string;
 }
 
-export type WorkerTextLookup = (languageCode: string) => WorkerTextSet | Promise<WorkerTextSet>;
-
-let workerTextLookup: WorkerTextLookup | null = null;
-
-/** Sets where the worker-side text sets come from. */
-export function setWorkerTextLookup(lookup: WorkerTextLookup | null): void {
-  workerTextLookup = lookup;
-}
-
-/** The user's own language as stored at this moment, "en" when absent. */
-export async function readStoredUserLanguage(): Promise<string> {
-  const prefs = await SharedPreferences.getInstance();
-  const code = await prefs.getString(MOTHER_LANGUAGE_KEY);
-  return code && code !== '' ? code : 'en';
-}
-
 /** The worker-side text set of a language code. */
 export async function workerTextsFor(code: string): Promise<WorkerTextSet> {
-  if (!workerTextLookup) throw new Error('worker-side texts are not set up');
-  return workerTextLookup(code);
+  return workerLocalizationsForLanguage(code);
 }
 
-/** The worker-side text set of the stored user language. */
+/** The worker-side text set of the user's own language as stored at this moment ("en" when none). */
 export async function workerTextsForStoredLanguage(): Promise<WorkerTextSet> {
-  return workerTextsFor(await readStoredUserLanguage());
+  return workerLocalizationsForStoredLanguage();
 }
 
 export type ServiceRunner = { configure(config: ServiceConfiguration): Promise<boolean> };
@@ -124,17 +109,11 @@ export async function showCompletionNotification(
   id: number,
   notifications: LocalNotifications = getLocalNotifications(),
 ): Promise<void> {
-  let channelName: string | undefined;
-  let channelDescription: string | undefined;
-  if (workerTextLookup) {
-    const texts = await workerTextsForStoredLanguage();
-    channelName = texts.backgroundServiceCompletionChannelName;
-    channelDescription = texts.backgroundServiceCompletionChannelDescription;
-  }
+  const texts = await workerTextsForStoredLanguage();
   await notifications.show(id, title, body, {
     channelId: COMPLETION_CHANNEL_ID,
-    channelName,
-    channelDescription,
+    channelName: texts.backgroundServiceCompletionChannelName,
+    channelDescription: texts.backgroundServiceCompletionChannelDescription,
     importance: 'max',
     priority: 'high',
   });

@@ -16,10 +16,10 @@ import {
 import {
   saveProgressMessage,
   showCompletionNotification,
-  workerTextsFor,
   workerTextsForStoredLanguage,
   type WorkerTextSet,
 } from './background_service_helper';
+import { processingLocalizationsForLanguage } from './comic_processing_service_localizations';
 import { DatabaseHelper } from './database_helper';
 import { performOnDeviceDraft } from './on_device_draft';
 import { fakeEnginesRequested, fakeOnDeviceTranslation, fakeRecognizerFactory, testIdleTimeoutMs } from './worker_test_engines';
@@ -153,6 +153,7 @@ class Worker implements WorkerRun {
   readonly taskManager: BackgroundTaskManager;
   readonly watchdog: LongRunningWatchdog;
   private idleTimer: TimerHandle | null = null;
+  private progressWrite: Promise<void> = Promise.resolve();
   private active = 0;
   private stopped = false;
   private readonly idleMs: number;
@@ -283,7 +284,15 @@ class Worker implements WorkerRun {
   }
 
   private writeProgress(line: string): void {
-    if (!this.stopped) void this.deps.saveProgressMessage(line).catch(() => {});
+    if (!this.stopped) this.progressWrite = this.deps.saveProgressMessage(line).catch(() => {});
+  }
+
+  /**
+   * Waits for the progress lines already started. The detail screen deletes the file when a job's end
+   * is reported; a line landing after that would bring back a stale file.
+   */
+  private async progressWritten(): Promise<void> {
+    await this.progressWrite;
   }
 
   private async notifyResult(title: string, body: string, id: number): Promise<void> {
@@ -377,6 +386,7 @@ class Worker implements WorkerRun {
           processingPageMessageGenerator: (page, count) => formatPagePattern(pattern, page, count),
         });
         console.log('!!! ФОН: Локальный перевод завершен успешно');
+        await this.progressWritten();
         this.send('localTranslationCompleted', { comicId });
         await this.notifyResult(
           optText(map, 'localTranslationCompletedText') ?? 'Completed',
@@ -433,6 +443,7 @@ class Worker implements WorkerRun {
           throw new Error(scrubSecret(error instanceof Error ? error.message : String(error), apiKey));
         }
         console.log('!!! ФОН: Премиум-перевод завершен успешно');
+        await this.progressWritten();
         this.send('localTranslationCompleted', { comicId });
         await this.notifyResult(
           optText(map, 'translationCompletedText') ?? 'Completed',
@@ -498,6 +509,7 @@ class Worker implements WorkerRun {
       body: async () => {
         this.setForeground(title, optText(map, 'checkingKnowledgeMessage') ?? 'Checking...');
         await this.deps.jobs.processVolumeSummaryOnly(comicId, this.progressTo(title, true), optText(map, 'targetLanguageCode'));
+        await this.progressWritten();
         this.send('aiRecapCompleted', { comicId });
         await this.notifyResult(
           optText(map, 'aiRecapCompletedText') ?? 'Completed',
@@ -525,7 +537,7 @@ export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerD
     store: db,
     jobs: {
       performAiProcessingForBackground: (request) =>
-        performOnDeviceDraft({ db, textsFor: workerTextsFor, translation, recognizerFactory }, request),
+        performOnDeviceDraft({ db, textsFor: processingLocalizationsForLanguage, translation, recognizerFactory }, request),
       performTieredPremiumTranslationForBackground: async () => {
         throw new Error(AI_JOBS_UNAVAILABLE);
       },

@@ -2,7 +2,7 @@
 import { systemClock, type Clock } from '../platform/clock';
 import { SharedPreferences } from '../platform/preferences';
 import { TaskProgressTracker } from './background_task_manager';
-import { getLanguageNameFromCode } from './language_names';
+import { _getLanguageNameFromCode } from './recaps';
 
 /** The on-device translator's model manager. */
 export interface LanguageModelManager {
@@ -43,7 +43,7 @@ export async function downloadLanguageModelsForBackground(
         onProgress(texts.alreadyDownloaded);
         continue;
       }
-      const name = getLanguageNameFromCode(code);
+      const name = _getLanguageNameFromCode(code);
       onProgress(fillLanguage(texts.downloading, name));
       await models.downloadModel(code);
       onProgress(fillLanguage(texts.downloaded, name));

@@ -73,7 +73,10 @@ afterEach(() => {
   home.cleanup();
 });
 
-async function harness(overrides: Partial<WorkerJobs> = {}): Promise<Harness> {
+async function harness(
+  overrides: Partial<WorkerJobs> = {},
+  saveProgress?: (m: string) => Promise<void>,
+): Promise<Harness> {
   const clock = new FakeClock();
   TaskProgressTracker.clock = clock;
   const service = new FakeWorkerService();
@@ -103,6 +106,7 @@ async function harness(overrides: Partial<WorkerJobs> = {}): Promise<Harness> {
     },
     saveProgressMessage: async (m) => {
       progress.push(m);
+      await saveProgress?.(m);
     },
   });
   return { clock, service, store, run, notes, progress, drafts, premium, jobs };
@@ -285,6 +289,20 @@ describe('draft task', () => {
     expect(h.service.events).toEqual([{ name: 'localTranslationCompleted', data: { comicId: 7 } }]);
     expect(h.notes).toEqual([{ title: 'Fertig', body: 'Lesbar', id: 7 }]);
     expect(h.store.writes).toEqual([]);
+  });
+
+  it('reports the end only once the progress lines already started are written', async () => {
+    const write = deferred();
+    const h = await harness(
+      { performAiProcessingForBackground: async (r) => r.onMessage('Proc. page 1 of 1') },
+      (m) => (m === 'Proc. page 1 of 1' ? write.promise : Promise.resolve()),
+    );
+    h.service.send('startLocalTranslation', draftMap(1));
+    await settle();
+    expect(h.service.events).toEqual([]);
+    write.resolve();
+    await settle();
+    expect(h.service.eventNames()).toEqual(['localTranslationCompleted']);
   });
 
   it('falls back to the built-in texts when the map lacks them', async () => {

@@ -125,7 +125,7 @@ describe('worker process', () => {
     expect(events.map((e) => e.name)).toEqual(['pong', 'pong']);
   });
 
-  it.skip('drafts a fixture comic: "translated_basic", the event and a result notification with its id', async () => {
+  it('drafts a fixture comic: "translated_basic", the event and a result notification with its id', async () => {
     const id = await fixtureComic('Alpha', ['001.png', '002.png']);
     await startWorker();
     const done = nextEvent('localTranslationCompleted');
@@ -144,7 +144,7 @@ describe('worker process', () => {
     expect(fs.readFileSync(path.join(home.dir, 'tmp', 'progress_message.txt'), 'utf8')).toBe('Proc. page 2 of 2');
   });
 
-  it.skip('stopService with two queued tasks ends the process; nothing else runs and no result is posted', async () => {
+  it('stopService with two queued tasks ends the process; nothing else runs and no result is posted', async () => {
     const held = await fixtureComic('Held', ['hang_001.png']);
     const second = await fixtureComic('Second', ['001.png']);
     const third = await fixtureComic('Third', ['001.png']);
@@ -174,7 +174,7 @@ describe('worker process', () => {
     expect(await service.isRunning()).toBe(false);
   });
 
-  it.skip('a worker killed mid-draft leaves the database intact and the task recorded as unfinished', async () => {
+  it('a worker killed mid-draft leaves the database intact and the task recorded as unfinished', async () => {
     const id = await fixtureComic('Killed', ['001.png', 'hang_002.png']);
     await startWorker();
     const running = notificationWhere((n) => n.id === 888 && n.body === 'Proc. page 2 of 2');

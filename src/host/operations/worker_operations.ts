@@ -1,5 +1,6 @@
 // The worker's operations for the pages: configuration, start, commands, the progress file,
 // cancellation, the drafting trigger and the model downloads behind the page's download manager.
+import { Locale, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { systemClock, type Clock } from '../../platform/clock';
 import { OnDeviceModelManager } from '../../platform/on_device_translation';
 import { SharedPreferences } from '../../platform/preferences';
@@ -24,18 +25,20 @@ export interface WorkerOperationDeps {
   clock: Clock;
 }
 
-let interfaceTextsLookup: (locale: string) => DraftCommandTexts | null = () => null;
-
-/** Sets where the host takes a page's interface texts from. */
-export function setInterfaceTextsLookup(lookup: (locale: string) => DraftCommandTexts | null): void {
-  interfaceTextsLookup = lookup;
+/** The text set the page shows for its locale; null when the interface has none for it. */
+export function interfaceTextsFor(locale: string): DraftCommandTexts | null {
+  try {
+    return lookupAppLocalizations(new Locale(locale));
+  } catch {
+    return null;
+  }
 }
 
 export function defaultWorkerOperationDeps(): WorkerOperationDeps {
   return {
     store: DatabaseHelper.instance,
     models: new OnDeviceModelManager(),
-    interfaceTexts: (locale) => interfaceTextsLookup(locale),
+    interfaceTexts: interfaceTextsFor,
     clock: systemClock,
   };
 }
