@@ -3,6 +3,7 @@
 // Command maps can carry the AI key: they are never logged, and error texts are scrubbed of it.
 import type { ServiceInstance } from '../platform/background_service_worker';
 import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { initializeCloudServices } from '../platform/cloud';
 import { createOnDeviceTranslation } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
 import { createTextRecognizer } from '../platform/text_recognition';
@@ -10,6 +11,7 @@ import {
   BackgroundTaskManager,
   LongRunningWatchdog,
   TaskIds,
+  TaskProgressTracker,
   TaskType,
   errorText,
 } from './background_task_manager';
@@ -22,6 +24,8 @@ import {
 import { processingLocalizationsForLanguage } from './comic_processing_service_localizations';
 import { DatabaseHelper } from './database_helper';
 import { performOnDeviceDraft } from './on_device_draft';
+import { performTieredPremiumTranslationForBackground } from './premium_translation';
+import { processVolumeSummaryOnly } from './recaps';
 import { fakeEnginesRequested, fakeOnDeviceTranslation, fakeRecognizerFactory, testIdleTimeoutMs } from './worker_test_engines';
 import { downloadLanguageModelsForBackground, type ModelTaskTexts } from './worker_model_task';
 
@@ -522,9 +526,6 @@ class Worker implements WorkerRun {
   }
 }
 
-/** Message of the AI tasks until the AI jobs are part of the worker. */
-export const AI_JOBS_UNAVAILABLE = 'AI jobs are not available in this worker yet';
-
 /** The worker's real collaborators: its own store connection, the on-device engines, the AI jobs. */
 export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerDeps {
   const fakes = fakeEnginesRequested(env);
@@ -532,24 +533,47 @@ export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerD
   const translation = fakes ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
   const recognizerFactory = fakes ? fakeRecognizerFactory : createTextRecognizer;
   const db = DatabaseHelper.instance;
+  const heartbeat = () => TaskProgressTracker.heartbeat();
+  const draft = (request: DraftRequest) =>
+    performOnDeviceDraft({ db, textsFor: processingLocalizationsForLanguage, translation, recognizerFactory }, request);
   return {
     clock: systemClock,
     store: db,
     jobs: {
-      performAiProcessingForBackground: (request) =>
-        performOnDeviceDraft({ db, textsFor: processingLocalizationsForLanguage, translation, recognizerFactory }, request),
-      performTieredPremiumTranslationForBackground: async () => {
-        throw new Error(AI_JOBS_UNAVAILABLE);
-      },
-      processVolumeSummaryOnly: async () => {
-        throw new Error(AI_JOBS_UNAVAILABLE);
-      },
+      performAiProcessingForBackground: draft,
+      performTieredPremiumTranslationForBackground: (r) =>
+        performTieredPremiumTranslationForBackground(
+          {
+            db,
+            heartbeat,
+            recap: { heartbeat },
+            runOnDeviceDraft: (comic, onMessage, sourceLang, targetLang) =>
+              draft({ comicId: comic.id ?? r.comicId, onMessage, sourceLanguageBcpCode: sourceLang, targetLanguageBcpCode: targetLang }),
+          },
+          {
+            comicId: r.comicId,
+            apiKey: r.apiKey,
+            sourceLang: r.sourceLanguageBcpCode,
+            targetLang: r.targetLanguageBcpCode,
+            tier: r.tier,
+            onProgress: r.onMessage,
+            initializationMessage: r.initializationMessage,
+            noTextBlocksMessage: r.noTextBlocksMessage,
+            cacheDetectedMessage: r.cacheDetectedMessage,
+            stage1DraftMessage: r.stage1DraftMessage,
+            stage2FinalProofreadingMessage: r.stage2FinalProofreadingMessage,
+            proofreadingCompletedMessage: r.proofreadingCompletedMessage,
+          },
+        ),
+      processVolumeSummaryOnly: (comicId, onMessage, targetLanguageCode) =>
+        processVolumeSummaryOnly(db, comicId, onMessage, targetLanguageCode, { heartbeat }),
       downloadLanguageModelsForBackground: (codes, texts, onProgress) =>
         downloadLanguageModelsForBackground(translation.modelManager, codes, texts, onProgress),
     },
     workerTexts: workerTextsForStoredLanguage,
     showCompletionNotification: (title, body, id) => showCompletionNotification(title, body, id),
     saveProgressMessage,
+    initCloud: initializeCloudServices,
     idleTimeoutMs: testIdleTimeoutMs(env),
   };
 }

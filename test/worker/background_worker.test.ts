@@ -76,8 +76,9 @@ afterEach(() => {
 async function harness(
   overrides: Partial<WorkerJobs> = {},
   saveProgress?: (m: string) => Promise<void>,
+  extra: { clock?: FakeClock; initCloud?: () => Promise<void> } = {},
 ): Promise<Harness> {
-  const clock = new FakeClock();
+  const clock = extra.clock ?? new FakeClock();
   TaskProgressTracker.clock = clock;
   const service = new FakeWorkerService();
   const store = new MemoryStore();
@@ -108,6 +109,7 @@ async function harness(
       progress.push(m);
       await saveProgress?.(m);
     },
+    initCloud: extra.initCloud,
   });
   return { clock, service, store, run, notes, progress, drafts, premium, jobs };
 }
@@ -133,6 +135,17 @@ describe('worker start and idle countdown', () => {
     await h.clock.advanceAsync(1);
     expect(h.service.stopCount).toBe(1);
     expect(logs).toContain('😴 [ФОН] Служба бездействует 2 минуты, самоотключение...');
+  });
+
+  it('a cloud connection that does not come up within 15 s is logged and the worker starts all the same', async () => {
+    const clock = new FakeClock();
+    const started = harness({}, undefined, { clock, initCloud: () => new Promise(() => {}) });
+    await clock.advanceAsync(15_000);
+    const h = await started;
+    expect(logs.some((l) => l.startsWith('🚨 [ФОН] Ошибка Firebase:'))).toBe(true);
+    h.service.send('ping');
+    expect(h.service.eventNames()).toEqual(['pong']);
+    expect(h.run.isIdleCountdownRunning()).toBe(true);
   });
 
   it('ping, setAsForeground and setAsBackground restart the countdown; ping answers pong', async () => {
