@@ -1,6 +1,11 @@
 // After an import: make sure the worker runs and answers, mark the comic as being drafted and queue its
 // on-device draft. The caller does not wait and relies on no result.
-import type { Clock } from '../platform/clock';
+import { BackgroundServiceHost } from '../platform/background_service';
+import { systemClock, type Clock } from '../platform/clock';
+import type { LocalNotifications } from '../platform/notifications';
+import { SharedPreferences } from '../platform/preferences';
+import { initializeService } from './background_service_helper';
+import { DatabaseHelper } from './database_helper';
 
 /** The interface texts the draft command carries, in the page's current language. */
 export interface DraftCommandTexts {
@@ -44,6 +49,20 @@ export interface TriggerDeps {
   preferences: () => Promise<TriggerPreferences>;
   initializeService: () => Promise<void>;
   clock: Clock;
+}
+
+/** The host's own collaborators: its store, the process-wide runner, the stored preferences. */
+export function hostTriggerDeps(
+  options: { runner?: BackgroundServiceHost; store?: TriggerStore; notifications?: LocalNotifications; clock?: Clock } = {},
+): TriggerDeps {
+  const runner = options.runner ?? BackgroundServiceHost.instance;
+  return {
+    store: options.store ?? DatabaseHelper.instance,
+    runner,
+    preferences: () => SharedPreferences.getInstance(),
+    initializeService: () => initializeService({ runner, notifications: options.notifications }),
+    clock: options.clock ?? systemClock,
+  };
 }
 
 export const PING_TRIES = 10;

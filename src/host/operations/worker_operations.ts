@@ -3,12 +3,12 @@
 import { Locale, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { systemClock, type Clock } from '../../platform/clock';
 import { OnDeviceModelManager } from '../../platform/on_device_translation';
-import { SharedPreferences } from '../../platform/preferences';
 import { TaskProgressTracker } from '../../services/background_task_manager';
 import { deleteProgressMessage, initializeService, readProgressMessage } from '../../services/background_service_helper';
 import { DatabaseHelper } from '../../services/database_helper';
 import type { ModelBackend } from '../../services/download_manager';
 import {
+  hostTriggerDeps,
   triggerBackgroundDrafting,
   type DraftableComic,
   type DraftCommandTexts,
@@ -79,13 +79,7 @@ export function registerWorkerOperations(
     if (!comic) throw new BridgeError('Comic not found', 'not_found');
     // Not awaited: the import goes on while the worker is brought up and pinged.
     void triggerBackgroundDrafting(
-      {
-        store: deps.store,
-        runner: host.service,
-        preferences: () => SharedPreferences.getInstance(),
-        initializeService: configure,
-        clock: deps.clock,
-      },
+      hostTriggerDeps({ runner: host.service, store: deps.store, notifications: host.notifications, clock: deps.clock }),
       deps.interfaceTexts(locale),
       comic,
     );
