@@ -1,9 +1,15 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../../src/host/app_host';
 import type { ServerFrame } from '../../src/models/bridge/define';
+import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
+import { OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { saveProgressMessage } from '../../src/services/background_service_helper';
 import { DatabaseHelper } from '../../src/services/database_helper';
+import { Comic, ComicPage } from '../../src/services/database_models';
+import { installFakeModels } from '../support/fake_translation';
 import { TestSocket } from '../support/bridge_socket';
 import { useTempHome } from '../support/temp_home';
 
@@ -91,5 +97,41 @@ describe('worker operations over the bridge', () => {
     });
     expect(await page.call('isLanguageModelDownloaded', { code: 'en' })).toMatchObject({ ok: true, value: true });
     expect(await page.call('isLanguageModelDownloaded', { code: 'en/../..' })).toMatchObject({ ok: false, code: 'invalid' });
+  });
+});
+
+describe('drafting trigger end to end', () => {
+  it('an imported comic is drafted in the worker and the page hears of it', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString('mother_language_bcp_code_v1', 'en');
+    const manager = new OnDeviceModelManager();
+    installFakeModels(manager.storeDir, manager.modelsFor('ja'));
+    const db = DatabaseHelper.instance;
+    const dir = path.join(getProcessedComicsDirectory(), 'comic_e2e');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, '001.png'), 'page');
+    const comicId = await db.insertComic(
+      new Comic({ title: 'E2E', fileHash: 'e2e', dateAdded: new Date(), processedDirPath: dir, totalPages: 1, originalLanguage: 'ja', processingStatus: 'unpacked' }),
+    );
+    await db.insertPage(new ComicPage({ comicId, pageNumber: 0, originalImagePath: path.join(dir, '001.png') }));
+
+    expect(await page.call('triggerBackgroundDrafting', { comicId, locale: 'en' })).toMatchObject({ ok: true });
+    const done = await page.waitFor(
+      (f): f is Extract<ServerFrame, { kind: 'event' }> =>
+        f.kind === 'event' && f.name === 'workerEvent' && (f.data as { name: string }).name === 'localTranslationCompleted',
+      20_000,
+    );
+    expect(done.data).toEqual({ name: 'localTranslationCompleted', data: { comicId } });
+    const result = await page.waitFor(
+      (f): f is Extract<ServerFrame, { kind: 'event' }> =>
+        f.kind === 'event' && f.name === 'notificationPosted' && (f.data as { id: number }).id === comicId,
+    );
+    expect(result.data).toMatchObject({ channelId: 'velturon_completion', title: 'Local translation completed!' });
+    expect((await db.getComicById(comicId))?.processingStatus).toBe('translated_basic');
+    const translations = await db.getBasicTranslationsForTextBlocks(
+      (await db.getAllTextBlocksForComic(comicId)).map((b) => b.id!),
+      'en',
+    );
+    expect([...translations.values()].map((t) => t.translatedText)).toEqual(['[ja>en] Hello there']);
   });
 });
