@@ -28,6 +28,7 @@ import { performTieredPremiumTranslationForBackground } from './premium_translat
 import { processVolumeSummaryOnly } from './recaps';
 import { fakeEnginesRequested, fakeOnDeviceTranslation, fakeRecognizerFactory, testIdleTimeoutMs } from './worker_test_engines';
 import { downloadLanguageModelsForBackground, type ModelTaskTexts } from './worker_model_task';
+import { PrefKeys } from './preference_keys';
 
 export const IDLE_TIMEOUT_MS = 120_000;
 export const CLOUD_INIT_TIMEOUT_MS = 15_000;
@@ -340,7 +341,7 @@ class Worker implements WorkerRun {
       if (task.isModelTask) {
         try {
           const prefs = await SharedPreferences.getInstance();
-          await prefs.setBool('model_download_in_progress', false);
+          await prefs.setBool(PrefKeys.modelDownloadInProgress, false);
         } catch (error) {
           console.log(task.errorLine, errorText(error));
         }

@@ -6,6 +6,7 @@ import type { LocalNotifications } from '../platform/notifications';
 import { SharedPreferences } from '../platform/preferences';
 import { initializeService } from './background_service_helper';
 import { DatabaseHelper } from './database_helper';
+import { PrefKeys } from './preference_keys';
 
 /** The interface texts the draft command carries, in the page's current language. */
 export interface DraftCommandTexts {
@@ -115,15 +116,15 @@ export async function triggerBackgroundDrafting(
   try {
     console.log('🚀 [Draft] Попытка запуска авто-черновика для комикса', comic.id);
     const prefs = await deps.preferences();
-    if ((await prefs.getBool('background_task_is_busy')) === true) {
+    if ((await prefs.getBool(PrefKeys.backgroundTaskIsBusy)) === true) {
       console.log('⏳ [Draft] Фоновая служба уже занята другой задачей (background_task_is_busy=true). Пропускаем авто-черновик.');
       return;
     }
-    if ((await prefs.getBool('model_download_in_progress')) === true) {
+    if ((await prefs.getBool(PrefKeys.modelDownloadInProgress)) === true) {
       console.log('⏳ [Draft] Фоновая загрузка моделей в процессе. Пропускаем авто-черновик.');
       return;
     }
-    const targetLang = await prefs.getString('mother_language_bcp_code_v1');
+    const targetLang = await prefs.getString(PrefKeys.motherLanguage);
     const sourceLang = comic.originalLanguage;
     if (!targetLang || !sourceLang || targetLang === sourceLang) {
       console.log(

@@ -3,6 +3,7 @@ import { systemClock, type Clock } from '../platform/clock';
 import { SharedPreferences } from '../platform/preferences';
 import { TaskProgressTracker } from './background_task_manager';
 import { _getLanguageNameFromCode } from './recaps';
+import { PrefKeys } from './preference_keys';
 
 /** The on-device translator's model manager. */
 export interface LanguageModelManager {
@@ -49,8 +50,8 @@ export async function downloadLanguageModelsForBackground(
       onProgress(fillLanguage(texts.downloaded, name));
     }
     const prefs = await SharedPreferences.getInstance();
-    await prefs.setStringList('downloaded_language_models', [...codes]);
-    await prefs.setInt('language_models_downloaded_timestamp', clock.now());
+    await prefs.setStringList(PrefKeys.downloadedLanguageModels, [...codes]);
+    await prefs.setInt(PrefKeys.languageModelsDownloadedTimestamp, clock.now());
   } catch (error) {
     console.log('❌ Ошибка загрузки языковой модели: ', String(error));
     throw new Error('Ошибка загрузки языковой модели: ' + (error instanceof Error ? error.message : String(error)));
