@@ -25,6 +25,7 @@ import {
   TextBlockDbData,
   TranslationDbData,
 } from './database_models';
+import { processingLocalizationsForLanguage } from './comic_processing_service_localizations';
 import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from './preference_keys';
 import { mergeTextBlocksHelper } from './text_block_merge';
 
@@ -58,8 +59,8 @@ export interface OnDeviceDraftOptions {
 
 export interface OnDeviceDraftDeps {
   db: DatabaseHelper;
-  /** The text set of a language code (the processing service's lookup by the stored user language). */
-  textsFor: (languageCode: string) => DraftTexts | Promise<DraftTexts>;
+  /** The text set of a language code; the processing service's own lookup when absent. */
+  textsFor?: (languageCode: string) => DraftTexts | Promise<DraftTexts>;
   recognizerFactory?: TextRecognizerFactory;
   translation?: OnDeviceTranslation;
   heartbeat?: () => Promise<void>;
@@ -144,7 +145,7 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
 
     const prefs = await SharedPreferences.getInstance();
     const userLanguage = (await prefs.getString(PrefKeys.motherLanguage)) ?? DEFAULT_WORKER_LANGUAGE;
-    const texts = await deps.textsFor(userLanguage);
+    const texts: DraftTexts = await (deps.textsFor ?? processingLocalizationsForLanguage)(userLanguage);
     onMessage(options.preparingMessage ?? texts.preparingForLocalTranslation);
 
     // Only the status: the interface may have changed other fields of this comic since it was read.

@@ -7,6 +7,7 @@ import {
   DEFAULT_MODEL_CATALOGUE,
   OnDeviceModelManager,
 } from '../../src/platform/on_device_translation';
+import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { TaskProgressTracker } from '../../src/services/background_task_manager';
 import { DatabaseHelper } from '../../src/services/database_helper';
@@ -164,6 +165,23 @@ describe('on-device draft', () => {
     const comic = await fx.db.getComicById(fx.comicId);
     expect([comic!.processingStatus, comic!.lastReadPageIndex, comic!.lastTranslationMode]).toEqual(['translated_basic', 7, 'basic']);
     await other.close();
+  });
+
+  it.each([
+    ['de', 'de'],
+    ['el', 'en'],
+    [null, 'en'],
+  ])('default texts follow the stored user language %s through the processing lookup (%s set)', async (stored, set) => {
+    const fx = await createFixtureComic(['p1.png']);
+    if (stored) await (await SharedPreferences.getInstance()).setString('mother_language_bcp_code_v1', stored);
+    const { translation } = translationLayer(['en', 'fr']);
+    const messages: string[] = [];
+    await performOnDeviceDraft(
+      { db: fx.db, recognizerFactory: new FakeRecognizers({}).factory, translation, heartbeat: async () => {} },
+      { comicId: fx.comicId, onMessage: (m) => messages.push(m), sourceLanguageBcpCode: 'en', targetLanguageBcpCode: 'fr' },
+    );
+    const expected = lookupAppLocalizations(new Locale(set));
+    expect(messages).toEqual([expected.preparingForLocalTranslation, expected.backgroundServiceProcessingPage(1, 1)]);
   });
 
   it('falls back to the default page text when the generator gives nothing', async () => {
