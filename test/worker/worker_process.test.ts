@@ -127,7 +127,9 @@ describe('worker process', () => {
 
   it('drafts a fixture comic: "translated_basic", the event and a result notification with its id', async () => {
     const id = await fixtureComic('Alpha', ['001.png', '002.png']);
-    await startWorker();
+    // The short idle stop comes only after the task has been cleared from the records.
+    await startWorker({ VELTURON_TEST_WORKER_IDLE_MS: '1000' });
+    const exit = exited();
     const done = nextEvent('localTranslationCompleted');
     const result = notificationWhere((n) => n.channelId === 'velturon_completion');
     service.invoke('startLocalTranslation', draftCommand(id, 'Alpha'));
@@ -135,6 +137,7 @@ describe('worker process', () => {
     const note = await result;
     expect(note).toMatchObject({ id, title: 'Local translation completed!', body: 'Comic "Alpha" is ready to read.' });
 
+    expect(await exit).toEqual({ code: 0, signal: null });
     const comic = await DatabaseHelper.instance.getComicById(id);
     expect(comic?.processingStatus).toBe('translated_basic');
     const blocks = await DatabaseHelper.instance.getAllTextBlocksForComic(id);
