@@ -5,11 +5,13 @@ import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
 import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
+import { workerOperations } from './worker';
 
 export const operations = {
   ...foundationOperations,
   ...pageRetranslationOperations,
   ...importOperations,
+  ...workerOperations,
 };
 
 export const events = {
