@@ -10,6 +10,8 @@ import { tierTagName, type TextBlockDbData, type TranslationTier } from './datab
 import { PrefKeys } from './preference_keys';
 import { aiClientLocalizationsForLanguage, type GeminiClientTexts } from './gemini_client_texts';
 import { _extractJson } from './gemini_text_cleanup';
+import * as jobCalls from './gemini_job_calls';
+import { generateComicKnowledgeContext } from './comic_knowledge';
 import { _getRetranslateVisionPrompt, _getStandardVisionPrompt, promptLanguageName } from './gemini_prompts';
 
 export { _cleanMarkdown, _extractJson } from './gemini_text_cleanup';
@@ -528,6 +530,50 @@ export class GeminiService {
     } catch (e) {
       log(`⚠️ [GeminiLog] Failed to log error: ${errorText(e)}`);
     }
+  }
+
+  checkComicKnowledge(
+    author: string | null | undefined,
+    images: readonly Uint8Array[],
+    seriesName: string | null | undefined,
+    targetLanguage: string,
+    volume?: number | null,
+  ): Promise<ApiResult<Record<string, unknown>>> {
+    return jobCalls.checkComicKnowledge(this, author, images, seriesName, targetLanguage, volume);
+  }
+
+  proofreadFullScript(
+    characters: string,
+    comicKnowledge: string,
+    rows: readonly jobCalls.DraftRow[],
+    role: GeminiModelType,
+    context: ReadonlyMap<number, string>,
+    targetLanguage: string,
+    tier: TranslationTier,
+  ): Promise<ApiResult<jobCalls.ProofreadItem[]>> {
+    return jobCalls.proofreadFullScript(this, characters, comicKnowledge, rows, role, context, targetLanguage, tier);
+  }
+
+  generateIntegratedRecap(author: string, transcript: string, seriesName: string, languageName: string): Promise<jobCalls.RecapAnswer> {
+    return jobCalls.generateIntegratedRecap(this, author, transcript, seriesName, languageName);
+  }
+
+  generateBatchSummary(images: readonly Uint8Array[], languageCode: string): Promise<ApiResult<string>> {
+    return jobCalls.generateBatchSummary(this, images, languageCode);
+  }
+
+  generateFinalVolumeSummary(batchNotes: readonly string[], languageCode: string): Promise<jobCalls.RecapAnswer> {
+    return jobCalls.generateFinalVolumeSummary(this, batchNotes, languageCode);
+  }
+
+  static generateComicKnowledgeContext(
+    detailedRecap: string | null | undefined,
+    knowledgeConfidence: number | null | undefined,
+    title: string,
+    synopsis: string | null | undefined,
+    author: string | null | undefined,
+  ): string | null {
+    return generateComicKnowledgeContext(detailedRecap, knowledgeConfidence, title, synopsis, author);
   }
 
   /** The placeholder that proofreading stores for a translation it could not read. */
