@@ -7,7 +7,6 @@ export const PENDING_SETS: readonly LanguageCode[] = [
   'cs',
   'el',
   'es',
-  'fr',
   'he',
   'hi',
   'hu',
