@@ -4,11 +4,9 @@ import type { LanguageCode } from '../../src/l10n/app_localizations';
 
 export const PENDING_SETS: readonly LanguageCode[] = [
   'ar',
-  'cs',
   'el',
   'he',
   'hi',
-  'hu',
   'id',
   'ja',
   'ko',
