@@ -7,7 +7,6 @@ export const PENDING_SETS: readonly LanguageCode[] = [
   'el',
   'he',
   'hi',
-  'ja',
   'ko',
   'nl',
   'no',
