@@ -5,7 +5,6 @@ import type { LanguageCode } from '../../src/l10n/app_localizations';
 export const PENDING_SETS: readonly LanguageCode[] = [
   'ar',
   'he',
-  'hi',
   'ko',
   'nl',
   'no',
