@@ -4,7 +4,6 @@ import type { LanguageCode } from '../../src/l10n/app_localizations';
 
 export const PENDING_SETS: readonly LanguageCode[] = [
   'ar',
-  'he',
   'ko',
   'nl',
   'no',
