@@ -3,7 +3,6 @@
 import type { LanguageCode } from '../../src/l10n/app_localizations';
 
 export const PENDING_SETS: readonly LanguageCode[] = [
-  'ar',
   'ko',
   'nl',
   'no',
