@@ -1,6 +1,6 @@
 // The text sets of the 26 interface languages and their choice by locale.
 import { Locale } from './locale';
-import type { AppLocalizations } from './localizations_base';
+import type { AppLocalizations as TextSetInterface } from './localizations_base';
 import { AppLocalizationsAr } from './app_localizations_ar';
 import { AppLocalizationsCs } from './app_localizations_cs';
 import { AppLocalizationsDe } from './app_localizations_de';
@@ -28,7 +28,8 @@ import { AppLocalizationsUk } from './app_localizations_uk';
 import { AppLocalizationsVi } from './app_localizations_vi';
 import { AppLocalizationsZh } from './app_localizations_zh';
 
-export type { AppLocalizations } from './localizations_base';
+/** One language's texts: a member per key, plus `localeName`, the language code of the set. */
+export type AppLocalizations = TextSetInterface;
 export type { TextKey, TextSet } from './text_schema';
 export { Locale, normaliseLanguageCode } from './locale';
 export {
@@ -119,3 +120,10 @@ export const appLocalizationsDelegate = new AppLocalizationsDelegate();
 
 /** The delegates the root view installs: ours only (the browser draws its own controls). */
 export const localizationsDelegates: readonly AppLocalizationsDelegate[] = [appLocalizationsDelegate];
+
+/** The static side of the texts, as the root view reads it: `AppLocalizations.delegate` and so on. */
+export const AppLocalizations = Object.freeze({
+  delegate: appLocalizationsDelegate,
+  localizationsDelegates,
+  supportedLocales,
+});

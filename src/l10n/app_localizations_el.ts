@@ -1,4 +1,5 @@
 // Greek texts. The AI failure texts are Greek too; the AI recap button stays English.
+// How a set is written: see the top of app_localizations_en.ts.
 import type { TextSet } from './text_schema';
 import { LocalizedTexts } from './localizations_base';
 import { enTexts } from './app_localizations_en';

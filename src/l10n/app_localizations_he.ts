@@ -1,6 +1,7 @@
 // Hebrew texts, right to left. The AI failure texts are Hebrew too; the AI recap button and the
 // title of the Pro notice stay English; the cancel notice names no process; the first notification
 // text names the product.
+// How a set is written: see the top of app_localizations_en.ts.
 import type { TextSet } from './text_schema';
 import { LocalizedTexts } from './localizations_base';
 import { enTexts } from './app_localizations_en';

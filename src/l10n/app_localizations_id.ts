@@ -1,5 +1,6 @@
 // Indonesian texts. The guided tour stays English; the channel names carry no product name and the
 // cancel notice names no process.
+// How a set is written: see the top of app_localizations_en.ts.
 import type { TextSet } from './text_schema';
 import { LocalizedTexts } from './localizations_base';
 import { englishAiFailureTexts, englishOnboardingTexts } from './app_localizations_en';

@@ -1,4 +1,5 @@
 // Turkish texts.
+// How a set is written: see the top of app_localizations_en.ts.
 import type { TextSet } from './text_schema';
 import { LocalizedTexts } from './localizations_base';
 import { enTexts } from './app_localizations_en';
