@@ -61,8 +61,8 @@ export const csTexts: TextSet = {
 
   // Import progress.
   comicProcessingCalculatingHash: 'Výpočet hashe...',
-  comicProcessingStartProcessing: 'Zahajuji zpracování...',
-  comicProcessingUnpackingArchive: 'Rozbaluji archiv...',
+  comicProcessingStartProcessing: 'Zahájení zpracování...',
+  comicProcessingUnpackingArchive: 'Rozbalování archivu...',
   comicProcessingReady: 'Hotovo',
 
   // Background work.
@@ -232,7 +232,7 @@ export const csTexts: TextSet = {
   aiRecapNoSynopsis: 'Synopse není k dispozici.',
   aiRecapNoDetailedRecap: 'Podrobné shrnutí není k dispozici.',
   aiRecapCharacters: 'POSTAVY',
-  aiRecapUnknownCharacter: 'Neznámá',
+  aiRecapUnknownCharacter: 'Neznámý',
 
   // Deletion.
   comicInfoDeleteTitle: 'Smazat komiks?',
@@ -270,7 +270,7 @@ export const csTexts: TextSet = {
   shareComicStarRating: 'Klepnutím ohodnoťte',
   shareComicReviewHint: 'Napište krátkou recenzi (nepovinné)',
   shareComicShareButton: 'Sdílet',
-  shareComicFooter: 'Přečteno a přeloženo s Velturon AI',
+  shareComicFooter: 'Přečteno a přeloženo pomocí Velturon AI',
 };
 
 export class AppLocalizationsCs extends LocalizedTexts {

@@ -113,11 +113,11 @@ export const deTexts: TextSet = {
   // Home screen.
   mainScreenWelcome,
   mainScreenYourMotherLanguage: 'Deine Muttersprache',
-  mainScreenLanguageToLearn: 'Sprache zum Lernen',
+  mainScreenLanguageToLearn: 'Lernsprache',
   selectLanguage: 'Auswählen',
   languageSelectionWarning: 'Achtung',
   languageSelectionMessage:
-    'Damit die App richtig funktioniert, musst du die Sprache zum Lernen auswählen (die Sprache, aus der übersetzt wird).',
+    'Damit die App richtig funktioniert, musst du die Lernsprache auswählen (die Sprache, aus der übersetzt wird).',
   confirm: 'Bestätigen',
   defaultLanguagesSaved: 'Standardsprachen gespeichert.',
   languageModelsLoaded: 'Sprachmodelle geladen.',
@@ -265,7 +265,7 @@ export const deTexts: TextSet = {
   comicInfoDeleteTitle: 'Comic löschen?',
   comicInfoDeleteQuestion: (title) => `Möchtest du den Comic „${title}“ wirklich löschen?`,
   comicInfoDeleteWarningMessage:
-    'Beim Löschen gehen alle Übersetzungen endgültig verloren. Du müsstest den Comic erneut übersetzen.',
+    'Beim Löschen gehen alle Übersetzungen endgültig verloren. Du musst den Comic dann erneut übersetzen.',
   snackbarComicDeleted: (title) => `Comic „${title}“ gelöscht.`,
   deleteError: (errorText) => `Fehler beim Löschen: ${errorText}`,
 

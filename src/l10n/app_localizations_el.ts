@@ -232,7 +232,7 @@ export const elTexts: TextSet = {
   comicInfoDraftStartTitle: 'Προετοιμασία πρόχειρου',
   comicInfoDraftStartMessage:
     'Η δημιουργία του πρόχειρου θα ξεκινήσει σε λίγο. Επιβεβαιώστε ότι η γλώσσα του κόμικ είναι σωστή.',
-  comicInfoDraftAutoStart: (seconds) => `Αυτόματη έναρξη σε ${seconds} δ`,
+  comicInfoDraftAutoStart: (seconds) => `Αυτόματη έναρξη σε ${seconds} δευτ.`,
   continueButton: 'Συνέχεια',
   comicLanguageNotSet: 'Σφάλμα: η γλώσσα του κόμικ δεν έχει οριστεί. Ορίστε την στη λειτουργία επεξεργασίας.',
   nativeLanguageNotSet: 'Σφάλμα: η μητρική σας γλώσσα δεν έχει επιλεγεί στις ρυθμίσεις.',

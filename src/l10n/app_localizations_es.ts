@@ -115,11 +115,11 @@ export const esTexts: TextSet = {
   // Home screen.
   mainScreenWelcome,
   mainScreenYourMotherLanguage: 'Tu idioma nativo',
-  mainScreenLanguageToLearn: 'Idioma que aprendes',
+  mainScreenLanguageToLearn: 'Idioma a aprender',
   selectLanguage: 'Seleccionar',
   languageSelectionWarning: 'Atención',
   languageSelectionMessage:
-    'Para que la aplicación funcione correctamente, debes seleccionar el idioma que aprendes (el idioma desde el que se traducirá).',
+    'Para que la aplicación funcione correctamente, debes seleccionar el idioma a aprender (el idioma desde el que se traducirá).',
   confirm: 'Confirmar',
   defaultLanguagesSaved: 'Idiomas predeterminados guardados.',
   languageModelsLoaded: 'Modelos de idioma cargados.',

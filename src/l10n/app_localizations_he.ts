@@ -273,7 +273,7 @@ export const heTexts: TextSet = {
   // Notification prompt.
   notificationPermissionTitle: 'הישאר מעודכן!',
   notificationPermissionMessage: 'נודיע לך כשהתרגום שלך יהיה מוכן. לאפשר התראות?',
-  notificationPermissionAllow: 'אישור',
+  notificationPermissionAllow: 'לאפשר',
   notificationPermissionNotNow: 'לא עכשיו',
 
   // Reader.

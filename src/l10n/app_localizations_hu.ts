@@ -5,7 +5,7 @@ import { LocalizedTexts } from './localizations_base';
 import { englishAiFailureTexts, englishOnboardingTexts } from './app_localizations_en';
 
 const mainScreenWelcome = [
-  'Üdvözöl a Velturon!',
+  'Üdvözlünk a Velturonban!',
   'Ez nem csupán egy olvasó: ez a személyes társad a nyelvtanulásban, a képregények izgalmas világán keresztül.',
   '**Így kezdj hozzá:**\n' +
     '1. Lent válaszd ki az anyanyelvedet és a célnyelvet.\n' +
@@ -187,7 +187,7 @@ export const huTexts: TextSet = {
 
   // Comic detail screen: job buttons and the cancel dialog.
   comicInfoProAiButton: 'Pro AI fordítás',
-  comicInfoRetryButton: 'Újra',
+  comicInfoRetryButton: 'Újrapróbálás',
   comicInfoCancelProcessConfirm: 'Megszakítás',
   comicInfoCancelProcessTitle: 'Megszakítod a folyamatot?',
   comicInfoCancelProcessMessage: 'Biztosan meg szeretnéd szakítani a fordítási folyamatot?',
