@@ -79,4 +79,10 @@ describe.each(CASES.map((c) => [c.code, c] as const))('translated set %s', (code
     const foreign = plainKeys.filter((key) => !kept.has(key) && !c.sameWord.includes(key) && !script.test(String(textOf(set, key))));
     expect(foreign).toEqual([]);
   });
+
+  it('keeps the numbered sections of the help text and the symbols of the home and tour texts', () => {
+    set.infoScreenBody.split('\n\n').forEach((section, index) => expect(section.startsWith(`**${index + 1}. `), section).toBe(true));
+    expect(set.mainScreenWelcome).toContain('ℹ️');
+    expect(set.preOnboardingHint).toContain('ⓘ');
+  });
 });
