@@ -3,18 +3,6 @@
 import type { LanguageCode } from '../../src/l10n/app_localizations';
 
 export const PENDING_SETS: readonly LanguageCode[] = [
-  'ar',
-  'cs',
-  'de',
-  'el',
-  'es',
-  'fr',
-  'he',
-  'hi',
-  'hu',
-  'id',
-  'it',
-  'ja',
   'ko',
   'nl',
   'no',
