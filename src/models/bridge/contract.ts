@@ -3,10 +3,12 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
 
 export const operations = {
   ...foundationOperations,
+  ...pageRetranslationOperations,
   ...importOperations,
 };
 
