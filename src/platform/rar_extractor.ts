@@ -168,9 +168,12 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
       },
     });
     let count = 0;
+    // unrar works synchronously, one entry per step of this lazy loop: yield between entries so the
+    // host stays responsive through a large archive.
     for (const f of files) {
       if (ex.failure) break;
       if (!f.fileHeader.flags.directory) count++;
+      await new Promise((r) => setImmediate(r));
     }
     if (ex.failure) {
       ex.release();

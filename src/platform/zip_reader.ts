@@ -13,8 +13,9 @@ export interface ArchiveLimits {
   maxEntryBytes: number;
 }
 
-// A page scan is a few MB; anything near this is a decompression bomb, not a page.
-export const DEFAULT_ARCHIVE_LIMITS: ArchiveLimits = { maxEntryBytes: 512 * 1024 * 1024 };
+// A page scan is a few MB; anything near this is a decompression bomb, not a page. (A bzip2 entry's
+// compressed bytes are held while it is decoded, so this also bounds that.)
+export const DEFAULT_ARCHIVE_LIMITS: ArchiveLimits = { maxEntryBytes: 256 * 1024 * 1024 };
 
 export class ArchiveEntryTooLargeError extends Error {
   constructor(entryName: string, size: number, limit: number) {

@@ -173,8 +173,11 @@ export class ComicProcessorService {
       for (let i = 0; i < pages.length; i++) {
         await db.insertPage(new ComicPage({ comicId: working.id as number, pageNumber: i, originalImagePath: pages[i] }));
       }
+      // Only the import's own columns: the unpacking may have taken minutes, and the other side may
+      // have stored something in this row meanwhile.
       working = working.copyWith({ coverImagePath: pages[0], totalPages: pages.length, processingStatus: ProcessingStatus.unpacked });
-      await db.updateComic(working);
+      await db.updateComicPageInfo(working.id as number, { totalPages: pages.length, coverImagePath: pages[0] });
+      await db.updateComicProcessingStatus(working.id as number, ProcessingStatus.unpacked);
 
       report(1.0, options.readyText);
       return await db.getComicById(working.id as number);
@@ -256,8 +259,9 @@ export class ComicProcessorService {
   }
 
   private async markUnpackingFailed(comic: Comic): Promise<void> {
+    if (comic.id === null) return;
     try {
-      await this.databaseHelper.updateComic(comic.copyWith({ processingStatus: ProcessingStatus.errorUnpacking }));
+      await this.databaseHelper.updateComicProcessingStatus(comic.id, ProcessingStatus.errorUnpacking);
     } catch (ue) {
       console.log(`Ошибка обновления статуса комикса после основной ошибки: ${String(ue)}`);
     }

@@ -293,6 +293,23 @@ describe('importing a comic that is already in the library', () => {
     expect(fs.existsSync(stray)).toBe(false);
   });
 
+  it('keeps what the other side stored in the row while the pages were being unpacked', async () => {
+    const file = writeZip(fileIn('busy.cbz'), pageEntries(['1.jpg', '2.jpg', '3.jpg']));
+    let written: Promise<unknown> = Promise.resolve();
+    const comic = await service.processNewComicFromFile(file, {
+      ...TEXTS,
+      onProgress: (_f, text) => {
+        if (text !== 'Unpacking') return;
+        written = (async () => {
+          const [row] = await db.getComicsInFolder(null);
+          await db.updateComicTierStatus(row.id!, 'Fast', 'processing');
+        })();
+      },
+    });
+    await written;
+    expect([comic!.processingStatus, comic!.totalPages, comic!.fastTranslationStatus]).toEqual(['unpacked', 3, 'processing']);
+  });
+
   it('unpacks again a comic left "error_unpacking"', async () => {
     const file = writeZip(fileIn('retry.cbz'), pageEntries(['1.jpg']));
     const first = await run(file).result;
