@@ -1,15 +1,11 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { describe, expect, it } from 'vitest';
 import { TextBlockDbData, TranslationDbData } from '../../src/services/database_models';
 import { GeminiService } from '../../src/services/gemini_service';
 import { boxToRect, readRetranslateId, retranslateSinglePage, retrySinglePageTranslation } from '../../src/services/page_retranslation';
-import { createFakeCloud } from '../support/fake_cloud';
-import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
+import { fakeSteps as step } from '../support/fake_gemini';
 import { buildFixtureComic, type FixtureComic } from '../support/library_fixture';
-import { useTempHome } from '../support/temp_home';
+import { useAiJobHarness } from '../support/ai_job_harness';
 
 describe('box and id reading', () => {
   it.each([
@@ -37,31 +33,11 @@ describe('box and id reading', () => {
   });
 });
 
-let home: ReturnType<typeof useTempHome>;
-let fake: FakeGemini;
-let clock: FakeClock;
-let cloud: ReturnType<typeof createFakeCloud>;
-let apiKey: string;
-
-beforeEach(async () => {
-  home = useTempHome();
-  apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
-  clock = new FakeClock();
-  fake = await startFakeGemini({ apiKey, clock, strictImages: true });
-  cloud = createFakeCloud({ clock, remoteValues: { GEMINI_API_KEY_V2: apiKey } });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fake.close();
-  await DatabaseHelper.resetInstance();
-  home.cleanup();
-});
+const h = useAiJobHarness({ strictImages: true });
 
 const deps = {
   createClient: async () => {
-    const c = new GeminiService({ baseUrl: fake.baseUrl, cloud: cloud.cloud, clock, sleep: async () => {} });
+    const c = new GeminiService({ baseUrl: h.fake.baseUrl, cloud: h.cloud.cloud, clock: h.clock, sleep: async () => {} });
     await c.initialize();
     return c;
   },
@@ -73,10 +49,10 @@ async function blocksOf(f: FixtureComic, page = 0) {
 
 describe('page retranslation', () => {
   it('sends the stored PNG as PNG with the retranslate model, and replaces the page translations', async () => {
-    const f = await buildFixtureComic(home.dir, [2]);
+    const f = await buildFixtureComic(h.home.dir, [2]);
     const [a, b] = f.blockIds[0];
     await f.db.insertTranslation(new TranslationDbData({ textBlockId: a, targetLanguage: 'en', translatedText: 'old', translationSource: 'mlkit' }));
-    fake.script({ kind: 'retranslate' }, [
+    h.fake.script({ kind: 'retranslate' }, [
       step.json({
         translations: [
           { id: a, translated_text: 'A1', original_text: 'fixed', box_2d: [100, 200, 300, 600] },
@@ -90,7 +66,7 @@ describe('page retranslation', () => {
       }),
     ]);
     expect(await retranslateSinglePage(f.db, f.comicId, 0, 'en', 'Fast', deps)).toBe(7);
-    const req = fake.requestsFor({ kind: 'retranslate' })[0];
+    const req = h.fake.requestsFor({ kind: 'retranslate' })[0];
     expect([req.model, req.images[0].mimeType]).toEqual(['gemini-3.1-flash-lite-preview', 'image/png']);
 
     const blocks = await blocksOf(f);
@@ -108,12 +84,12 @@ describe('page retranslation', () => {
   });
 
   it('an empty answer removes every translation and the blocks of earlier retranslations', async () => {
-    const f = await buildFixtureComic(home.dir, [1]);
+    const f = await buildFixtureComic(h.home.dir, [1]);
     const earlier = await f.db.insertTextBlock(
       new TextBlockDbData({ pageId: f.pages[0].id!, originalText: 'e', posX: 0, posY: 0, width: 1, height: 1, ocrSource: 'gemini_vision_retranslate_v1_corrected' }),
     );
     await f.db.insertTranslation(new TranslationDbData({ textBlockId: f.blockIds[0][0], targetLanguage: 'en', translatedText: 'x', translationSource: 'mlkit' }));
-    fake.script({ kind: 'retranslate' }, [step.json({ translations: [] })]);
+    h.fake.script({ kind: 'retranslate' }, [step.json({ translations: [] })]);
     expect(await retranslateSinglePage(f.db, f.comicId, 0, 'en', 'Quality', deps)).toBe(0);
     expect((await blocksOf(f)).map((x) => x.id)).toEqual([f.blockIds[0][0]]);
     expect(earlier).toBeGreaterThan(0);
@@ -127,30 +103,30 @@ describe('page retranslation', () => {
       return retranslateSinglePage(f.db, f.comicId, 0, 'en', 'Fast', deps);
     }],
   ])('fails with "%s" and changes nothing', async (message, call) => {
-    const f = await buildFixtureComic(home.dir, [1]);
+    const f = await buildFixtureComic(h.home.dir, [1]);
     await expect(call(f)).rejects.toThrow(message);
-    expect(fake.requests).toEqual([]);
+    expect(h.fake.requests).toEqual([]);
   });
 
   it('keeps the page as it was when the service fails', async () => {
-    const f = await buildFixtureComic(home.dir, [1]);
+    const f = await buildFixtureComic(h.home.dir, [1]);
     await f.db.insertTranslation(new TranslationDbData({ textBlockId: f.blockIds[0][0], targetLanguage: 'en', translatedText: 'keep', translationSource: 'mlkit' }));
-    fake.script({ kind: 'retranslate' }, [step.quota()]);
+    h.fake.script({ kind: 'retranslate' }, [step.quota()]);
     await expect(retranslateSinglePage(f.db, f.comicId, 0, 'en', 'Fast', deps)).rejects.toThrow();
     const t = await f.db.getBasicTranslationsForTextBlocks(f.blockIds[0], 'en');
     expect([...t.values()].map((x) => x.translatedText)).toEqual(['keep']);
   });
 
   it('retry gives true, false for an unknown page without a snack bar, false with the snack bar text on failure', async () => {
-    const f = await buildFixtureComic(home.dir, [1]);
+    const f = await buildFixtureComic(h.home.dir, [1]);
     const snacks: string[] = [];
     expect(await retrySinglePageTranslation(f.db, (m) => snacks.push(m), f.pages[0].id!, 'en', 'Fast', deps)).toBe(true);
     expect(await retrySinglePageTranslation(f.db, (m) => snacks.push(m), 424242, 'en', 'Fast', deps)).toBe(false);
     expect(snacks).toEqual([]);
-    fake.script({ kind: 'retranslate' }, [step.quota()]);
+    h.fake.script({ kind: 'retranslate' }, [step.quota()]);
     expect(await retrySinglePageTranslation(f.db, (m) => snacks.push(m), f.pages[0].id!, 'en', 'Fast', deps)).toBe(false);
     expect(snacks.length).toBe(1);
     expect(snacks[0].startsWith('Ошибка повтора: ')).toBe(true);
-    expect(snacks[0]).not.toContain(apiKey);
+    expect(snacks[0]).not.toContain(h.apiKey);
   });
 });

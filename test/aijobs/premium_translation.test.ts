@@ -1,19 +1,14 @@
-import crypto from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Folder } from '../../src/services/database_models';
-import { GeminiService } from '../../src/services/gemini_service';
 import {
   buildStage1Batches,
   performTieredPremiumTranslationForBackground,
   type PremiumJobDeps,
   type PremiumJobInputs,
 } from '../../src/services/premium_translation';
-import { createFakeCloud } from '../support/fake_cloud';
-import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
+import { fakeSteps as step } from '../support/fake_gemini';
 import { buildFixtureComic, pngBytes, type FixtureComic } from '../support/library_fixture';
-import { useTempHome } from '../support/temp_home';
+import { useAiJobHarness } from '../support/ai_job_harness';
 
 describe('stage-1 batches', () => {
   it.each([
@@ -32,32 +27,12 @@ describe('stage-1 batches', () => {
 const FLASH = 'gemini-2.0-flash';
 const PRO = 'gemini-2.5-flash-lite';
 
-let home: ReturnType<typeof useTempHome>;
-let fake: FakeGemini;
-let apiKey: string;
-let clock: FakeClock;
-let progress: string[];
-let cloud: ReturnType<typeof createFakeCloud>;
-
-beforeEach(async () => {
-  home = useTempHome();
-  apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
-  clock = new FakeClock();
-  clock.sleep = async () => {};
-  fake = await startFakeGemini({ apiKey, clock, strictImages: true });
-  cloud = createFakeCloud({ clock, remoteValues: { GEMINI_API_KEY_V2: apiKey } });
+let progress: string[] = [];
+beforeEach(() => {
   progress = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
+const h = useAiJobHarness({ strictImages: true });
 
-afterEach(async () => {
-  vi.restoreAllMocks();
-  await fake.close();
-  await DatabaseHelper.resetInstance();
-  home.cleanup();
-});
-
-const client = () => new GeminiService({ baseUrl: fake.baseUrl, cloud: cloud.cloud, clock, sleep: async () => {} });
 
 function deps(f: FixtureComic, extra: Partial<PremiumJobDeps> = {}): PremiumJobDeps {
   return {
@@ -65,28 +40,22 @@ function deps(f: FixtureComic, extra: Partial<PremiumJobDeps> = {}): PremiumJobD
     runOnDeviceDraft: async () => {
       throw new Error('no draft expected');
     },
-    createClient: client,
+    createClient: h.client,
     heartbeat: async () => {},
-    clock,
-    recap: {
-      createClient: async () => {
-        const c = client();
-        await c.initialize();
-        return c;
-      },
-    },
+    clock: h.clock,
+    recap: { createClient: h.configuredClient },
     knowledge: { lookupBook: async () => null },
     ...extra,
   };
 }
 
 function inputs(f: FixtureComic, tier: 'Fast' | 'Quality' = 'Fast'): PremiumJobInputs {
-  return { comicId: f.comicId, apiKey, sourceLang: 'fr', targetLang: 'en', tier, onProgress: (m) => progress.push(m) };
+  return { comicId: f.comicId, apiKey: h.apiKey, sourceLang: 'fr', targetLang: 'en', tier, onProgress: (m) => progress.push(m) };
 }
 
 describe('tiered translation job', () => {
   it('runs a Fast job end to end: drafts, proofread finals, status, recap, usage records', async () => {
-    const f = await buildFixtureComic(home.dir, [2, 1, 0, 3]);
+    const f = await buildFixtureComic(h.home.dir, [2, 1, 0, 3]);
     await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Fast'));
 
     const comic = (await f.db.getComicById(f.comicId))!;
@@ -97,12 +66,12 @@ describe('tiered translation job', () => {
     expect(comic.synopsis).toContain('Ann');
     expect(comic.knowledgeConfidence).toBe(0);
 
-    const vision = fake.requestsFor({ kind: 'vision' });
+    const vision = h.fake.requestsFor({ kind: 'vision' });
     expect(vision.length).toBe(3);
     expect(vision.every((r) => r.model === FLASH && r.keyOk && r.images[0].mimeType === 'image/jpeg')).toBe(true);
-    const proof = fake.requestsFor({ kind: 'proofread' });
+    const proof = h.fake.requestsFor({ kind: 'proofread' });
     expect(proof.map((r) => r.model)).toEqual([FLASH]);
-    expect(fake.violations()).toEqual([]);
+    expect(h.fake.violations()).toEqual([]);
 
     const finals = await f.db.getPremiumTranslationsForComicAndLanguage(f.comicId, 'en');
     expect(finals.length).toBe(6);
@@ -110,25 +79,25 @@ describe('tiered translation job', () => {
     expect(finals.map((t) => t.translatedText)).toEqual(['p0b0', 'p0b1', 'p1b0', 'p3b0', 'p3b1', 'p3b2'].map((t) => `✔[English] ${t}`));
     expect(progress).toContain('Stage 1: Batch 1 / 1 processed');
     expect(progress).toContain('Stage 2: Batch 1 / 1');
-    expect(cloud.docs('gemini_api_usage').length).toBeGreaterThanOrEqual(4);
+    expect(h.cloud.docs('gemini_api_usage').length).toBeGreaterThanOrEqual(4);
   });
 
   it('sends nothing in stage 1 for pages whose drafts are stored (resume), and proofreads with pro for Quality', async () => {
-    const f = await buildFixtureComic(home.dir, [1, 1, 1]);
+    const f = await buildFixtureComic(h.home.dir, [1, 1, 1]);
     await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Fast'));
-    fake.reset();
+    h.fake.reset();
     await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Quality'));
-    expect(fake.requestsFor({ kind: 'vision' })).toEqual([]);
-    expect(fake.requestsFor({ kind: 'proofread' }).map((r) => r.model)).toEqual([PRO]);
+    expect(h.fake.requestsFor({ kind: 'vision' })).toEqual([]);
+    expect(h.fake.requestsFor({ kind: 'proofread' }).map((r) => r.model)).toEqual([PRO]);
     expect(progress).toContain('Обнаружен кэш. Переход к вычитке...');
     const comic = (await f.db.getComicById(f.comicId))!;
     expect(comic.qualityTranslationStatus).toBe('completed');
   });
 
   it('applies answers: split parts under the current block, unknown ids skipped, empty answers leave the page for the next job', async () => {
-    const f = await buildFixtureComic(home.dir, [2, 1]);
+    const f = await buildFixtureComic(h.home.dir, [2, 1]);
     const [b5, b7] = f.blockIds[0];
-    fake.script({ kind: 'vision', match: (r) => r.hints?.[0]?.text_hint === 'p0b0' }, [
+    h.fake.script({ kind: 'vision', match: (r) => r.hints?.[0]?.text_hint === 'p0b0' }, [
       step.json({
         summary: 'S0',
         translations: [
@@ -142,7 +111,7 @@ describe('tiered translation job', () => {
         ],
       }),
     ]);
-    fake.script({ kind: 'vision', match: (r) => r.hints?.[0]?.text_hint === 'p1b0' }, [step.json({ summary: 'S1', translations: [] })]);
+    h.fake.script({ kind: 'vision', match: (r) => r.hints?.[0]?.text_hint === 'p1b0' }, [step.json({ summary: 'S1', translations: [] })]);
     await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Fast'));
 
     const blocks = await f.db.getTextBlocksForPage(f.pages[0].id!);
@@ -156,16 +125,16 @@ describe('tiered translation job', () => {
     const drafts = await f.db.getUniversalDraftTranslationsForComic(f.comicId, 'en');
     expect(drafts.map((d) => d.text).sort()).toEqual(['five', 'five-a', 'five-b', 'seven'].sort());
     // Page 2 had an empty answer: no rows, so the next job sends it again.
-    fake.reset();
+    h.fake.reset();
     await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Fast'));
-    expect(fake.requestsFor({ kind: 'vision' }).map((r) => r.hints?.[0]?.text_hint)).toEqual(['p1b0']);
+    expect(h.fake.requestsFor({ kind: 'vision' }).map((r) => r.hints?.[0]?.text_hint)).toEqual(['p1b0']);
   });
 
   it.each([
     [3, 'completed_with_errors', null],
     [4, 'error', 'Слишком много ошибок (4) на первом этапе. Перевод прерван.'],
   ])('%i failed pages end the tier %s', async (failing, status, failure) => {
-    const f = await buildFixtureComic(home.dir, [1, 1, 1, 1, 1, 1]);
+    const f = await buildFixtureComic(h.home.dir, [1, 1, 1, 1, 1, 1]);
     const failingFiles = new Set(f.pages.slice(0, failing).map((p) => p.originalImagePath));
     const png = await pngBytes();
     const job = performTieredPremiumTranslationForBackground(
@@ -178,7 +147,7 @@ describe('tiered translation job', () => {
   });
 
   it('keeps a reading position, folder and metadata edit made while the job runs', async () => {
-    const f = await buildFixtureComic(home.dir, [1, 1]);
+    const f = await buildFixtureComic(h.home.dir, [1, 1]);
     const folderId = await f.db.insertFolder(new Folder({ name: 'F', dateCreated: new Date() }));
     let done = false;
     const png = await pngBytes();
@@ -201,12 +170,12 @@ describe('tiered translation job', () => {
   });
 
   it('stores knowledge confidence only when an answer came back', async () => {
-    const f = await buildFixtureComic(home.dir, [1]);
-    fake.script({ kind: 'knowledge' }, [step.serverError()]);
+    const f = await buildFixtureComic(h.home.dir, [1]);
+    h.fake.script({ kind: 'knowledge' }, [step.serverError()]);
     await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Fast'));
     expect((await f.db.getComicById(f.comicId))!.knowledgeConfidence).toBeNull();
 
-    fake.script({ kind: 'knowledge' }, [step.json({ status: 'FOUND', confidence_score: 90, detected_info: {} })]);
+    h.fake.script({ kind: 'knowledge' }, [step.json({ status: 'FOUND', confidence_score: 90, detected_info: {} })]);
     await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Fast'));
     expect((await f.db.getComicById(f.comicId))!.knowledgeConfidence).toBe(90);
   });
