@@ -208,6 +208,15 @@ describe('on-device draft', () => {
     expect((await rows(fx.db, fx.comicId)).translations.map((t) => t.translationSource)).toEqual(['mlkit_ondevice_v1_en_to_el']);
   });
 
+  it('does not refuse equal source and target languages', async () => {
+    const fx = await createFixtureComic(['p1.png']);
+    const { promise } = run(fx, { 'p1.png': [rect('same', 0, 0, 10, 10)] }, { codes: ['fr', 'fr'] });
+    await promise;
+    expect((await rows(fx.db, fx.comicId)).translations.map((t) => [t.translatedText, t.translationSource])).toEqual([
+      ['same', 'mlkit_ondevice_v1_fr_to_fr'],
+    ]);
+  });
+
   it('fails for a missing comic without writing', async () => {
     const fx = await createFixtureComic(['p1.png']);
     const { promise } = run({ db: fx.db, comicId: 999 }, {});
