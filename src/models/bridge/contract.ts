@@ -4,10 +4,14 @@ import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
 import { pageRetranslationOperations } from './page_retranslation';
+import { importOperations } from './import';
+import { workerOperations } from './worker';
 
 export const operations = {
   ...foundationOperations,
   ...pageRetranslationOperations,
+  ...importOperations,
+  ...workerOperations,
 };
 
 export const events = {
