@@ -12,6 +12,13 @@ import { extractZipEntries } from '../platform/zip_reader';
 import { extractRar } from '../platform/rar_extractor';
 import { naturalPathComparator } from './comic_page_order';
 import { renderPdfToImages, type ProgressCallback } from './pdf_page_rendering';
+import type { TextRecognitionScript } from '../platform/text_recognition';
+import {
+  _getTextRecognitionScript,
+  performOnDeviceDraft,
+  type OnDeviceDraftDeps,
+  type OnDeviceDraftOptions,
+} from './on_device_draft';
 
 const TAG = '[ComicProcessorService]';
 
@@ -283,5 +290,14 @@ export class ComicProcessorService {
 
   _naturalPathComparator(a: string, b: string): number {
     return naturalPathComparator(a, b);
+  }
+
+  /** The on-device draft of one comic on this service's store; the engines default to the real ones. */
+  performAiProcessingForBackground(options: OnDeviceDraftOptions, engines: Omit<OnDeviceDraftDeps, 'db'> = {}): Promise<void> {
+    return performOnDeviceDraft({ ...engines, db: this.databaseHelper }, options);
+  }
+
+  _getTextRecognitionScript(languageCode: string): TextRecognitionScript {
+    return _getTextRecognitionScript(languageCode);
   }
 }

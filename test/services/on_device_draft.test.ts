@@ -10,6 +10,7 @@ import {
 import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { TaskProgressTracker } from '../../src/services/background_task_manager';
+import { ComicProcessorService } from '../../src/services/comic_processing_service';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { TextBlockDbData, TranslationDbData } from '../../src/services/database_models';
 import {
@@ -206,6 +207,27 @@ describe('on-device draft', () => {
     const { promise } = run(fx, { 'p1.png': [rect('hello', 0, 0, 10, 10)] }, { codes: ['en', 'el'] });
     await promise;
     expect((await rows(fx.db, fx.comicId)).translations.map((t) => t.translationSource)).toEqual(['mlkit_ondevice_v1_en_to_el']);
+  });
+
+  it('is the processing service\'s operation on its own store', async () => {
+    const fx = await createFixtureComic(['p1.png']);
+    const { translation } = translationLayer(['en', 'fr']);
+    const service = new ComicProcessorService(fx.db);
+    await service.performAiProcessingForBackground(
+      { comicId: fx.comicId, onMessage: () => {}, sourceLanguageBcpCode: 'en', targetLanguageBcpCode: 'fr' },
+      { textsFor: texts, translation, recognizerFactory: new FakeRecognizers({ 'p1.png': [rect('hi', 0, 0, 9, 9)] }).factory, heartbeat: async () => {} },
+    );
+    expect((await rows(fx.db, fx.comicId)).blocks.map((b) => b.originalText)).toEqual(['hi']);
+    expect(service._getTextRecognitionScript('ko')).toBe('korean');
+  });
+
+  it('does not refuse equal source and target languages', async () => {
+    const fx = await createFixtureComic(['p1.png']);
+    const { promise } = run(fx, { 'p1.png': [rect('same', 0, 0, 10, 10)] }, { codes: ['fr', 'fr'] });
+    await promise;
+    expect((await rows(fx.db, fx.comicId)).translations.map((t) => [t.translatedText, t.translationSource])).toEqual([
+      ['same', 'mlkit_ondevice_v1_fr_to_fr'],
+    ]);
   });
 
   it('fails for a missing comic without writing', async () => {
