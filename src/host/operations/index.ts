@@ -2,7 +2,9 @@
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { registerFoundationOperations } from './foundation_operations';
+import { registerShellOperations } from './shell_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
   registerFoundationOperations(reg, host);
+  registerShellOperations(reg, host);
 }

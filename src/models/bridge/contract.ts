@@ -3,13 +3,16 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { shellEvents, shellOperations } from './shell';
 
 export const operations = {
   ...foundationOperations,
+  ...shellOperations,
 };
 
 export const events = {
   ...foundationEvents,
+  ...shellEvents,
 };
 
 export type Operations = typeof operations;
