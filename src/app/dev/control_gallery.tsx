@@ -102,7 +102,7 @@ export function ControlGallery() {
           />,
         ]}
       />
-      <div style={{ padding: `0 ${sizes.horizontalPadding}px 120px` }}>
+      <div style={{ padding: `0 ${sizes.horizontalPadding}px 50vh` }}>
         <Section title="Screen">
           <p style={{ margin: 0 }}>
             <span data-testid="size-class">{sizes.isTablet ? 'tablet' : 'phone'}</span> · {screen.width}×{screen.height} · theme{' '}
@@ -203,9 +203,9 @@ export function ControlGallery() {
         </Section>
 
         <Section title="Dropdowns">
-          <NeumorphicDropdown label="Language" value={language} items={SAMPLE_LANGUAGES} onChanged={setLanguage} testId="language-dropdown" />
-          <div style={{ height: 24 }} />
           <NeumorphicSquareButton height={48} borderRadius={14} testId="counter" onTap={() => setCounter((n) => n + 1)} child={<span>Counter: {counter}</span>} />
+          <div style={{ height: 24 }} />
+          <NeumorphicDropdown label="Language" value={language} items={SAMPLE_LANGUAGES} onChanged={setLanguage} testId="language-dropdown" />
           <div style={{ height: 24 }} />
           <NeumorphicDropdown label="" value={lower} items={THREE} onChanged={setLower} testId="lower-dropdown" />
         </Section>

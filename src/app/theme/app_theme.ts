@@ -147,6 +147,17 @@ export class AppTheme {
   }
 }
 
+/** The frame settings of each palette beyond the five colours (error colours, text selection). */
+export type ThemeData = {
+  brightness: 'dark' | 'light';
+  error: string;
+  onError: string;
+  selection: string;
+};
+
+export const darkTheme: ThemeData = Object.freeze({ brightness: 'dark', error: '#CF6679', onError: '#000000', selection: '#E7EBF0' });
+export const lightTheme: ThemeData = Object.freeze({ brightness: 'light', error: '#B00020', onError: '#FFFFFF', selection: '#39474F' });
+
 /** The CSS custom properties of one palette; the stylesheet draws everything from them. */
 export function themeVariables(isDark: boolean): Record<string, string> {
   const p = isDark ? darkPalette : lightPalette;
@@ -154,7 +165,11 @@ export function themeVariables(isDark: boolean): Record<string, string> {
   // Relief opacities differ by palette: soft on the dark one, opaque on the light one.
   const darkShadowOpacity = isDark ? 0.4 : 1;
   const lightShadowOpacity = isDark ? 0.15 : 1;
+  const frame = isDark ? darkTheme : lightTheme;
   return {
+    '--error': frame.error,
+    '--on-error': frame.onError,
+    '--selection': frame.selection,
     '--bg': p.backgroundColor,
     '--panel': p.panelColor,
     '--text': p.textColor,
