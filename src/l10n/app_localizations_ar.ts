@@ -1,0 +1,16 @@
+// Arabic texts.
+// Written right to left.
+// How a set is written: see the top of app_localizations_en.ts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const arTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsAr extends LocalizedTexts {
+  constructor() {
+    super('ar', arTexts);
+  }
+}

@@ -1,0 +1,15 @@
+// German texts.
+// How a set is written: see the top of app_localizations_en.ts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const deTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsDe extends LocalizedTexts {
+  constructor() {
+    super('de', deTexts);
+  }
+}

@@ -1,0 +1,15 @@
+// Dutch texts.
+// How a set is written: see the top of app_localizations_en.ts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const nlTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsNl extends LocalizedTexts {
+  constructor() {
+    super('nl', nlTexts);
+  }
+}

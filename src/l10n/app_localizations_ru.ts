@@ -1,0 +1,15 @@
+// Russian texts.
+// How a set is written: see the top of app_localizations_en.ts.
+import type { TextSet } from './text_schema';
+import { LocalizedTexts } from './localizations_base';
+import { enTexts } from './app_localizations_en';
+
+export const ruTexts: TextSet = {
+  ...enTexts,
+};
+
+export class AppLocalizationsRu extends LocalizedTexts {
+  constructor() {
+    super('ru', ruTexts);
+  }
+}

@@ -1,0 +1,194 @@
+// On-device text recognition over one page image: tesseract.js in a worker thread, with the
+// language data taken from the installed @tesseract.js-data packages (never fetched) and the
+// unpacked data cached under the data root (never the working directory).
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import sharp from 'sharp';
+import { createWorker, OEM, PSM, type Worker as TesseractWorker } from 'tesseract.js';
+import type { BoundingBox } from '../models/text_block_data';
+import { getApplicationDocumentsDirectory } from './app_folders';
+
+export const TextRecognitionScript = {
+  latin: 'latin',
+  japanese: 'japanese',
+  korean: 'korean',
+} as const;
+export type TextRecognitionScript = (typeof TextRecognitionScript)[keyof typeof TextRecognitionScript];
+
+export type PixelRect = BoundingBox;
+
+export interface RecognizedLine {
+  text: string;
+  boundingBox: PixelRect;
+}
+
+export interface RecognizedBlock {
+  /** The block's lines joined by line feeds. */
+  text: string;
+  /** Image pixels, y growing downwards. */
+  boundingBox: PixelRect;
+  lines: RecognizedLine[];
+}
+
+export interface RecognizedText {
+  text: string;
+  blocks: RecognizedBlock[];
+}
+
+/** One recognizer per page: recognise one image file, then close. */
+export interface TextRecognizer {
+  readonly script: TextRecognitionScript;
+  processImage(imagePath: string): Promise<RecognizedText>;
+  /** Frees the recognizer; a recognition still running is stopped and fails. */
+  close(): Promise<void>;
+}
+
+export type TextRecognizerFactory = (script: TextRecognitionScript) => TextRecognizer;
+
+/** Tesseract language data per script. Vertical Japanese lettering needs its own model. */
+export const SCRIPT_LANGUAGES: Record<TextRecognitionScript, readonly string[]> = {
+  latin: ['eng'],
+  japanese: ['jpn', 'jpn_vert'],
+  korean: ['kor'],
+};
+
+// The LSTM-only integer models: what the recognizer runs with OEM.LSTM_ONLY, and the smallest.
+const DATA_VARIANT = '4.0.0_best_int';
+const require = createRequire(import.meta.url);
+
+/** Path of the packaged, gzipped language data of one tesseract language. */
+export function languageDataFile(lang: string): string {
+  const pkgJson = require.resolve(`@tesseract.js-data/${lang}/package.json`);
+  return path.join(path.dirname(pkgJson), DATA_VARIANT, `${lang}.traineddata.gz`);
+}
+
+export function recognitionCacheDirectory(): string {
+  const dir = path.join(getApplicationDocumentsDirectory(), 'ocr_cache');
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  return dir;
+}
+
+/** PNG, JPEG and BMP go to tesseract as they are; WebP, GIF and TIFF are converted to PNG first. */
+export function needsConversion(head: Uint8Array): boolean {
+  const ascii = (from: number, to: number) => String.fromCharCode(...head.subarray(from, to));
+  if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') return true;
+  if (ascii(0, 4) === 'GIF8') return true;
+  if ((head[0] === 0x49 && head[1] === 0x49 && head[2] === 0x2a && head[3] === 0x00) ||
+      (head[0] === 0x4d && head[1] === 0x4d && head[2] === 0x00 && head[3] === 0x2a)) return true;
+  return false;
+}
+
+export async function readImageForRecognition(imagePath: string): Promise<Buffer> {
+  const bytes = await fs.promises.readFile(imagePath);
+  if (!needsConversion(bytes.subarray(0, 12))) return bytes;
+  return sharp(bytes).png().toBuffer();
+}
+
+type TesseractBbox = { x0: number; y0: number; x1: number; y1: number };
+type TesseractLine = { text: string; bbox: TesseractBbox };
+type TesseractBlock = { text: string; bbox: TesseractBbox; paragraphs: { lines: TesseractLine[] }[] };
+
+const rectOf = (b: TesseractBbox): PixelRect => ({ left: b.x0, top: b.y0, right: b.x1, bottom: b.y1 });
+
+export function blocksFromTesseract(blocks: readonly TesseractBlock[] | null | undefined): RecognizedBlock[] {
+  const out: RecognizedBlock[] = [];
+  for (const b of blocks ?? []) {
+    const lines = b.paragraphs
+      .flatMap((p) => p.lines)
+      .map((l) => ({ text: l.text.replace(/\n+$/, ''), boundingBox: rectOf(l.bbox) }));
+    out.push({ text: lines.map((l) => l.text).join('\n'), boundingBox: rectOf(b.bbox), lines });
+  }
+  return out;
+}
+
+class RecognizerClosedError extends Error {
+  constructor() {
+    super('Text recognizer was closed');
+  }
+}
+
+/**
+ * The folder tesseract reads its language data from: copies of the packaged files, gathered in one
+ * place under the data root because one recognizer may need data from two packages.
+ */
+export function ensureLanguageData(langs: readonly string[]): string {
+  const dir = path.join(getApplicationDocumentsDirectory(), 'ocr_data');
+  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  for (const lang of langs) {
+    const source = languageDataFile(lang);
+    const target = path.join(dir, `${lang}.traineddata.gz`);
+    const want = fs.statSync(source).size;
+    if (fs.existsSync(target) && fs.statSync(target).size === want) continue;
+    // Written under a temporary name, so a reader never finds half a file.
+    const partial = `${target}.${process.pid}.part`;
+    fs.copyFileSync(source, partial);
+    fs.renameSync(partial, target);
+  }
+  return dir;
+}
+
+export class TesseractTextRecognizer implements TextRecognizer {
+  private worker: Promise<TesseractWorker> | null = null;
+  private closed = false;
+  private readonly abortWaiters = new Set<(e: Error) => void>();
+
+  constructor(readonly script: TextRecognitionScript) {}
+
+  private startWorker(): Promise<TesseractWorker> {
+    if (!this.worker) {
+      const langs = SCRIPT_LANGUAGES[this.script];
+      this.worker = createWorker([...langs], OEM.LSTM_ONLY, {
+        langPath: ensureLanguageData(langs),
+        cachePath: recognitionCacheDirectory(),
+        gzip: true,
+        // Without a handler a failed job is rethrown on the main thread as an uncaught error.
+        errorHandler: () => {},
+      }).then(async (worker) => {
+        // Full page layout analysis: one block per text region with its lines, as the merge expects.
+        // tesseract.js would otherwise read the whole page as one uniform block.
+        await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
+        return worker;
+      });
+    }
+    return this.worker;
+  }
+
+  async processImage(imagePath: string): Promise<RecognizedText> {
+    if (this.closed) throw new RecognizerClosedError();
+    return this.untilClosed(async () => {
+      const image = await readImageForRecognition(imagePath);
+      // Closed while the file was read: start no thread that nobody would stop.
+      if (this.closed) throw new RecognizerClosedError();
+      const worker = await this.startWorker();
+      const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
+      return { text: data.text ?? '', blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null) };
+    });
+  }
+
+  // Terminating the thread leaves tesseract's own promise pending, so close() settles ours.
+  private untilClosed<T>(run: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.abortWaiters.add(reject);
+      run().then(resolve, reject).finally(() => this.abortWaiters.delete(reject));
+    });
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    for (const reject of this.abortWaiters) reject(new RecognizerClosedError());
+    this.abortWaiters.clear();
+    const pending = this.worker;
+    this.worker = null;
+    if (pending) {
+      try {
+        await (await pending).terminate();
+      } catch {
+        // A worker that failed to start has nothing left to stop.
+      }
+    }
+  }
+}
+
+export const createTextRecognizer: TextRecognizerFactory = (script) => new TesseractTextRecognizer(script);
