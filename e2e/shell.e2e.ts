@@ -131,7 +131,7 @@ describe('shell', () => {
     await page.goBack();
     await page.waitForTimeout(200);
     expect(await page.getByRole('dialog', { name: 'Required dialog' }).count()).toBe(1);
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByTestId('dialog-result').textContent()).toBe('ok');
     await page.context().close();
   });
@@ -193,6 +193,8 @@ describe('stored language at start', () => {
     const page = await openGallery(host, { locale: browserLocale });
     await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([lang, dir]);
     expect(await page.getByTestId('gallery-locale').textContent()).toBe(lang);
+    // The root view's text set is the one of that language.
+    expect(await page.getByTestId('texts-locale').textContent()).toBe(lang);
     await page.context().close();
   });
 });

@@ -2,9 +2,10 @@
 // and the layers above every route (snack bars; the model-download overlay comes with its own screen).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LaunchIntent } from '../models/bridge/shell';
+import { PrefKeys } from '../services/preference_keys';
 import { appNavigator } from './app_navigator';
 import { LocaleContext } from './l10n_context';
-import { applyLocaleToDocument, chooseStartLocale } from './locale';
+import { applyLocaleToDocument, chooseStartLocale, textsFor } from './locale';
 import { Navigator, type NavigatorController } from './navigation';
 import type { PagePreferences } from './page_preferences';
 import { AppTheme } from './theme/app_theme';
@@ -16,7 +17,7 @@ export const APP_TITLE = 'Velturon';
 export async function loadLocale(prefs: PagePreferences, deviceTag: string | null | undefined): Promise<string> {
   let stored: unknown = null;
   try {
-    stored = await prefs.get('mother_language_bcp_code_v1');
+    stored = await prefs.get(PrefKeys.motherLanguage);
   } catch (e) {
     console.warn('⚠️ [Locale] could not read the stored language:', (e as Error).message);
   }
@@ -68,7 +69,7 @@ export function VelturonApp({ initialIntent, preferences, home, navigator = appN
     }
   }, [navigator, home, initialIntent, setLocale]);
 
-  const localeState = useMemo(() => ({ locale, setLocale }), [locale, setLocale]);
+  const localeState = useMemo(() => ({ locale, setLocale, texts: textsFor(locale) }), [locale, setLocale]);
 
   return (
     <LocaleContext.Provider value={localeState}>

@@ -11,7 +11,8 @@ import { OperationRegistry } from './bridge_server';
 import type { HostContext } from './host_context';
 import { registerAllOperations } from './operations';
 import { APP_VERSION } from './operations/foundation_operations';
-import { localIsoString, runHostStartup, type HostStartupDeps } from './startup/host_startup';
+import { nowLocalIso } from '../models/local_time';
+import { runHostStartup, type HostStartupDeps } from './startup/host_startup';
 import { RestartMonitor } from './startup/restart_monitor';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
@@ -70,7 +71,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     prefs,
     appVersion: APP_VERSION,
     launchFile: context.launchFile,
-    localNowIso: () => localIsoString(new Date(clock.now())),
+    localNowIso: () => nowLocalIso(clock.now()),
     ...opts.startup,
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseStartLocale, deviceLanguageCode, SUPPORTED_LOCALES, textDirection } from '../../src/app/locale';
+import { chooseStartLocale, deviceLanguageCode, SUPPORTED_LOCALES, textDirection, textsFor } from '../../src/app/locale';
 import { loadLocale } from '../../src/app/velturon_app';
 import type { PagePreferences } from '../../src/app/page_preferences';
 
@@ -29,6 +29,11 @@ describe('start locale', () => {
   it('writes right to left only for Arabic and Hebrew among the 26', () => {
     expect(SUPPORTED_LOCALES).toHaveLength(26);
     expect(SUPPORTED_LOCALES.filter((c) => textDirection(c) === 'rtl')).toEqual(['ar', 'he']);
+  });
+
+  it('gives every supported code its own text set and anything else the English one', () => {
+    expect(SUPPORTED_LOCALES.map((c) => textsFor(c).localeName)).toEqual([...SUPPORTED_LOCALES]);
+    expect(['xx', '', null, 'constructor'].map((c) => textsFor(c).localeName)).toEqual(['en', 'en', 'en', 'en']);
   });
 
   it('loadLocale reads the stored language and falls back when the read fails', async () => {

@@ -72,3 +72,16 @@ describe('launch intent and settings', () => {
     expect(await socket.call('getShellSettings', {})).toMatchObject({ ok: true, value: { devTools: process.env.VELTURON_DEV_TOOLS === '1' } });
   });
 });
+
+describe('the page allow-list', () => {
+  it('names only interface keys of the store table, each with the table type', async () => {
+    const { PAGE_PREFERENCE_TYPES } = await import('../../src/models/bridge/shell');
+    const { preferenceKeySpec } = await import('../../src/services/preference_keys');
+    for (const [key, type] of Object.entries(PAGE_PREFERENCE_TYPES)) {
+      const spec = preferenceKeySpec(key);
+      expect(spec, key).not.toBeNull();
+      expect(spec!.type, key).toBe(type);
+      expect(spec!.sides, key).not.toBe('worker');
+    }
+  });
+});

@@ -47,7 +47,7 @@ const row = { display: 'flex', gap: 20, alignItems: 'center', flexWrap: 'wrap' a
 export function ControlGallery() {
   const sizes = useAppSizes();
   const screen = useScreenSize();
-  const { locale, setLocale } = useLocale();
+  const { locale, setLocale, texts } = useLocale();
   const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
   const [pressed, setPressed] = useState(false);
   const [counter, setCounter] = useState(0);
@@ -79,7 +79,7 @@ export function ControlGallery() {
     const r = await showNeumorphicDialog<string>({
       title: 'Required dialog',
       content: <p style={{ margin: 0 }}>Only the button closes this one.</p>,
-      actions: [(close) => <DialogTextButton onClick={() => close('ok')}>OK</DialogTextButton>],
+      actions: [(close) => <DialogTextButton onClick={() => close('ok')}>{texts.close}</DialogTextButton>],
       barrierDismissible: false,
       testId: 'fixed-dialog',
     });
@@ -106,7 +106,8 @@ export function ControlGallery() {
         <Section title="Screen">
           <p style={{ margin: 0 }}>
             <span data-testid="size-class">{sizes.isTablet ? 'tablet' : 'phone'}</span> · {screen.width}×{screen.height} · theme{' '}
-            <span data-testid="theme-name">{isDark ? 'dark' : 'light'}</span> · locale <span data-testid="gallery-locale">{locale ?? ''}</span>
+            <span data-testid="theme-name">{isDark ? 'dark' : 'light'}</span> · locale <span data-testid="gallery-locale">{locale ?? ''}</span> · texts{' '}
+            <span data-testid="texts-locale">{texts.localeName}</span>
           </p>
           <div style={{ ...row, marginTop: 12 }}>
             {['en', 'de', 'ar', 'he'].map((c) => (

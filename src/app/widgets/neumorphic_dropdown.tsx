@@ -2,7 +2,7 @@
 // re-renders it with the code that onChanged reported.
 import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { useSelectLanguageHint } from '../l10n_context';
+import { useAppLocalizations } from '../l10n_context';
 import { placePanel, shownText, type PanelPlacement } from './dropdown_logic';
 import { ArrowDownIcon, CheckIcon, ChevronDownIcon, ChevronUpIcon, GlobeIcon } from './icons';
 import { ImpressedCard } from './impressed_card';
@@ -29,7 +29,7 @@ function entriesOf(items: DropdownItems): ReadonlyArray<readonly [string, string
 }
 
 export function NeumorphicDropdown(p: Props) {
-  const defaultHint = useSelectLanguageHint();
+  const defaultHint = useAppLocalizations().selectLanguage;
   const entries = entriesOf(p.items);
   const hint = p.hint ?? defaultHint;
   const height = p.height ?? 55;

@@ -95,9 +95,3 @@ export function buildHostStartupSteps(deps: HostStartupDeps): StartupStep[] {
 export function runHostStartup(deps: HostStartupDeps): Promise<StepOutcome[]> {
   return runStartupSteps(buildHostStartupSteps(deps), deps.clock, deps.log ?? consoleLog);
 }
-
-/** Local wall-clock time as ISO-8601 text without a zone, as the stores keep dates. */
-export function localIsoString(d: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
-}

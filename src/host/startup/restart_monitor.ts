@@ -2,11 +2,12 @@
 // worker, wait 3 s and configure the service again. The request is cleared whatever its age.
 // One monitor per host, whatever the number of open pages; the preferences are read fresh each time.
 import type { Clock, TimerHandle } from '../../platform/clock';
+import { RESTART_REQUEST_MAX_AGE_MS } from '../../services/preference_keys';
 import { ServiceKeys, type ServicePrefs } from './service_prefs';
 import { consoleLog, type StartupLog } from './startup_runner';
 
 export const RESTART_CHECK_INTERVAL_MS = 120_000;
-export const RESTART_SIGNAL_MAX_AGE_MS = 300_000;
+export const RESTART_SIGNAL_MAX_AGE_MS = RESTART_REQUEST_MAX_AGE_MS;
 export const STOP_SETTLE_MS = 3_000;
 
 export type RestartMonitorDeps = {

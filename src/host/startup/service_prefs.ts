@@ -1,4 +1,6 @@
 // The preference reads and writes the start-up check and the restart monitor need.
+import { PrefKeys, TaskStatusText } from '../../services/preference_keys';
+
 export type ServicePrefs = {
   getBool(key: string): Promise<boolean | null>;
   getInt(key: string): Promise<number | null>;
@@ -7,14 +9,15 @@ export type ServicePrefs = {
   remove(key: string): Promise<unknown>;
 };
 
+/** The worker's keys this side reads and clears. */
 export const ServiceKeys = {
-  currentTaskId: 'current_task_id',
-  currentTaskStatus: 'current_task_status',
-  currentTaskPercent: 'current_task_percent',
-  serviceRestartRequested: 'service_restart_requested',
-  restartSignalTimestamp: 'restart_signal_timestamp',
-  hangingTaskInfo: 'hanging_task_info',
+  currentTaskId: PrefKeys.currentTaskId,
+  currentTaskStatus: PrefKeys.currentTaskStatus,
+  currentTaskPercent: PrefKeys.currentTaskPercent,
+  serviceRestartRequested: PrefKeys.serviceRestartRequested,
+  restartSignalTimestamp: PrefKeys.restartSignalTimestamp,
+  hangingTaskInfo: PrefKeys.hangingTaskInfo,
 } as const;
 
 /** The status the worker writes when a task has ended. */
-export const TASK_FINISHED_STATUS = 'Завершено';
+export const TASK_FINISHED_STATUS = TaskStatusText.finished;

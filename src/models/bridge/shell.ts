@@ -1,25 +1,26 @@
 // Operations of the application shell: the page's own preferences (a fixed allow-list, each key with
 // its value type), the launch file taken once, and what the host lets the page show in development.
 import { z } from 'zod';
+import { PrefKeys } from '../../services/preference_keys';
 import { noInput, operation } from './define';
 
 /** The preferences the page may read and write, with their value types. Worker keys are not here. */
 export const PAGE_PREFERENCE_TYPES = {
-  mother_language_bcp_code_v1: 'text',
-  learning_language_bcp_code_v1: 'text',
-  library_sort_type: 'text',
-  app_theme_mode: 'bool',
-  onboarding_completed: 'bool',
-  notification_permission_granted: 'bool',
-  last_review_request_timestamp: 'int',
-  comic_loaded_event_sent: 'bool',
-  downloaded_language_models: 'textList',
-  language_models_downloaded_timestamp: 'int',
-  comic_reader_scale_mode: 'int',
-  show_all_translations_mode: 'bool',
-  ai_pages_read_count: 'int',
-  pages_read_today_v1: 'int',
-  last_read_date_v1: 'text',
+  [PrefKeys.motherLanguage]: 'text',
+  [PrefKeys.learningLanguage]: 'text',
+  [PrefKeys.librarySortType]: 'text',
+  [PrefKeys.appThemeMode]: 'bool',
+  [PrefKeys.onboardingCompleted]: 'bool',
+  [PrefKeys.notificationPermissionGranted]: 'bool',
+  [PrefKeys.lastReviewRequestTimestamp]: 'int',
+  [PrefKeys.comicLoadedEventSent]: 'bool',
+  [PrefKeys.downloadedLanguageModels]: 'textList',
+  [PrefKeys.languageModelsDownloadedTimestamp]: 'int',
+  [PrefKeys.comicReaderScaleMode]: 'int',
+  [PrefKeys.showAllTranslationsMode]: 'bool',
+  [PrefKeys.aiPagesReadCount]: 'int',
+  [PrefKeys.pagesReadToday]: 'int',
+  [PrefKeys.lastReadDate]: 'text',
 } as const;
 
 export type PagePreferenceKey = keyof typeof PAGE_PREFERENCE_TYPES;
