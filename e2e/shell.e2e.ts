@@ -182,6 +182,22 @@ describe('shell', () => {
     expect(await counter.textContent()).toBe('Counter: 1');
     await page.context().close();
   });
+  it('the dropdown works from the keyboard, and Escape closes only the list', async () => {
+    const page = await openGallery(host);
+    const upper = page.getByTestId('language-dropdown').getByRole('button');
+    await upper.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('dropdown-panel').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByTestId('dropdown-panel').count()).toBe(0);
+    expect(await page.getByTestId('control-gallery').count()).toBe(1);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => upper.textContent()).toContain('Français (French)');
+    await page.context().close();
+  });
 });
 
 describe('stored language at start', () => {
@@ -207,6 +223,28 @@ describe('without development tools', () => {
     await page.goto(`${host.url}#gallery`);
     await page.getByTestId('host-info').waitFor();
     expect(await page.getByTestId('control-gallery').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('launch file', () => {
+  it('is taken once from the command line: a reload does not see it again', async () => {
+    const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-launch-'));
+    const file = path.join(home, 'a.cbz');
+    fs.writeFileSync(file, 'not really a zip');
+    const host = await startBuiltHost({ home, args: [file] });
+    hosts.push(host);
+    const stop = host.stop;
+    host.stop = async () => {
+      await stop();
+      fs.rmSync(home, { recursive: true, force: true });
+    };
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(host.url);
+    expect(await page.getByTestId('launch-intent').textContent()).toBe(file);
+    await page.reload();
+    await page.getByTestId('host-info').waitFor();
+    expect(await page.getByTestId('launch-intent').count()).toBe(0);
     await page.close();
   });
 });

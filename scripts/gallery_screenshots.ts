@@ -18,10 +18,15 @@ try {
       await page.getByTestId('theme-name').filter({ hasText: theme }).waitFor();
     }
     await page.waitForTimeout(400); // the palette fades over 200 ms
-    const height = await page.getByTestId('control-gallery').evaluate((el) => el.scrollHeight);
-    await page.setViewportSize({ width: 390, height });
-    await page.screenshot({ path: path.join(out, `gallery-${theme}-phone.png`) });
+    // The whole gallery at phone width, without the empty room below the last section.
+    const height = await page.getByTestId('control-gallery').evaluate((el) => {
+      const sections = el.querySelectorAll('section');
+      return Math.ceil(sections[sections.length - 1].getBoundingClientRect().bottom + el.scrollTop + 24);
+    });
+    await page.setViewportSize({ width: 390, height: Math.max(844, height) });
+    await page.screenshot({ path: path.join(out, `gallery-${theme}-phone.png`), clip: { x: 0, y: 0, width: 390, height } });
     await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByTestId('control-gallery').evaluate((el) => el.scrollTo(0, 0));
     await page.getByTestId('language-dropdown').getByRole('button').click();
     await page.screenshot({ path: path.join(out, `gallery-${theme}-phone-dropdown.png`) });
     await page.keyboard.press('Escape');

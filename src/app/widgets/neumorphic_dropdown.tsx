@@ -50,7 +50,8 @@ export function NeumorphicDropdown(p: Props) {
   };
 
   const toggleMenu = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    // Takes the keyboard focus away from whatever field had it.
+    if (document.activeElement !== fieldRef.current) (document.activeElement as HTMLElement | null)?.blur?.();
     if (isOpen) closeMenu();
     else openMenu();
   };
@@ -63,14 +64,26 @@ export function NeumorphicDropdown(p: Props) {
       if (t && (panelRef.current?.contains(t) || fieldRef.current?.contains(t))) return;
       closeMenu();
     };
+    const options = () => [...(panelRef.current?.querySelectorAll<HTMLButtonElement>('[role="option"]') ?? [])];
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         // Closes the list only, not the screen or dialog under it.
         e.preventDefault();
         closeMenu();
         fieldRef.current?.focus();
+      } else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+        e.preventDefault();
+        const list = options();
+        const at = list.indexOf(document.activeElement as HTMLButtonElement);
+        const next = e.key === 'ArrowDown' ? Math.min(list.length - 1, at + 1) : Math.max(0, at - 1);
+        list[next]?.focus();
+      } else if (e.key === 'Tab') {
+        closeMenu();
       }
     };
+    // The list lives outside the field's place in the page, so focus moves into it on opening.
+    const list = options();
+    (list.find((o) => o.getAttribute('aria-selected') === 'true') ?? list[0])?.focus({ preventScroll: true });
     document.addEventListener('pointerdown', onDown, true);
     window.addEventListener('keydown', onKey, true);
     return () => {
@@ -132,6 +145,7 @@ export function NeumorphicDropdown(p: Props) {
                     onClick={() => {
                       p.onChanged(code);
                       closeMenu();
+                      fieldRef.current?.focus({ preventScroll: true });
                     }}
                   >
                     <span>{name}</span>
