@@ -80,7 +80,11 @@ export function textPart(text: string): GeminiPart {
 }
 
 export function jpegPart(bytes: Uint8Array): GeminiPart {
-  return { inlineData: { data: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64'), mimeType: 'image/jpeg' } };
+  return imagePart(bytes, 'image/jpeg');
+}
+
+export function imagePart(bytes: Uint8Array, mimeType: string): GeminiPart {
+  return { inlineData: { data: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64'), mimeType } };
 }
 
 export interface GenerateOptions {
@@ -382,14 +386,18 @@ export class GeminiService {
     targetLanguage: string,
     textBlocks: readonly TextBlockHint[],
     tier: TranslationTier,
-    { characterContext = '', isRetranslate = false }: { characterContext?: string; isRetranslate?: boolean } = {},
+    {
+      characterContext = '',
+      isRetranslate = false,
+      imageMimeType = 'image/jpeg',
+    }: { characterContext?: string; isRetranslate?: boolean; imageMimeType?: string } = {},
   ): Promise<ApiResult<Record<string, unknown>>> {
     const hints = JSON.stringify(textBlocks.map((b) => ({ id: b.id ?? null, text_hint: b.originalText })));
     const languageName = promptLanguageName(targetLanguage);
     const prompt = isRetranslate
       ? _getRetranslateVisionPrompt(languageName, comicKnowledge)
       : _getStandardVisionPrompt(languageName, characterContext, comicKnowledge);
-    const parts = [textPart(prompt), jpegPart(imageBytes), textPart(`JSON with IDs and text hints: ${hints}`)];
+    const parts = [textPart(prompt), imagePart(imageBytes, imageMimeType), textPart(`JSON with IDs and text hints: ${hints}`)];
 
     let currentRole: GeminiModelType = isRetranslate ? 'retranslate' : role;
     let usedFallback = false;

@@ -3,11 +3,13 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { pageRetranslationOperations } from './page_retranslation';
 import { shellEvents, shellOperations } from './shell';
 
 export const operations = {
   ...foundationOperations,
   ...shellOperations,
+  ...pageRetranslationOperations,
 };
 
 export const events = {

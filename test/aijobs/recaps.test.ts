@@ -1,0 +1,140 @@
+import crypto from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../src/platform/clock';
+import { DatabaseHelper } from '../../src/services/database_helper';
+import { TranslationDbData } from '../../src/services/database_models';
+import { GeminiService } from '../../src/services/gemini_service';
+import { _generateAndSaveIntegratedRecap, processVolumeSummaryOnly, type RecapDeps } from '../../src/services/recaps';
+import { createFakeCloud } from '../support/fake_cloud';
+import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
+import { buildFixtureComic, type FixtureComic } from '../support/library_fixture';
+import { useTempHome } from '../support/temp_home';
+
+let home: ReturnType<typeof useTempHome>;
+let fake: FakeGemini;
+let clock: FakeClock;
+let cloud: ReturnType<typeof createFakeCloud>;
+let messages: string[];
+let apiKey: string;
+
+beforeEach(async () => {
+  home = useTempHome();
+  apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  clock = new FakeClock();
+  fake = await startFakeGemini({ apiKey, clock });
+  cloud = createFakeCloud({ clock, remoteValues: { GEMINI_API_KEY_V2: apiKey } });
+  messages = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await fake.close();
+  await DatabaseHelper.resetInstance();
+  home.cleanup();
+});
+
+const recapDeps = (extra: Partial<RecapDeps> = {}): RecapDeps => ({
+  createClient: async () => {
+    const c = new GeminiService({ baseUrl: fake.baseUrl, cloud: cloud.cloud, clock, sleep: async () => {} });
+    await c.initialize();
+    return c;
+  },
+  knowledge: { lookupBook: async () => null },
+  // Marker bytes stand in for re-encoded pages: the fake checks only that they look like JPEG.
+  compress: async (file) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from(file)]),
+  ...extra,
+});
+
+const summary = (f: FixtureComic) => processVolumeSummaryOnly(f.db, f.comicId, (m) => messages.push(m), 'tr', recapDeps());
+
+describe('recap without translation', () => {
+  it('reads 45 pages in batches of 20, 20 and 5 and stores the final summary', async () => {
+    const f = await buildFixtureComic(home.dir, Array(45).fill(0));
+    await summary(f);
+    expect(messages.filter((m) => m.startsWith('Analyzing pages'))).toEqual(['Analyzing pages 1 to 20...', 'Analyzing pages 21 to 40...', 'Analyzing pages 41 to 45...']);
+    expect(fake.requestsFor({ kind: 'batchSummary' }).map((r) => r.images.length)).toEqual([20, 20, 5]);
+    const final = fake.requestsFor({ kind: 'finalSummary' })[0];
+    expect(final.texts[0]).toContain('Türkçe');
+    const comic = (await f.db.getComicById(f.comicId))!;
+    expect([comic.summaryStatus, comic.synopsis, comic.knowledgeConfidence]).toEqual(['completed', 'Ann sails out to find a lost island.', null]);
+  });
+
+  it('halves a batch the safety rules block until the one page is dropped, keeping the others in order', async () => {
+    const f = await buildFixtureComic(home.dir, Array(20).fill(0));
+    const blockedPage = 13;
+    fake.script({ kind: 'batchSummary', match: (r) => r.images.some((i) => i.bytes.toString().includes(`page_0${blockedPage}.png`)) }, Array(10).fill(step.blockedPrompt('OTHER')));
+    await summary(f);
+    const sizes = fake.requestsFor({ kind: 'batchSummary' }).map((r) => r.images.length);
+    expect(sizes).toEqual([20, 10, 10, 5, 2, 3, 1, 2, 1, 1, 5]);
+    const notes = fake.requestsFor({ kind: 'finalSummary' })[0].texts[0];
+    expect((notes.match(/Notes for \d+ pages/g) ?? []).map((n) => Number(/\d+/.exec(n)![0]))).toEqual([10, 2, 1, 1, 5]);
+  });
+
+  it.each([
+    [799, 'scan'],
+    [800, 'known'],
+  ])('a known comic with a %i-character recap: %s', async (length, outcome) => {
+    const f = await buildFixtureComic(home.dir, [0, 0]);
+    fake.script({ kind: 'knowledge' }, [
+      step.json({ status: 'FOUND', confidence_score: 95, detected_info: { real_title: 'Harbor Lights' }, synopsis: 'Known.', detailed_recap: 'r'.repeat(length) }),
+    ]);
+    await summary(f);
+    const comic = (await f.db.getComicById(f.comicId))!;
+    expect(fake.requestsFor({ kind: 'batchSummary' }).length).toBe(outcome === 'scan' ? 1 : 0);
+    expect(comic.knowledgeConfidence).toBe(outcome === 'scan' ? null : 95);
+    expect(comic.summaryStatus).toBe('completed');
+  });
+
+  it('an inconsistent answer leads to the page scan; a cancelled task ends "error"', async () => {
+    // Hand-edited metadata is never merged, so the answer's title stays at odds with the series.
+    const f = await buildFixtureComic(home.dir, [0], { seriesName: 'Harbor Lights', isMetadataManuallyEdited: true });
+    fake.script({ kind: 'knowledge' }, [step.json({ status: 'FOUND', confidence_score: 95, detected_info: { real_title: 'Something Else' }, detailed_recap: 'r'.repeat(900) })]);
+    await summary(f);
+    expect(fake.requestsFor({ kind: 'batchSummary' }).length).toBe(1);
+
+    let beats = 0;
+    const cancelled = processVolumeSummaryOnly(f.db, f.comicId, () => {}, 'en', recapDeps({ heartbeat: async () => {
+      if (++beats === 1) throw new Error('CANCELLED');
+    } }));
+    await expect(cancelled).rejects.toThrow('CANCELLED');
+    expect((await f.db.getComicById(f.comicId))!.summaryStatus).toBe('error');
+  });
+
+  it('with no page image sends no batch request and a final request with empty notes', async () => {
+    const f = await buildFixtureComic(home.dir, [0, 0]);
+    await processVolumeSummaryOnly(f.db, f.comicId, () => {}, 'en', recapDeps({ compress: async () => null }));
+    expect(fake.requestsFor({ kind: 'batchSummary' })).toEqual([]);
+    expect(fake.requestsFor({ kind: 'finalSummary' }).length).toBe(1);
+  });
+});
+
+describe('integrated recap', () => {
+  it('changes nothing without final translations, and recaps both tiers in reading order', async () => {
+    const f = await buildFixtureComic(home.dir, [2]);
+    await _generateAndSaveIntegratedRecap(f.db, f.comicId, 'tr', recapDeps());
+    expect((await f.db.getComicById(f.comicId))!.summaryStatus).toBe('none');
+    expect(fake.requests).toEqual([]);
+
+    for (const tag of ['gemini_2.5_flash_final_fast_v1', 'gemini_2.5_pro_final_quality_v1']) {
+      for (const id of f.blockIds[0]) {
+        await f.db.insertOrReplacePremiumTranslation(new TranslationDbData({ textBlockId: id, targetLanguage: 'tr', translatedText: `t${id}`, translationSource: tag }));
+      }
+    }
+    await _generateAndSaveIntegratedRecap(f.db, f.comicId, 'tr', recapDeps());
+    const prompt = fake.requestsFor({ kind: 'integratedRecap' })[0].texts[0];
+    const [a, b] = f.blockIds[0];
+    expect(prompt.split(`t${a}\n`).length - 1).toBe(2);
+    expect(prompt).toContain(`t${a}\nt${a}\nt${b}\nt${b}\n`);
+    expect(prompt).not.toContain('Türkçe');
+    expect((await f.db.getComicById(f.comicId))!.summaryStatus).toBe('completed');
+  });
+
+  it('marks "failed" and does not throw when the service fails', async () => {
+    const f = await buildFixtureComic(home.dir, [1]);
+    await f.db.insertOrReplacePremiumTranslation(new TranslationDbData({ textBlockId: f.blockIds[0][0], targetLanguage: 'en', translatedText: 'x', translationSource: 'gemini_2.5_flash_final_fast_v1' }));
+    fake.script({ kind: 'integratedRecap' }, [step.nonJson()]);
+    await _generateAndSaveIntegratedRecap(f.db, f.comicId, 'en', recapDeps());
+    expect((await f.db.getComicById(f.comicId))!.summaryStatus).toBe('failed');
+  });
+});
