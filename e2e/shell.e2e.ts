@@ -102,6 +102,8 @@ describe('shell', () => {
     await page.getByRole('button', { name: 'Snack B' }).click();
     const bar = page.getByTestId('snack-bar');
     expect(await bar.textContent()).toBe('First notice');
+    // Dark palette: the bar is light with dark text.
+    expect(await bar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(231, 235, 240)', 'rgb(57, 71, 79)']);
     await page.clock.runFor(1900);
     expect(await bar.textContent()).toBe('First notice');
     await page.clock.runFor(200);
@@ -133,6 +135,19 @@ describe('shell', () => {
     expect(await page.getByRole('dialog', { name: 'Required dialog' }).count()).toBe(1);
     await page.getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => page.getByTestId('dialog-result').textContent()).toBe('ok');
+    await page.context().close();
+  });
+
+  it('a button without an action is disabled: its child at half opacity, its face unchanged', async () => {
+    const page = await openGallery(host);
+    const disabled = page.getByRole('button', { name: 'Disabled', exact: true });
+    const raised = page.getByRole('button', { name: 'Raised' });
+    expect(await disabled.isDisabled()).toBe(true);
+    const look = (el: Element) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).boxShadow, getComputedStyle(el.firstElementChild!).opacity];
+    const [dFace, dShadow, dOpacity] = await disabled.evaluate(look);
+    const [rFace, rShadow, rOpacity] = await raised.evaluate(look);
+    expect([dFace, dShadow]).toEqual([rFace, rShadow]);
+    expect([dOpacity, rOpacity]).toEqual(['0.5', '1']);
     await page.context().close();
   });
 
