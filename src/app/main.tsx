@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import type { LaunchIntent } from '../models/bridge/shell';
 import { appNavigator } from './app_navigator';
 import { getBridge } from './bridge_client';
-import { ControlGallery } from './dev/control_gallery';
 import { bridgePreferences } from './page_preferences';
 import { PlaceholderRoot } from './placeholder_root';
 import { lockPortrait } from './platform/orientation';
@@ -35,8 +34,10 @@ async function main(): Promise<void> {
   const wantsGallery = location.hash === '#gallery';
   const devTools = wantsGallery && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
 
-  const home = devTools
-    ? () => <ControlGallery />
+  // The gallery is its own chunk, fetched only when the host allows it.
+  const Gallery = devTools ? (await import('./dev/control_gallery')).ControlGallery : null;
+  const home = Gallery
+    ? () => <Gallery />
     : ({ initialIntent: intent }: { initialIntent: LaunchIntent | null }) => <PlaceholderRoot initialIntent={intent} />;
 
   createRoot(document.getElementById('root')!).render(
