@@ -98,6 +98,8 @@ describe('shell', () => {
 
   it('a second snack bar waits for the first one to end', async () => {
     const page = await openGallery(host, {}, (p) => p.clock.install());
+    // Installed time flows with the real clock; from here on it moves only when told.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     await page.getByRole('button', { name: 'Snack A' }).click();
     await page.getByRole('button', { name: 'Snack B' }).click();
     const bar = page.getByTestId('snack-bar');

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import type { LaunchIntent } from '../models/bridge/shell';
 import { appNavigator } from './app_navigator';
 import { getBridge } from './bridge_client';
+import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import { PlaceholderRoot } from './placeholder_root';
 import { lockPortrait } from './platform/orientation';
@@ -42,8 +43,9 @@ async function main(): Promise<void> {
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      {/* The one DownloadManager of the page is created here, above the root view. */}
-      <VelturonApp initialIntent={initialIntent} preferences={bridgePreferences} home={home} navigator={appNavigator} />
+      <DownloadManagerProvider>
+        <VelturonApp initialIntent={initialIntent} preferences={bridgePreferences} home={home} navigator={appNavigator} />
+      </DownloadManagerProvider>
     </StrictMode>,
   );
 }

@@ -47,6 +47,8 @@ export class BackgroundServiceHost {
   private config: ServiceConfiguration | null = null;
   private child: ChildProcess | null = null;
   private ready = false;
+  /** The worker said it is stopping itself: nothing more from it is passed on. */
+  private stopping = false;
   private pending: HostToWorker[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly exitListeners = new Set<(code: number | null, signal: NodeJS.Signals | null) => void>();
@@ -85,6 +87,7 @@ export class BackgroundServiceHost {
     });
     this.child = child;
     this.ready = false;
+    this.stopping = false;
     child.on('message', (msg) => this.onMessage(child, msg as WorkerToHost));
     child.on('exit', (code, signal) => {
       if (this.child !== child) return;
@@ -146,6 +149,7 @@ export class BackgroundServiceHost {
 
   private onMessage(child: ChildProcess, msg: WorkerToHost): void {
     if (!msg || typeof msg !== 'object' || child !== this.child) return;
+    if (this.stopping && msg.t !== 'stopSelf') return;
     switch (msg.t) {
       case 'ready':
         this.ready = true;
@@ -173,6 +177,7 @@ export class BackgroundServiceHost {
         break;
       }
       case 'stopSelf':
+        this.stopping = true;
         break;
     }
   }

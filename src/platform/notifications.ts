@@ -8,10 +8,21 @@ export type NotificationChannel = {
   name: string;
   description?: string;
   importance?: NotificationImportance;
+  playSound?: boolean;
+  enableVibration?: boolean;
+  showBadge?: boolean;
+  enableLights?: boolean;
 };
+
+export type NotificationPriority = 'min' | 'low' | 'default' | 'high' | 'max';
 
 export type NotificationDetails = {
   channelId: string;
+  /** Name and description of the channel, for a facility that creates it on first use. */
+  channelName?: string;
+  channelDescription?: string;
+  importance?: NotificationImportance;
+  priority?: NotificationPriority;
   ongoing?: boolean;
   payload?: string | null;
 };

@@ -46,12 +46,26 @@ export interface TextRecognizer {
 
 export type TextRecognizerFactory = (script: TextRecognitionScript) => TextRecognizer;
 
-/** Tesseract language data per script. Vertical Japanese lettering needs its own model. */
+/**
+ * Tesseract language data per script. Comic Japanese is lettered in columns, which the horizontal
+ * model misreads; with the vertical model first, columns come out whole and without spurious spaces.
+ */
 export const SCRIPT_LANGUAGES: Record<TextRecognitionScript, readonly string[]> = {
   latin: ['eng'],
-  japanese: ['jpn', 'jpn_vert'],
+  japanese: ['jpn_vert', 'jpn'],
   korean: ['kor'],
 };
+
+/**
+ * Full page layout analysis: one block per text region with its lines, as the merge expects
+ * (tesseract.js would otherwise read the whole page as one uniform block). The newer outline
+ * complexity test keeps the lettering inside a bubble's outline, which the default drops as the
+ * outline's "children" when a bubble holds only a few words.
+ */
+export const RECOGNITION_PARAMETERS = {
+  tessedit_pageseg_mode: PSM.AUTO,
+  edges_use_new_outline_complexity: '1',
+} as const;
 
 // The LSTM-only integer models: what the recognizer runs with OEM.LSTM_ONLY, and the smallest.
 const DATA_VARIANT = '4.0.0_best_int';
@@ -130,6 +144,7 @@ export function ensureLanguageData(langs: readonly string[]): string {
 
 export class TesseractTextRecognizer implements TextRecognizer {
   private worker: Promise<TesseractWorker> | null = null;
+  private startedWorker: TesseractWorker | null = null;
   private closed = false;
   private readonly abortWaiters = new Set<(e: Error) => void>();
 
@@ -145,13 +160,18 @@ export class TesseractTextRecognizer implements TextRecognizer {
         // Without a handler a failed job is rethrown on the main thread as an uncaught error.
         errorHandler: () => {},
       }).then(async (worker) => {
-        // Full page layout analysis: one block per text region with its lines, as the merge expects.
-        // tesseract.js would otherwise read the whole page as one uniform block.
-        await worker.setParameters({ tessedit_pageseg_mode: PSM.AUTO });
+        this.startedWorker = worker;
+        await worker.setParameters(RECOGNITION_PARAMETERS);
         return worker;
       });
     }
     return this.worker;
+  }
+
+  /** Starts the worker thread and loads the language data ahead of the first page. */
+  async start(): Promise<void> {
+    if (this.closed) throw new RecognizerClosedError();
+    await this.untilClosed(() => this.startWorker());
   }
 
   async processImage(imagePath: string): Promise<RecognizedText> {
@@ -181,12 +201,12 @@ export class TesseractTextRecognizer implements TextRecognizer {
     this.abortWaiters.clear();
     const pending = this.worker;
     this.worker = null;
-    if (pending) {
-      try {
-        await (await pending).terminate();
-      } catch {
-        // A worker that failed to start has nothing left to stop.
-      }
+    if (this.startedWorker) {
+      await this.startedWorker.terminate();
+    } else if (pending) {
+      // Still loading its data: stopped once it is up. Closing does not wait for that, so a stalled
+      // start cannot hold up the page that gave up on it.
+      void pending.then((worker) => worker.terminate(), () => undefined);
     }
   }
 }

@@ -1,14 +1,16 @@
 // Real tesseract.js runs, offline, on generated pages.
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   blocksFromTesseract,
   createTextRecognizer,
   needsConversion,
+  TesseractTextRecognizer,
 } from '../../src/platform/text_recognition';
-import { drawComicPage, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
+import { drawComicPage, drawJapanesePage, JAPANESE_PAGE, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
 import { useTempHome } from '../support/temp_home';
 
 let home: string;
@@ -70,12 +72,28 @@ describe('tesseract text recognizer', () => {
     }
   });
 
-  it('closing during a recognition stops it and fails it; a closed recognizer refuses work', async () => {
-    const recognizer = createTextRecognizer('korean');
+  // The tesseract.js worker handle keeps the Node thread it runs in.
+  const threadOf = (r: TesseractTextRecognizer) => (r as unknown as { startedWorker: { worker: Worker } | null }).startedWorker?.worker;
+
+  it('closing during a recognition stops its thread and fails it; a closed recognizer refuses work', async () => {
+    const recognizer = createTextRecognizer('latin') as TesseractTextRecognizer;
+    await recognizer.start();
+    const thread = threadOf(recognizer)!;
+    const exited = new Promise((resolve) => thread.once('exit', resolve));
     const running = recognizer.processImage(pagePng);
     await recognizer.close();
     await expect(running).rejects.toThrow('Text recognizer was closed');
+    await exited;
     await expect(recognizer.processImage(pagePng)).rejects.toThrow('Text recognizer was closed');
+  });
+
+  it('closing while the thread still starts stops it once it is up', async () => {
+    const recognizer = createTextRecognizer('korean') as TesseractTextRecognizer;
+    const starting = recognizer.start();
+    await recognizer.close();
+    await expect(starting).rejects.toThrow('Text recognizer was closed');
+    await vi.waitFor(() => expect(threadOf(recognizer)).toBeDefined(), { timeout: 10_000 });
+    await vi.waitFor(() => expect(threadOf(recognizer)!.threadId).toBe(-1), { timeout: 10_000 });
   });
 
   it('fails on a file it cannot read', async () => {
@@ -113,5 +131,27 @@ describe('blocksFromTesseract', () => {
       },
     ]);
     expect(blocksFromTesseract(null)).toEqual([]);
+  });
+});
+
+describe('Japanese recognizer', () => {
+  it('reads vertical columns of a speech bubble', async () => {
+    const file = path.join(home, 'ja.png');
+    fs.writeFileSync(file, drawJapanesePage(JAPANESE_PAGE));
+    const recognizer = createTextRecognizer('japanese');
+    try {
+      const { blocks } = await recognizer.processImage(file);
+      const text = blocks.map((b) => b.text.replace(/\s+/g, '')).join('|');
+      expect(text).toContain('どこへ行くの');
+      expect(text).toContain('まだ早いよ');
+      expect(text).toContain('うみのちかくに');
+      // Column blocks are tall and narrow, inside their bubbles.
+      for (const b of blocks) expect(b.boundingBox.bottom - b.boundingBox.top).toBeGreaterThan(b.boundingBox.right - b.boundingBox.left);
+    } finally {
+      await recognizer.close();
+    }
+    expect(fs.readdirSync(path.join(home, 'documents', 'ocr_data')).sort()).toEqual(
+      expect.arrayContaining(['jpn.traineddata.gz', 'jpn_vert.traineddata.gz']),
+    );
   });
 });

@@ -244,6 +244,18 @@ describe('LongRunningWatchdog', () => {
     expect(clock.pending()).toBe(0);
   });
 
+  it('a failed restart write is logged and the hung task is still cleared', async () => {
+    const watchdog = new LongRunningWatchdog({ clock });
+    await recordTaskAt(600_001);
+    const p = await prefs();
+    vi.spyOn(p, 'setBool').mockRejectedValueOnce(new Error('disk full'));
+    await watchdog.checkLongRunningHealth();
+    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toContain(
+      '❌ WATCHDOG: Не удалось отправить сигнал в UI isolate: Error: disk full',
+    );
+    expect(await currentKeys()).toEqual({ id: null, status: null, percent: null });
+  });
+
   it('logs a failed check and keeps going', async () => {
     const watchdog = new LongRunningWatchdog({ clock });
     const p = await prefs();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startHost } from '../../src/host/app_host';
 import { defaultStartupPieces } from '../../src/host/startup/startup_pieces';
 import { closeCloudDatabases, FirebaseAnalytics, FirebaseAuth, FirebaseFirestore } from '../../src/platform/cloud';
+import { SharedPreferences } from '../../src/platform/preferences';
 import { useTempHome } from '../support/temp_home';
 
 let home: ReturnType<typeof useTempHome>;
@@ -35,6 +36,35 @@ it('signs in anonymously, records one app_started session with the version, and 
     expect(String(docs[0].data.created_at)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     expect(await FirebaseAnalytics.instance.getUserId()).toBe(uid);
     expect(fs.existsSync(path.join(home.dir, 'documents', 'velturon_v4.db'))).toBe(true);
+    // Configured, not started.
+    expect(host.context.service.configuration).toMatchObject({ isForegroundMode: true, autoStart: false, foregroundServiceNotificationId: 888 });
+    expect(await host.context.service.isRunning()).toBe(false);
+  } finally {
+    await host.stop();
+  }
+});
+
+it('configures the service twice at start when the worker left a task unfinished', async () => {
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setString('current_task_id', 'local_translation_4');
+  await prefs.setString('current_task_status', 'Запуск...');
+  await prefs.setInt('current_task_percent', 0);
+  const pieces = defaultStartupPieces();
+  let configured = 0;
+  const host = await startHost({
+    port: 0,
+    pageDir: null,
+    startup: {
+      ...pieces,
+      initializeService: async () => {
+        configured++;
+        await pieces.initializeService!();
+      },
+    },
+  });
+  try {
+    expect(configured).toBe(2);
+    expect(host.context.service.configuration).not.toBeNull();
   } finally {
     await host.stop();
   }

@@ -22,6 +22,8 @@ export interface BubbleSpec {
   ry: number;
   lines: string[];
   fontSize?: number;
+  /** Line advance as a multiple of the font size (1.25 when absent). */
+  lineSpacing?: number;
 }
 
 export interface PageSpec {
@@ -67,7 +69,7 @@ export function drawComicPage(spec: PageSpec): Buffer {
     ctx.font = `${size}px "Comic Neue"`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    const lineHeight = size * 1.25;
+    const lineHeight = size * (b.lineSpacing ?? 1.25);
     const firstY = b.cy - ((b.lines.length - 1) * lineHeight) / 2;
     b.lines.forEach((line, i) => ctx.fillText(line, b.cx, firstY + i * lineHeight));
   }
@@ -82,5 +84,81 @@ export const TWO_BUBBLE_PAGE: PageSpec = {
   bubbles: [
     { cx: 330, cy: 260, rx: 260, ry: 130, lines: ['WHERE IS THE', 'OLD LIGHTHOUSE?'] },
     { cx: 640, cy: 950, rx: 280, ry: 140, lines: ['BEYOND THE HILLS,', 'NEAR THE SEA'] },
+  ],
+};
+
+// Japanese lettering: the font comes in subsets by code point, so each character is drawn with the
+// subset that holds it.
+let japaneseSubsets: { family: string; ranges: [number, number][] }[] | null = null;
+
+function japaneseFontFor(ch: string): string {
+  if (!japaneseSubsets) {
+    const root = path.dirname(require.resolve('@fontsource/noto-sans-jp/package.json'));
+    const table = require(path.join(root, 'unicode.json')) as Record<string, string>;
+    japaneseSubsets = Object.entries(table).map(([key, spec]) => {
+      const index = key.replace(/[[\]]/g, '');
+      const family = `Noto Sans JP ${index}`;
+      GlobalFonts.registerFromPath(path.join(root, 'files', `noto-sans-jp-${index}-400-normal.woff2`), family);
+      const ranges = spec.split(',').map((part): [number, number] => {
+        const [a, b] = part.trim().replace(/^U\+/i, '').split('-');
+        return [parseInt(a, 16), parseInt(b ?? a, 16)];
+      });
+      return { family, ranges };
+    });
+  }
+  const cp = ch.codePointAt(0)!;
+  const hit = japaneseSubsets.find((s) => s.ranges.some(([a, b]) => cp >= a && cp <= b));
+  if (!hit) throw new Error(`No Japanese font subset holds U+${cp.toString(16)}`);
+  return hit.family;
+}
+
+export interface VerticalBubbleSpec {
+  cx: number;
+  cy: number;
+  rx: number;
+  ry: number;
+  /** Columns read right to left, each top to bottom. */
+  columns: string[];
+  fontSize?: number;
+}
+
+/** A page of vertical Japanese lettering in speech bubbles. */
+export function drawJapanesePage(spec: { width: number; height: number; bubbles: VerticalBubbleSpec[] }): Buffer {
+  const canvas = createCanvas(spec.width, spec.height);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, spec.width, spec.height);
+  for (const b of spec.bubbles) {
+    const size = b.fontSize ?? 40;
+    ctx.fillStyle = '#ffffff';
+    ctx.strokeStyle = '#000000';
+    ctx.lineWidth = 4;
+    ctx.beginPath();
+    ctx.ellipse(b.cx, b.cy, b.rx, b.ry, 0, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.stroke();
+    ctx.fillStyle = '#000000';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    const columnStep = size * 1.3;
+    const firstX = b.cx + ((b.columns.length - 1) * columnStep) / 2;
+    b.columns.forEach((column, i) => {
+      const chars = [...column];
+      const top = b.cy - ((chars.length - 1) * size * 1.05) / 2;
+      chars.forEach((ch, j) => {
+        ctx.font = `${size}px "${japaneseFontFor(ch)}"`;
+        ctx.fillText(ch, firstX - i * columnStep, top + j * size * 1.05);
+      });
+    });
+  }
+  return canvas.toBuffer('image/png');
+}
+
+export const JAPANESE_PAGE = {
+  width: 1000,
+  height: 1400,
+  bubbles: [
+    { cx: 700, cy: 350, rx: 170, ry: 260, columns: ['どこへ行くの', 'まだ早いよ'] },
+    { cx: 300, cy: 950, rx: 170, ry: 260, columns: ['うみのちかくに', 'ふるいとうだい'] },
   ],
 };

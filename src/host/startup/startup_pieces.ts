@@ -1,5 +1,6 @@
 // The real pieces the host's start-up calls: the cloud stand-ins and the library store.
 import { defaultCloudServices, FieldValue, initializeCloudServices, type CloudServices } from '../../platform/cloud';
+import { initializeService } from '../../services/background_service_helper';
 import { DatabaseHelper } from '../../services/database_helper';
 import { SESSIONS_COLLECTION, type HostStartupDeps, type StartupCloud } from './host_startup';
 
@@ -18,6 +19,6 @@ export function defaultStartupPieces(): NonNullable<Pick<HostStartupDeps, 'initi
   return {
     cloud: cloudForStartup(),
     openDatabase: () => DatabaseHelper.instance.database,
-    // initializeService joins here with the background service helper.
+    initializeService: () => initializeService(),
   };
 }

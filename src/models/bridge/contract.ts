@@ -4,12 +4,16 @@ import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
 import { pageRetranslationOperations } from './page_retranslation';
+import { importOperations } from './import';
+import { workerOperations } from './worker';
 import { shellEvents, shellOperations } from './shell';
 
 export const operations = {
   ...foundationOperations,
   ...shellOperations,
   ...pageRetranslationOperations,
+  ...importOperations,
+  ...workerOperations,
 };
 
 export const events = {

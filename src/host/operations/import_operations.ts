@@ -1,0 +1,44 @@
+// Import of comic files, with progress frames. Only files the host knows are imported: an upload by
+// its id, or the file named on the command line at launch.
+import { BridgeError, type CallContext, type OperationRegistry } from '../bridge_server';
+import type { HostContext } from '../host_context';
+import type { ImportComicResult, ImportProgressFrame } from '../../models/bridge/import';
+import { DatabaseHelper } from '../../services/database_helper';
+import { ComicProcessorService, type ImportTexts } from '../../services/comic_processing_service';
+
+type ImportInput = ImportTexts & { language?: string | null };
+
+async function importFile(filePath: string, input: ImportInput, ctx: CallContext<ImportProgressFrame>): Promise<ImportComicResult> {
+  const service = new ComicProcessorService(DatabaseHelper.instance);
+  try {
+    const comic = await service.processNewComicFromFile(filePath, {
+      startText: input.startText,
+      hashingText: input.hashingText,
+      unpackingText: input.unpackingText,
+      readyText: input.readyText,
+      language: input.language ?? null,
+      onProgress: (fraction, text) => ctx.progress({ fraction, text }),
+    });
+    return { comic: comic ? comic.toMap() : null, failure: null };
+  } catch (e) {
+    return { comic: null, failure: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+export function registerImportOperations(reg: OperationRegistry, host: HostContext): void {
+  reg.handle('importUploadedComic', async (input, ctx) => {
+    const upload = host.uploads.resolve(input.uploadId);
+    if (!upload) throw new BridgeError('Unknown upload');
+    try {
+      return await importFile(upload.filePath, input, ctx);
+    } finally {
+      // The pages are unpacked into the comic's own folder; the uploaded copy is not needed any more.
+      host.uploads.remove(input.uploadId);
+    }
+  });
+
+  reg.handle('importLaunchFile', async (input, ctx) => {
+    if (!host.launchFile) throw new BridgeError('No launch file');
+    return importFile(host.launchFile, input, ctx);
+  });
+}

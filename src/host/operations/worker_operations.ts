@@ -1,0 +1,97 @@
+// The worker's operations for the pages: configuration, start, commands, the progress file,
+// cancellation, the drafting trigger and the model downloads behind the page's download manager.
+import { Locale, lookupAppLocalizations } from '../../l10n/app_localizations';
+import { systemClock, type Clock } from '../../platform/clock';
+import { OnDeviceModelManager } from '../../platform/on_device_translation';
+import { TaskProgressTracker } from '../../services/background_task_manager';
+import { deleteProgressMessage, initializeService, readProgressMessage } from '../../services/background_service_helper';
+import { DatabaseHelper } from '../../services/database_helper';
+import type { ModelBackend } from '../../services/download_manager';
+import {
+  hostTriggerDeps,
+  triggerBackgroundDrafting,
+  type DraftableComic,
+  type DraftCommandTexts,
+  type TriggerStore,
+} from '../../services/drafting_trigger';
+import { BridgeError, type OperationRegistry } from '../bridge_server';
+import type { HostContext } from '../host_context';
+
+export interface WorkerOperationDeps {
+  store: TriggerStore & { getComicById(comicId: number): Promise<DraftableComic | null> };
+  models: ModelBackend;
+  /** The interface texts of a page's locale, or null when there is no set for it. */
+  interfaceTexts: (locale: string) => DraftCommandTexts | null;
+  clock: Clock;
+}
+
+/** The text set the page shows for its locale; null when the interface has none for it. */
+export function interfaceTextsFor(locale: string): DraftCommandTexts | null {
+  try {
+    return lookupAppLocalizations(new Locale(locale));
+  } catch {
+    return null;
+  }
+}
+
+export function defaultWorkerOperationDeps(): WorkerOperationDeps {
+  return {
+    store: DatabaseHelper.instance,
+    models: new OnDeviceModelManager(),
+    interfaceTexts: interfaceTextsFor,
+    clock: systemClock,
+  };
+}
+
+export function registerWorkerOperations(
+  reg: OperationRegistry,
+  host: HostContext,
+  deps: WorkerOperationDeps = defaultWorkerOperationDeps(),
+): void {
+  const configure = () => initializeService({ runner: host.service, notifications: host.notifications });
+
+  reg.handle('initializeService', async () => {
+    await configure();
+  });
+
+  reg.handle('isWorkerRunning', () => host.service.isRunning());
+
+  reg.handle('startWorker', async () => {
+    if (await host.service.isRunning()) return true;
+    return host.service.startService();
+  });
+
+  reg.handle('sendWorkerCommand', async (command) => {
+    if (!(await host.service.isRunning())) return { sent: false };
+    if (command.name === 'ping' || command.name === 'stopService') host.service.invoke(command.name);
+    else host.service.invoke(command.name, command.data);
+    return { sent: true };
+  });
+
+  reg.handle('readProgressMessage', () => readProgressMessage());
+
+  reg.handle('deleteProgressMessage', () => deleteProgressMessage());
+
+  reg.handle('requestTaskCancellation', ({ taskId }) => TaskProgressTracker.requestCancellation(taskId));
+
+  reg.handle('triggerBackgroundDrafting', async ({ comicId, locale }) => {
+    const comic = await deps.store.getComicById(comicId);
+    if (!comic) throw new BridgeError('Comic not found', 'not_found');
+    // Not awaited: the import goes on while the worker is brought up and pinged.
+    void triggerBackgroundDrafting(
+      hostTriggerDeps({ runner: host.service, store: deps.store, notifications: host.notifications, clock: deps.clock }),
+      deps.interfaceTexts(locale),
+      comic,
+    );
+  });
+
+  reg.handle('isLanguageModelDownloaded', ({ code }) => deps.models.isModelDownloaded(code));
+
+  reg.handle('downloadLanguageModel', async ({ code }) => {
+    try {
+      await deps.models.downloadModel(code);
+    } catch (error) {
+      throw new BridgeError(error instanceof Error ? error.message : String(error));
+    }
+  });
+}

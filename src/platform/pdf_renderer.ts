@@ -1,0 +1,147 @@
+// PDF pages to PNG over pdf.js (legacy build, which runs in Node) and @napi-rs/canvas.
+// PDFs come from outside: script evaluation is off, fonts and character maps come from the
+// package's own data, and a page too large to hold in memory yields no image instead of a crash.
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import type * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+
+export interface PdfPage {
+  /** Size in PDF points, as the page is shown (rotation applied). */
+  readonly width: number;
+  readonly height: number;
+  /** PNG bytes at the given pixel size on the given background colour, or null when no image can be made. */
+  renderToPng(width: number, height: number, background: string): Promise<Uint8Array | null>;
+  close(): Promise<void>;
+}
+
+export interface PdfDocument {
+  readonly pageCount: number;
+  /** Page by number counted from 1. */
+  openPage(pageNumber: number): Promise<PdfPage>;
+  close(): Promise<void>;
+}
+
+export interface PdfRenderer {
+  open(filePath: string): Promise<PdfDocument>;
+}
+
+// A4 at 200 dpi is under 4 Mpx; past this an RGBA canvas would take hundreds of MB.
+export const DEFAULT_MAX_RENDER_PIXELS = 100_000_000;
+
+const require = createRequire(import.meta.url);
+// pdf.js takes about 200 MB once loaded, so it is loaded on the first PDF, not with the host.
+let pdfjsModule: Promise<typeof pdfjs> | undefined;
+const loadPdfjs = () => (pdfjsModule ??= (async () => {
+  // In Node pdf.js parses on this thread through its worker module; handing that module over up front
+  // lets both load together here rather than the worker's during the first document.
+  const workerPath = 'pdfjs-dist/legacy/build/pdf.worker.mjs';
+  const [lib, worker] = await Promise.all([import('pdfjs-dist/legacy/build/pdf.mjs'), import(/* @vite-ignore */ workerPath)]);
+  const g = globalThis as { pdfjsWorker?: unknown };
+  g.pdfjsWorker ??= worker;
+  return lib;
+})());
+
+/** Loads pdf.js ahead of the first PDF (its loading blocks the event loop for a few hundred ms once). */
+export async function preloadPdfRenderer(): Promise<void> {
+  await loadPdfjs();
+}
+let packageRoot: string | undefined;
+function pdfjsDataDir(sub: string): string {
+  packageRoot ??= path.dirname(require.resolve('pdfjs-dist/package.json'));
+  return path.join(packageRoot, sub) + path.sep;
+}
+
+interface CanvasAndContext {
+  canvas: { width: number; height: number; encode(format: 'png'): Promise<Buffer> };
+  context: { fillStyle: string; fillRect(x: number, y: number, w: number, h: number): void };
+}
+
+class PdfjsPage implements PdfPage {
+  readonly width: number;
+  readonly height: number;
+
+  constructor(private readonly doc: pdfjs.PDFDocumentProxy, private readonly page: pdfjs.PDFPageProxy, private readonly maxPixels: number) {
+    const vp = page.getViewport({ scale: 1 });
+    this.width = vp.width;
+    this.height = vp.height;
+  }
+
+  async renderToPng(width: number, height: number, background: string): Promise<Uint8Array | null> {
+    const w = Math.max(1, Math.round(width));
+    const h = Math.max(1, Math.round(height));
+    if (!Number.isFinite(w * h) || w * h > this.maxPixels) return null;
+    const factory = (this.doc as unknown as { canvasFactory: { create(w: number, h: number): CanvasAndContext; destroy(c: CanvasAndContext): void } }).canvasFactory;
+    let target: CanvasAndContext;
+    try {
+      target = factory.create(w, h);
+    } catch {
+      return null; // could not allocate
+    }
+    try {
+      target.context.fillStyle = cssColour(background);
+      target.context.fillRect(0, 0, w, h);
+      const viewport = this.page.getViewport({ scale: 1 });
+      await this.page.render({
+        canvas: target.canvas as unknown as HTMLCanvasElement,
+        canvasContext: target.context as unknown as CanvasRenderingContext2D,
+        viewport,
+        transform: [w / viewport.width, 0, 0, h / viewport.height, 0, 0],
+        background: cssColour(background),
+      }).promise;
+      const png = await target.canvas.encode('png');
+      return png.length > 0 ? png : null;
+    } finally {
+      factory.destroy(target);
+    }
+  }
+
+  async close(): Promise<void> {
+    this.page.cleanup();
+  }
+}
+
+/** The background arrives as "#AARRGGBB"; canvas colours are CSS "#RRGGBBAA". */
+function cssColour(colour: string): string {
+  const m = /^#([0-9a-fA-F]{2})([0-9a-fA-F]{6})$/.exec(colour);
+  return m ? `#${m[2]}${m[1]}` : colour;
+}
+
+class PdfjsDocument implements PdfDocument {
+  constructor(private readonly doc: pdfjs.PDFDocumentProxy, private readonly maxPixels: number) {}
+
+  get pageCount(): number {
+    return this.doc.numPages;
+  }
+
+  async openPage(pageNumber: number): Promise<PdfPage> {
+    return new PdfjsPage(this.doc, await this.doc.getPage(pageNumber), this.maxPixels);
+  }
+
+  async close(): Promise<void> {
+    await this.doc.destroy();
+  }
+}
+
+export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfRenderer {
+  return {
+    async open(filePath: string): Promise<PdfDocument> {
+      const task = (await loadPdfjs()).getDocument({
+        url: filePath,
+        isEvalSupported: false,
+        standardFontDataUrl: pdfjsDataDir('standard_fonts'),
+        cMapUrl: pdfjsDataDir('cmaps'),
+        cMapPacked: true,
+        useSystemFonts: false,
+        verbosity: 0,
+      });
+      try {
+        return new PdfjsDocument(await task.promise, maxPixels);
+      } catch (e) {
+        await task.destroy().catch(() => {});
+        throw e;
+      }
+    },
+  };
+}
+
+export const pdfjsRenderer: PdfRenderer = createPdfjsRenderer();

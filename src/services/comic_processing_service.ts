@@ -1,0 +1,283 @@
+// The processing operations over the library store. This part is the import: one comic file becomes a
+// comic row, a page folder with one image per page and the page rows in reading order. Format work
+// (archives, PDF, digests) lives in the platform layers; this file decides what happens when.
+import fs from 'node:fs';
+import path from 'node:path';
+import { Comic, ComicPage, ProcessingStatus, LegacyProcessingStatus, SummaryStatus, TierStatus, TranslationType } from './database_models';
+import type { DatabaseHelper } from './database_helper';
+import { getProcessedComicsDirectory } from '../platform/app_folders';
+import { sha256File } from '../platform/file_digest';
+import { isRarByContent, isZipByContent, readFileHead } from '../platform/file_magic';
+import { extractZipEntries } from '../platform/zip_reader';
+import { extractRar } from '../platform/rar_extractor';
+import { naturalPathComparator } from './comic_page_order';
+import { renderPdfToImages, type ProgressCallback } from './pdf_page_rendering';
+
+const TAG = '[ComicProcessorService]';
+
+/** The failure a caller tests for by content: a RAR file that held no readable images. */
+export const RAR_FILE_WITHOUT_IMAGES = 'RAR_FILE_WITHOUT_IMAGES';
+/** The last stage text after a failed import; the same in every interface language. */
+export const IMPORT_FAILED_TEXT = 'Ошибка';
+
+const SINGLE_IMAGE_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.webp', '.gif', '.bmp', '.tif', '.tiff'];
+const ZIP_FIRST_PASS_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp'];
+const RAR_AND_FALLBACK_EXTENSIONS = ['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.tif', '.tiff'];
+
+export interface ImportTexts {
+  /** Stage text for the start. */
+  startText: string;
+  /** Stage text while the file is hashed. */
+  hashingText: string;
+  /** Stage text while pages are extracted or rendered. */
+  unpackingText: string;
+  /** Stage text for a finished import. */
+  readyText: string;
+}
+
+export interface ImportOptions extends ImportTexts {
+  /** Language code given to a new comic (and to a known one that has none). */
+  language?: string | null;
+  onProgress?: ProgressCallback;
+}
+
+/** The file's extension from its last "." on, lower-cased; empty without one or with only a leading one. */
+export function comicFileExtension(filePath: string): string {
+  const base = path.basename(filePath);
+  const dot = base.lastIndexOf('.');
+  return dot > 0 ? base.slice(dot).toLowerCase() : '';
+}
+
+/** The base name without its last extension, unchanged otherwise. */
+export function comicTitleFromPath(filePath: string): string {
+  const base = path.basename(filePath);
+  const dot = base.lastIndexOf('.');
+  return dot > 0 ? base.slice(0, dot) : base;
+}
+
+/** "comic_<id>_<name>" where every UTF-16 unit outside A-Z, a-z, 0-9 of the title becomes "_". */
+export function comicPageFolderName(comicId: number, filePath: string): string {
+  return `comic_${comicId}_${comicTitleFromPath(filePath).replace(/[^a-zA-Z0-9]/g, '_')}`;
+}
+
+/** Words after which a comic may already have its pages on disk. */
+function mayBeUnpacked(status: string | null): boolean {
+  if (status === null) return false;
+  return status === ProcessingStatus.unpacked || status === ProcessingStatus.translatedBasic
+    || status === LegacyProcessingStatus.completedBasicTranslation || status === LegacyProcessingStatus.completed
+    || status.startsWith(LegacyProcessingStatus.completedPremiumPrefix);
+}
+
+function isDirectory(p: string | null): p is string {
+  if (!p) return false;
+  try {
+    return fs.statSync(p).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+const endsWithAny = (name: string, list: readonly string[]) => {
+  const lower = name.toLowerCase();
+  return list.some((ext) => lower.endsWith(ext));
+};
+
+/** Every regular file under `dir`, links and folders passed over. */
+async function listFilesRecursive(dir: string): Promise<string[]> {
+  const entries = await fs.promises.readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+export class ComicProcessorService {
+  constructor(readonly databaseHelper: DatabaseHelper) {}
+
+  /**
+   * Imports one comic file. Resolves to the stored comic (also one already in the library with the same
+   * content), or null when the import failed; rejects with "RAR_FILE_WITHOUT_IMAGES" for a RAR file
+   * without readable images.
+   */
+  async processNewComicFromFile(filePath: string, options: ImportOptions): Promise<Comic | null> {
+    const db = this.databaseHelper;
+    const report = (fraction: number, text: string) => options.onProgress?.(fraction, text);
+    const language = options.language ?? null;
+    const extension = comicFileExtension(filePath);
+    let found: Comic | null = null;
+    let working: Comic | null = null;
+    let insertedHere = false;
+
+    try {
+      report(0.0, options.startText);
+      console.log(`${TAG} Импорт файла: ${filePath}`);
+      if (!fs.existsSync(filePath)) throw new Error(`Файл комикса не найден: ${filePath}`);
+
+      report(0.05, options.hashingText);
+      const fileHash = await sha256File(filePath);
+      console.log(`${TAG} SHA-256: ${fileHash}`);
+      found = await db.getComicByHash(fileHash);
+
+      if (!found) {
+        const fresh = new Comic({
+          title: comicTitleFromPath(filePath),
+          originalFilePath: filePath,
+          fileHash,
+          originalLanguage: language,
+          lastReadPageIndex: 0,
+          totalPages: 0,
+          processingStatus: ProcessingStatus.pending,
+          dateAdded: new Date(),
+          isMetadataManuallyEdited: false,
+          fastTranslationStatus: TierStatus.none,
+          qualityTranslationStatus: TierStatus.none,
+          lastTranslationMode: TranslationType.none,
+          summaryStatus: SummaryStatus.none,
+        });
+        const id = await db.insertComic(fresh);
+        // The working copy carries the id from here on, so a failure below marks this very row.
+        working = fresh.copyWith({ id });
+        insertedHere = true;
+      } else {
+        console.log(`${TAG} Комикс уже есть в библиотеке: id=${found.id}`);
+        let copy = found.copyWith({ originalFilePath: filePath, originalLanguage: found.originalLanguage ?? language });
+        if (await this.isAlreadyUnpacked(found)) {
+          if (found.originalFilePath !== filePath || (found.originalLanguage === null && language !== null)) {
+            await db.updateComic(copy);
+          }
+          console.log(`${TAG} Комикс уже распакован, распаковка пропущена: id=${found.id}`);
+          return copy;
+        }
+        if (mayBeUnpacked(found.processingStatus) && isDirectory(found.processedDirPath)) {
+          // Its pages on disk no longer match its rows: start over from nothing.
+          await this._deleteDirectoryQuietly(found.processedDirPath);
+          copy = new Comic({ ...copy, processingStatus: ProcessingStatus.pending, totalPages: 0, coverImagePath: null, processedDirPath: null });
+          await db.deletePagesForComic(found.id as number);
+        }
+        await db.updateComic(copy);
+        working = copy;
+      }
+
+      working = working.copyWith({ processingStatus: ProcessingStatus.unpacking });
+      await db.updateComic(working);
+      const pageDir = path.join(getProcessedComicsDirectory(), comicPageFolderName(working.id as number, filePath));
+      if (fs.existsSync(pageDir)) await fs.promises.rm(pageDir, { recursive: true, force: true });
+      await fs.promises.mkdir(pageDir, { recursive: true });
+      working = working.copyWith({ processedDirPath: pageDir });
+      await db.updateComic(working);
+      console.log(`${TAG} Распаковка в ${pageDir}`);
+
+      const pages = await this.unpackPages(filePath, extension, pageDir, options);
+      if (pages.length === 0) throw new Error(`Неподдерживаемый формат файла: ${extension}`);
+
+      pages.sort((a, b) => this._naturalPathComparator(a, b));
+      // Rows first, then the status: a comic is never "unpacked" while its page rows are incomplete.
+      await db.deletePagesForComic(working.id as number);
+      for (let i = 0; i < pages.length; i++) {
+        await db.insertPage(new ComicPage({ comicId: working.id as number, pageNumber: i, originalImagePath: pages[i] }));
+      }
+      working = working.copyWith({ coverImagePath: pages[0], totalPages: pages.length, processingStatus: ProcessingStatus.unpacked });
+      await db.updateComic(working);
+
+      report(1.0, options.readyText);
+      return await db.getComicById(working.id as number);
+    } catch (e) {
+      console.log(`❌ КРИТИЧЕСКАЯ ОШИБКА в processNewComicFromFile: ${String(e)}`);
+      console.log(`❌ StackTrace: ${e instanceof Error ? e.stack : ''}`);
+      const message = e instanceof Error ? e.message : String(e);
+      const noImages = message.includes('Неподдерживаемый формат файла') || message.includes('Unsupported file format');
+      if ((extension === '.cbr' || extension === '.rar') && noImages && working?.id != null) {
+        if (insertedHere) {
+          console.log('🚨 RAR файл без изображений - удаляем из БД');
+          try {
+            await db.deleteComic(working.id);
+            console.log('✅ RAR файл успешно удален из БД');
+          } catch (de) {
+            console.log(`❌ Ошибка удаления RAR файла из БД: ${String(de)}`);
+          }
+        } else {
+          // A comic that was in the library before (perhaps translated) keeps its row.
+          await this.markUnpackingFailed(working);
+        }
+        report(1.0, IMPORT_FAILED_TEXT);
+        throw new Error(RAR_FILE_WITHOUT_IMAGES);
+      }
+      const latest = working ?? found;
+      if (latest) await this.markUnpackingFailed(latest);
+      report(1.0, IMPORT_FAILED_TEXT);
+      return null;
+    }
+  }
+
+  /** Page files of the source, by the kind its extension or its first bytes tell. */
+  private async unpackPages(filePath: string, extension: string, pageDir: string, options: ImportOptions): Promise<string[]> {
+    const report = (fraction: number, text: string) => options.onProgress?.(fraction, text);
+    if (extension === '.pdf') {
+      console.log(`${TAG} Путь: PDF`);
+      report(0.2, options.unpackingText);
+      return this._renderPdfToImages(options.onProgress ?? null, pageDir, filePath, options.unpackingText);
+    }
+    if (SINGLE_IMAGE_EXTENSIONS.includes(extension)) {
+      console.log(`${TAG} Путь: одно изображение`);
+      report(0.2, options.unpackingText);
+      const target = path.join(pageDir, `page_00001${extension}`);
+      await fs.promises.copyFile(filePath, target);
+      return [target];
+    }
+
+    console.log(`${TAG} Путь: архив`);
+    const head = await readFileHead(filePath);
+    const zipByContent = isZipByContent(head);
+    const rarByContent = isRarByContent(head);
+    let pages: string[] = [];
+    if (zipByContent || extension === '.cbz' || extension === '.zip') {
+      report(0.2, options.unpackingText);
+      pages = await this.zipPass(filePath, pageDir, ZIP_FIRST_PASS_EXTENSIONS);
+    }
+    if (pages.length === 0 && (rarByContent || extension === '.cbr' || extension === '.rar')) {
+      report(0.2, options.unpackingText);
+      const result = await extractRar(filePath, pageDir);
+      console.log(`${TAG} RAR: ${result.success ? 'ok' : 'ошибка'} (${result.message})`);
+      pages = (await listFilesRecursive(pageDir)).filter((p) => endsWithAny(p, RAR_AND_FALLBACK_EXTENSIONS));
+    }
+    if (pages.length === 0 && !zipByContent && !rarByContent) {
+      pages = await this.zipPass(filePath, pageDir, RAR_AND_FALLBACK_EXTENSIONS);
+    }
+    return pages;
+  }
+
+  private async zipPass(filePath: string, pageDir: string, extensions: readonly string[]): Promise<string[]> {
+    const { written, error } = await extractZipEntries(filePath, pageDir, (name) => endsWithAny(name, extensions));
+    if (error) console.log(`${TAG} Ошибка чтения ZIP: ${error.message}`);
+    return written;
+  }
+
+  private async isAlreadyUnpacked(comic: Comic): Promise<boolean> {
+    if (!mayBeUnpacked(comic.processingStatus) || !isDirectory(comic.processedDirPath) || comic.id === null) return false;
+    const rows = await this.databaseHelper.getPagesForComic(comic.id);
+    return rows.length > 0 && rows.length === comic.totalPages;
+  }
+
+  private async markUnpackingFailed(comic: Comic): Promise<void> {
+    try {
+      await this.databaseHelper.updateComic(comic.copyWith({ processingStatus: ProcessingStatus.errorUnpacking }));
+    } catch (ue) {
+      console.log(`Ошибка обновления статуса комикса после основной ошибки: ${String(ue)}`);
+    }
+  }
+
+  /** Deletes the folder with everything in it when it exists; never fails. */
+  async _deleteDirectoryQuietly(dirPath: string | null | undefined): Promise<void> {
+    if (!dirPath) return;
+    try {
+      if (isDirectory(dirPath)) await fs.promises.rm(dirPath, { recursive: true, force: true });
+    } catch (e) {
+      console.log(`Ошибка удаления директории ${dirPath}: ${String(e)}`);
+    }
+  }
+
+  _renderPdfToImages(onProgress: ProgressCallback | null, pageDir: string, pdfPath: string, unpackingText: string): Promise<string[]> {
+    return renderPdfToImages(onProgress, pageDir, pdfPath, unpackingText);
+  }
+
+  _naturalPathComparator(a: string, b: string): number {
+    return naturalPathComparator(a, b);
+  }
+}

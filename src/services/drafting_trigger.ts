@@ -1,0 +1,173 @@
+// After an import: make sure the worker runs and answers, mark the comic as being drafted and queue its
+// on-device draft. The caller does not wait and relies on no result.
+import { BackgroundServiceHost } from '../platform/background_service';
+import { systemClock, type Clock } from '../platform/clock';
+import type { LocalNotifications } from '../platform/notifications';
+import { SharedPreferences } from '../platform/preferences';
+import { initializeService } from './background_service_helper';
+import { DatabaseHelper } from './database_helper';
+import { PrefKeys } from './preference_keys';
+
+/** The interface texts the draft command carries, in the page's current language. */
+export interface DraftCommandTexts {
+  readonly backgroundServiceLocalTranslationTitle: string;
+  readonly backgroundServiceLocalTranslationCompleted: string;
+  readonly backgroundServiceLocalTranslationError: string;
+  backgroundServiceComicReady(title: string): string;
+  readonly backgroundServiceLocalTranslationFailed: string;
+  readonly backgroundServicePreparing: string;
+  backgroundServiceProcessingPage(page: number, pageCount: number): string;
+  readonly backgroundServiceDownloadingModels: string;
+  readonly backgroundServiceModelsLoaded: string;
+}
+
+export interface DraftableComic {
+  readonly id: number | null;
+  readonly title: string;
+  readonly originalLanguage: string | null;
+}
+
+export interface TriggerStore {
+  /** Writes only the processing status, so a folder move or an edit made meanwhile stays. */
+  updateComicProcessingStatus(comicId: number, status: string): Promise<number>;
+}
+
+export interface TriggerRunner {
+  isRunning(): Promise<boolean>;
+  startService(): Promise<boolean>;
+  invoke(name: string, data?: Record<string, unknown> | null): void;
+  on(name: string, listener: (data: Record<string, unknown> | null) => void): () => void;
+}
+
+export interface TriggerPreferences {
+  getBool(key: string): Promise<boolean | null>;
+  getString(key: string): Promise<string | null>;
+}
+
+export interface TriggerDeps {
+  store: TriggerStore;
+  runner: TriggerRunner;
+  preferences: () => Promise<TriggerPreferences>;
+  initializeService: () => Promise<void>;
+  clock: Clock;
+}
+
+/** The host's own collaborators: its store, the process-wide runner, the stored preferences. */
+export function hostTriggerDeps(
+  options: { runner?: BackgroundServiceHost; store?: TriggerStore; notifications?: LocalNotifications; clock?: Clock } = {},
+): TriggerDeps {
+  const runner = options.runner ?? BackgroundServiceHost.instance;
+  return {
+    store: options.store ?? DatabaseHelper.instance,
+    runner,
+    preferences: () => SharedPreferences.getInstance(),
+    initializeService: () => initializeService({ runner, notifications: options.notifications }),
+    clock: options.clock ?? systemClock,
+  };
+}
+
+export const PING_TRIES = 10;
+export const PING_INTERVAL_MS = 2_000;
+export const PONG_WAIT_MS = 1_000;
+
+/** The map of "startLocalTranslation", all thirteen keys. */
+export function buildLocalTranslationCommand(
+  comic: { id: number; title: string; originalLanguage: string },
+  targetLang: string,
+  texts: DraftCommandTexts,
+): Record<string, unknown> {
+  return {
+    comicId: comic.id,
+    comicTitle: comic.title,
+    sourceLang: comic.originalLanguage,
+    targetLang,
+    localTranslationTitle: texts.backgroundServiceLocalTranslationTitle,
+    localTranslationCompletedText: texts.backgroundServiceLocalTranslationCompleted,
+    localTranslationErrorText: texts.backgroundServiceLocalTranslationError,
+    comicReadyBody: texts.backgroundServiceComicReady(comic.title),
+    localTranslationFailedBody: texts.backgroundServiceLocalTranslationFailed,
+    preparingText: texts.backgroundServicePreparing,
+    processingPagePattern: texts.backgroundServiceProcessingPage(0, 0).replaceAll('0', '%d'),
+    downloadingModelsMessage: texts.backgroundServiceDownloadingModels,
+    modelsLoadedMessage: texts.backgroundServiceModelsLoaded,
+  };
+}
+
+/** Waits at most `ms` for the first "pong" after subscribing; the subscription ends either way. */
+async function pingOnce(runner: TriggerRunner, clock: Clock, ms: number): Promise<boolean> {
+  let answer!: (received: boolean) => void;
+  const answered = new Promise<boolean>((resolve) => (answer = resolve));
+  const off = runner.on('pong', () => answer(true));
+  const timer = clock.setTimeout(() => answer(false), ms);
+  try {
+    runner.invoke('ping');
+    return await answered;
+  } finally {
+    clock.clearTimeout(timer);
+    off();
+  }
+}
+
+export async function triggerBackgroundDrafting(
+  deps: TriggerDeps,
+  texts: DraftCommandTexts | null,
+  comic: DraftableComic,
+): Promise<void> {
+  try {
+    console.log('🚀 [Draft] Попытка запуска авто-черновика для комикса', comic.id);
+    const prefs = await deps.preferences();
+    if ((await prefs.getBool(PrefKeys.backgroundTaskIsBusy)) === true) {
+      console.log('⏳ [Draft] Фоновая служба уже занята другой задачей (background_task_is_busy=true). Пропускаем авто-черновик.');
+      return;
+    }
+    if ((await prefs.getBool(PrefKeys.modelDownloadInProgress)) === true) {
+      console.log('⏳ [Draft] Фоновая загрузка моделей в процессе. Пропускаем авто-черновик.');
+      return;
+    }
+    const targetLang = await prefs.getString(PrefKeys.motherLanguage);
+    const sourceLang = comic.originalLanguage;
+    if (!targetLang || !sourceLang || targetLang === sourceLang) {
+      console.log(
+        `[Draft] Пропуск авто-черновика: языки не настроены или совпадают (source: ${sourceLang}, target: ${targetLang})`,
+      );
+      return;
+    }
+    if (!texts) {
+      console.log('❌ [Draft] Ошибка: AppLocalizations не найден');
+      return;
+    }
+    await deps.initializeService();
+
+    const { runner, clock } = deps;
+    if (!(await runner.isRunning())) {
+      console.log('🚀 [Draft] Служба не запущена, запускаем...');
+      const started = await runner.startService();
+      console.log('🚀 [Draft] Результат запуска службы:', started);
+    }
+
+    let answered = false;
+    for (let attempt = 1; attempt <= PING_TRIES && !answered; attempt++) {
+      await clock.sleep(PING_INTERVAL_MS);
+      console.log(`🏓 [Draft] Попытка пинга ${attempt}...`);
+      answered = await pingOnce(runner, clock, PONG_WAIT_MS);
+    }
+    if (!answered) {
+      console.log('❌ [Draft] Не удалось дождаться ответа от службы. Отмена авто-черновика.');
+      return;
+    }
+
+    console.log('✅ [Draft] Служба успешно запущена и ОТВЕЧАЕТ');
+    if (comic.id === null || !Number.isSafeInteger(comic.id)) throw new Error('comic has no id');
+    const command = buildLocalTranslationCommand(
+      { id: comic.id, title: comic.title, originalLanguage: sourceLang },
+      targetLang,
+      texts,
+    );
+    await deps.store.updateComicProcessingStatus(comic.id, 'ocr_translating');
+    console.log(`💾 [Draft] Статус комикса ${comic.id} изменен на ocr_translating`);
+    runner.invoke('startLocalTranslation', command);
+    console.log('✅ [Draft] Команда startLocalTranslation отправлена в фоновую службу');
+  } catch (error) {
+    console.log('❌ [Draft] Критическая ошибка запуска:', error instanceof Error ? error.message : String(error));
+  }
+}

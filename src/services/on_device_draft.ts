@@ -1,0 +1,255 @@
+// The on-device draft of one comic: every page through text recognition, the blocks merged into
+// bubbles, each bubble stored and translated on the device. Runs inside the worker as the body of
+// one queued task; the interface reads the rows while it runs and may cancel it at a heartbeat.
+import fs from 'node:fs';
+import { systemClock, type Clock } from '../platform/clock';
+import {
+  createOnDeviceTranslation,
+  type OnDeviceTranslation,
+  type OnDeviceTranslator,
+} from '../platform/on_device_translation';
+import { SharedPreferences } from '../platform/preferences';
+import {
+  createTextRecognizer,
+  TextRecognitionScript,
+  type RecognizedText,
+  type TextRecognizer,
+  type TextRecognizerFactory,
+} from '../platform/text_recognition';
+import { errorText, isCancellation, TaskProgressTracker } from './background_task_manager';
+import type { DatabaseHelper } from './database_helper';
+import {
+  mlkitTranslationTag,
+  OcrSourceTag,
+  ProcessingStatus,
+  TextBlockDbData,
+  TranslationDbData,
+} from './database_models';
+import { processingLocalizationsForLanguage } from './comic_processing_service_localizations';
+import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from './preference_keys';
+import { mergeTextBlocksHelper } from './text_block_merge';
+
+/** Codes the draft maps straight to the translator's language of the same code. */
+export const DRAFT_LANGUAGE_TABLE: readonly string[] = [
+  'en', 'es', 'fr', 'it', 'ru', 'de', 'pt', 'hr', 'ja', 'ko', 'tr', 'ar',
+  'cs', 'hu', 'sv', 'no', 'ro', 'pl', 'uk', 'hi', 'vi', 'id', 'nl', 'zh',
+];
+
+export const PAGE_RECOGNITION_TIMEOUT_MS = 40_000;
+export const DEFAULT_DOWNLOADING_MODELS_MESSAGE = 'Downloading language models...';
+export const DEFAULT_MODELS_LOADED_MESSAGE = 'Models loaded';
+export const TRANSLATION_FAILED_TEXT = '[Ошибка]';
+
+/** The two texts of the user's language that the draft falls back to. */
+export interface DraftTexts {
+  readonly preparingForLocalTranslation: string;
+  backgroundServiceProcessingPage(page: number, pageCount: number): string;
+}
+
+export interface OnDeviceDraftOptions {
+  comicId: number;
+  onMessage: (message: string) => void;
+  sourceLanguageBcpCode: string;
+  targetLanguageBcpCode: string;
+  preparingMessage?: string | null;
+  downloadingModelsMessage?: string | null;
+  modelsLoadedMessage?: string | null;
+  processingPageMessageGenerator?: ((page: number, pageCount: number) => string | null | undefined) | null;
+}
+
+export interface OnDeviceDraftDeps {
+  db: DatabaseHelper;
+  /** The text set of a language code; the processing service's own lookup when absent. */
+  textsFor?: (languageCode: string) => DraftTexts | Promise<DraftTexts>;
+  recognizerFactory?: TextRecognizerFactory;
+  translation?: OnDeviceTranslation;
+  heartbeat?: () => Promise<void>;
+  clock?: Clock;
+  pageTimeoutMs?: number;
+}
+
+/** "ja" and "ko" have their own recognizers; every other code is read as Latin script. */
+export function _getTextRecognitionScript(languageCode: string): TextRecognitionScript {
+  if (languageCode === 'ja') return TextRecognitionScript.japanese;
+  if (languageCode === 'ko') return TextRecognitionScript.korean;
+  return TextRecognitionScript.latin;
+}
+
+class OcrTimeoutError extends Error {
+  constructor() {
+    super('OCR timeout');
+    this.name = 'TimeoutException';
+  }
+}
+
+function isSupported(code: string, translation: OnDeviceTranslation): boolean {
+  return DRAFT_LANGUAGE_TABLE.includes(code) || translation.isLanguageSupported(code);
+}
+
+/** Recognises one page within the time limit; on time-out the recognizer is stopped, not left running. */
+async function recognizePage(
+  recognizer: TextRecognizer,
+  imagePath: string,
+  clock: Clock,
+  timeoutMs: number,
+): Promise<RecognizedText> {
+  let timer: ReturnType<Clock['setTimeout']> | null = null;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = clock.setTimeout(() => reject(new OcrTimeoutError()), timeoutMs);
+  });
+  try {
+    return await Promise.race([recognizer.processImage(imagePath), timeout]);
+  } catch (error) {
+    if (error instanceof OcrTimeoutError) {
+      console.log('🚨 [OCR-ФОН] ТАЙМАУТ (40с) распознавания страницы!');
+    }
+    throw error;
+  } finally {
+    clock.clearTimeout(timer);
+  }
+}
+
+export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnDeviceDraftOptions): Promise<void> {
+  const { db } = deps;
+  const { comicId, onMessage } = options;
+  const source = options.sourceLanguageBcpCode;
+  const target = options.targetLanguageBcpCode;
+  const translation = deps.translation ?? createOnDeviceTranslation();
+  const recognizerFactory = deps.recognizerFactory ?? createTextRecognizer;
+  const heartbeat = deps.heartbeat ?? (() => TaskProgressTracker.heartbeat());
+  const clock = deps.clock ?? systemClock;
+  const pageTimeoutMs = deps.pageTimeoutMs ?? PAGE_RECOGNITION_TIMEOUT_MS;
+
+  if (!isSupported(source, translation) || !isSupported(target, translation)) {
+    throw new Error(`Неподдерживаемый BCP код: source=${source}, target=${target}`);
+  }
+
+  console.log(`🔧 [ЛОКАЛЬНЫЙ-ФОН] Переводчик ${source} → ${target} для комикса ${comicId}`);
+  const translator: OnDeviceTranslator = translation.createTranslator(source, target);
+  const models = translation.modelManager;
+
+  const comic = await db.getComicById(comicId);
+  if (!comic) {
+    await translator.close();
+    throw new Error(`Комикс с ID ${comicId} не найден.`);
+  }
+
+  try {
+    const dir = comic.processedDirPath;
+    if (!dir || comic.totalPages === 0) {
+      throw new Error(`Комикс ID ${comicId} не распакован или нет страниц.`);
+    }
+    if (!fs.existsSync(dir)) {
+      throw new Error(`Директория обработанных данных не найдена: ${dir}`);
+    }
+
+    const prefs = await SharedPreferences.getInstance();
+    const userLanguage = (await prefs.getString(PrefKeys.motherLanguage)) ?? DEFAULT_WORKER_LANGUAGE;
+    const texts: DraftTexts = await (deps.textsFor ?? processingLocalizationsForLanguage)(userLanguage);
+    onMessage(options.preparingMessage ?? texts.preparingForLocalTranslation);
+
+    // Only the status: the interface may have changed other fields of this comic since it was read.
+    await db.updateComicProcessingStatus(comicId, ProcessingStatus.ocrTranslating);
+
+    const pages = await db.getPagesForComic(comicId);
+    if (pages.length === 0) throw new Error(`Страницы не найдены для комикса ID ${comicId}`);
+
+    await db.deleteAllTextBlocksAndTranslationsForComic(comicId);
+    console.log(`🗑️ [ЛОКАЛЬНЫЙ-ФОН] Старые блоки и переводы комикса ${comicId} удалены`);
+
+    const sourcePresent = await models.isModelDownloaded(source);
+    const targetPresent = await models.isModelDownloaded(target);
+    if (!sourcePresent || !targetPresent) {
+      onMessage(options.downloadingModelsMessage ?? DEFAULT_DOWNLOADING_MODELS_MESSAGE);
+      if (!sourcePresent) await models.downloadModel(source);
+      if (!targetPresent) await models.downloadModel(target);
+      onMessage(options.modelsLoadedMessage ?? DEFAULT_MODELS_LOADED_MESSAGE);
+    }
+
+    const script = _getTextRecognitionScript(source);
+    const mergeCode = source === 'ja' || source === 'ko' ? source : undefined;
+    const tag = mlkitTranslationTag(source, target);
+
+    for (let i = 0; i < pages.length; i++) {
+      const page = pages[i];
+      const p = i + 1;
+      const n = pages.length;
+      await heartbeat();
+      onMessage(options.processingPageMessageGenerator?.(p, n) ?? texts.backgroundServiceProcessingPage(p, n));
+
+      const imagePath = page.originalImagePath;
+      if (!fs.existsSync(imagePath)) {
+        console.log(`Предупреждение: файл страницы не существует: ${imagePath}`);
+        continue;
+      }
+
+      try {
+        console.log(`🔍 [OCR] Распознавание страницы ${p}/${n} (${script})`);
+        const recognizer = recognizerFactory(script);
+        let recognized: RecognizedText;
+        try {
+          recognized = await recognizePage(recognizer, imagePath, clock, pageTimeoutMs);
+        } finally {
+          // Also after a time-out: the stalled job must not keep running beside the next page's.
+          await recognizer.close();
+        }
+
+        const bubbles = mergeTextBlocksHelper(recognized.blocks, { languageCode: mergeCode });
+        console.log(`🧩 [OCR] Страница ${p}: блоков ${recognized.blocks.length}, пузырей ${bubbles.length}`);
+        for (const bubble of bubbles) {
+          if (bubble.text.trim() === '') continue;
+          const box = bubble.boundingBox;
+          const blockId = await db.insertTextBlock(
+            new TextBlockDbData({
+              pageId: page.id!,
+              originalText: bubble.text,
+              posX: box.left,
+              posY: box.top,
+              width: box.right - box.left,
+              height: box.bottom - box.top,
+              ocrSource: OcrSourceTag.mlkitMerged,
+            }),
+          );
+          await heartbeat();
+
+          let translated: string;
+          try {
+            translated = await translator.translateText(bubble.text);
+          } catch (error) {
+            console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка перевода блока: ${errorText(error)}`);
+            translated = TRANSLATION_FAILED_TEXT;
+          }
+          if (translated !== '') {
+            await db.insertTranslation(
+              new TranslationDbData({
+                textBlockId: blockId,
+                targetLanguage: target,
+                translatedText: translated,
+                translationSource: tag,
+              }),
+            );
+          }
+        }
+      } catch (error) {
+        // A cancellation ends the whole draft; anything else costs only this page.
+        if (isCancellation(error)) throw error;
+        console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
+      }
+    }
+
+    await db.updateComicProcessingStatus(comicId, ProcessingStatus.translatedBasic);
+    console.log('✅ [ЛОКАЛЬНЫЙ-ФОН] Все страницы обработаны успешно');
+  } catch (error) {
+    if (isCancellation(error)) console.log('🏳️ [ЛОКАЛЬНЫЙ-ФОН] Процесс отменен пользователем');
+    else console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Критическая ошибка: ${errorText(error)}`);
+    try {
+      await db.updateComicProcessingStatus(comicId, ProcessingStatus.errorAiProcessing);
+    } catch (statusError) {
+      console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Критическая ошибка: ${errorText(statusError)}`);
+    }
+    throw error;
+  } finally {
+    await translator.close();
+    console.log('🧹 [ЛОКАЛЬНЫЙ-ФОН] Ресурсы переводчика закрыты');
+  }
+}

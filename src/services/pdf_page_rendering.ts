@@ -1,0 +1,97 @@
+// Renders every page of a PDF into the comic's page folder as page_00001.png, page_00002.png, ...
+// One page is open and one image held at a time; each image is on disk before the next page opens.
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { systemClock, type Clock } from '../platform/clock';
+import { pdfjsRenderer, type PdfRenderer } from '../platform/pdf_renderer';
+
+const TAG = '[ComicProcessorService]';
+/** 200 dpi over the 72 points of an inch. */
+export const PDF_RENDER_SCALE = 2.7777777777777777;
+export const PDF_MAX_SIDE = 20000;
+const WHITE = '#FFFFFFFF';
+
+export type ProgressCallback = (fraction: number, text: string) => void;
+
+export function pdfPageFileName(pageNumber: number): string {
+  return `page_${String(pageNumber).padStart(5, '0')}.png`;
+}
+
+/** Pixel size of one side: scaled points, clamped to 1..20000, left unrounded. */
+export function pdfPixelSide(points: number): number {
+  return Math.min(Math.max(points * PDF_RENDER_SCALE, 1), PDF_MAX_SIDE);
+}
+
+export function pdfPageProgress(i: number, n: number): number {
+  return (i / n) * 0.7 + 0.2;
+}
+
+export interface PdfRenderOptions {
+  renderer?: PdfRenderer;
+  clock?: Clock;
+}
+
+/**
+ * The page files written, as full paths in page order. Fails when the document or one of its
+ * pages cannot be opened; any other problem with a page only skips that page.
+ */
+export async function renderPdfToImages(onProgress: ProgressCallback | null | undefined, pageDir: string, pdfPath: string,
+  unpackingText: string, options: PdfRenderOptions = {}): Promise<string[]> {
+  const renderer = options.renderer ?? pdfjsRenderer;
+  const clock = options.clock ?? systemClock;
+  const started = clock.now();
+  const doc = await renderer.open(pdfPath);
+  const files: string[] = [];
+  const n = doc.pageCount;
+  if (n < 1) {
+    console.log(`${TAG} ⚠️ В PDF нет страниц: ${pdfPath}`);
+    await doc.close();
+    return files;
+  }
+  try {
+    for (let i = 1; i <= n; i++) {
+      const page = await doc.openPage(i);
+      let skipped = false;
+      try {
+        const png = await page.renderToPng(pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
+        if (!png) {
+          console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
+          skipped = true;
+        } else {
+          const file = path.join(pageDir, pdfPageFileName(i));
+          await writeFlushed(file, png);
+          files.push(file);
+          if (i === 1 || i === n || i % 5 === 0) {
+            console.log(`${TAG} ✅ Страница ${i}/${n} отрендерена. Всего файлов: ${files.length}`);
+          }
+        }
+      } catch (e) {
+        console.log(`${TAG} Ошибка рендеринга PDF (страница ${i}/${n}, файл: ${pdfPath}): ${String(e)}`);
+        console.log(e instanceof Error ? e.stack : '');
+      } finally {
+        await page.close().catch(() => {});
+      }
+      if (skipped) continue;
+      onProgress?.(pdfPageProgress(i, n), `${unpackingText} (${i}/${n})`);
+      if (i < n) await clock.sleep(1);
+    }
+  } finally {
+    await doc.close().catch(() => {});
+  }
+  console.log(`${TAG} 🏁 Рендер PDF завершён: файлов=${files.length}, время=${Math.round(clock.now() - started)}мс`);
+  return files;
+}
+
+async function writeFlushed(file: string, bytes: Uint8Array): Promise<void> {
+  await fs.mkdir(path.dirname(file), { recursive: true });
+  const handle = await fs.open(file, 'w');
+  try {
+    await handle.writeFile(bytes);
+    await handle.sync();
+  } catch (e) {
+    await handle.close().catch(() => {});
+    await fs.rm(file, { force: true }).catch(() => {});
+    throw e;
+  }
+  await handle.close();
+}

@@ -1,0 +1,304 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import crypto from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTempHome } from '../support/temp_home';
+import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_writer';
+import { writeRar4 } from '../support/rar4_writer';
+import { writePdf } from '../support/pdf_writer';
+import { DatabaseHelper } from '../../src/services/database_helper';
+import { TextBlockDbData } from '../../src/services/database_models';
+import {
+  ComicProcessorService, comicPageFolderName, comicTitleFromPath, comicFileExtension, type ImportOptions,
+} from '../../src/services/comic_processing_service';
+import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
+
+let home: ReturnType<typeof useTempHome>;
+let files: string;
+let db: DatabaseHelper;
+let service: ComicProcessorService;
+
+beforeEach(async () => {
+  home = useTempHome('velturon-import-');
+  files = path.join(home.dir, 'picked');
+  fs.mkdirSync(files);
+  await DatabaseHelper.resetInstance();
+  db = DatabaseHelper.instance;
+  service = new ComicProcessorService(db);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await DatabaseHelper.resetInstance();
+  home.cleanup();
+});
+
+const TEXTS = { startText: 'Start', hashingText: 'Hashing', unpackingText: 'Unpacking', readyText: 'Ready' };
+
+function run(filePath: string, extra: Partial<ImportOptions> = {}) {
+  const reports: [number, string][] = [];
+  const result = service.processNewComicFromFile(filePath, { ...TEXTS, language: 'ja', onProgress: (f, t) => reports.push([f, t]), ...extra });
+  return { result, reports };
+}
+
+const img = (name: string) => `image bytes of ${name}`;
+const pageEntries = (names: string[], method: ZipMethod = 'deflate'): ZipFixtureEntry[] => names.map((name) => ({ name, data: img(name), method }));
+const fileIn = (name: string) => path.join(files, name);
+const baseNames = (paths: string[]) => paths.map((p) => path.basename(p));
+
+async function pagesOf(comicId: number) {
+  return (await db.getPagesForComic(comicId)).map((p) => p.originalImagePath);
+}
+
+function insideProcessed(p: string) {
+  return p.startsWith(getProcessedComicsDirectory() + path.sep);
+}
+
+describe('importing comic files', () => {
+  type Case = {
+    label: string;
+    make(): string;
+    pages: string[];
+    unpackReports?: number;
+  };
+  const cases: Case[] = [
+    ...(['stored', 'deflate', 'bzip2'] as ZipMethod[]).map((method) => ({
+      label: `a CBZ with ${method} entries`,
+      make: () => writeZip(fileIn(`Dark Tales #1 ${method}.cbz`), [
+        { name: 'pages/', directory: true }, ...pageEntries(['pages/p10.jpg', 'pages/p2.JPG', 'pages/p1.png', 'pages/info.txt'], method),
+      ]),
+      pages: ['p1.png', 'p2.JPG', 'p10.jpg'],
+    })),
+    {
+      label: 'a .cbz that is a RAR by content',
+      make: () => writeRar4(fileIn('really_rar.cbz'), [{ name: 'b.jpg', data: 'b' }, { name: 'a.jpg', data: 'a' }, { name: 'scan.bmp', data: 'bmp' }]),
+      pages: ['a.jpg', 'b.jpg', 'scan.bmp'],
+      unpackReports: 2,
+    },
+    {
+      label: 'a .cbr that is a ZIP by content',
+      make: () => writeZip(fileIn('really_zip.cbr'), pageEntries(['2.webp', '1.gif'])),
+      pages: ['1.gif', '2.webp'],
+    },
+    {
+      label: 'a CBR with sub-folders',
+      make: () => writeRar4(fileIn('vol.cbr'), [{ name: 'ch2', directory: true }, { name: 'ch2/001.png', data: '2' }, { name: 'ch1/000.jpg', data: '1' }]),
+      pages: ['000.jpg', '001.png'],
+    },
+    {
+      label: 'a ZIP with a macOS resource fork, which becomes the cover',
+      make: () => writeZip(fileIn('mac.zip'), pageEntries(['comic/001.jpg', '__MACOSX/comic/._001.jpg', 'comic/002.jpg'])),
+      pages: ['._001.jpg', '001.jpg', '002.jpg'],
+    },
+    {
+      label: 'two entries with one base name in different folders',
+      make: () => writeZip(fileIn('chapters.cbz'), pageEntries(['ch1/001.jpg', 'ch2/001.jpg'])),
+      pages: ['001.jpg', '001_2.jpg'],
+    },
+    {
+      label: 'an unknown extension holding a shifted ZIP that cannot be read',
+      make: () => {
+        const p = fileIn('scans.dat');
+        // Not a ZIP by its first bytes (a leading stub), yet yauzl finds the directory at the end.
+        const zip = writeZip(fileIn('tmp.zip'), pageEntries(['1.tif', '2.tiff']));
+        fs.writeFileSync(p, Buffer.concat([Buffer.from('STUB'), fs.readFileSync(zip)]));
+        fs.rmSync(zip);
+        return p;
+      },
+      pages: [],
+    },
+    {
+      label: 'a single image',
+      make: () => { const p = fileIn('COVER.JPG'); fs.writeFileSync(p, 'jpeg'); return p; },
+      pages: ['page_00001.jpg'],
+    },
+  ];
+
+  it.each(cases)('$label', async ({ make, pages, unpackReports = 1 }) => {
+    const file = make();
+    const { result, reports } = run(file);
+    const comic = await result;
+    if (pages.length === 0) {
+      // The stub shifts every offset, so the archive cannot be read: a failure, not a crash.
+      expect(comic).toBeNull();
+      expect(reports.at(-1)).toEqual([1, 'Ошибка']);
+      return;
+    }
+    expect(comic).not.toBeNull();
+    expect(comic!.processingStatus).toBe('unpacked');
+    expect(comic!.title).toBe(comicTitleFromPath(file));
+    expect(comic!.originalLanguage).toBe('ja');
+    expect(comic!.fileHash).toBe(crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex'));
+    expect(path.basename(comic!.processedDirPath!)).toBe(comicPageFolderName(comic!.id!, file));
+    const stored = await pagesOf(comic!.id!);
+    expect(baseNames(stored)).toEqual(pages);
+    expect(stored.every(insideProcessed)).toBe(true);
+    expect(stored.every((p) => fs.statSync(p).isFile())).toBe(true);
+    expect(comic!.coverImagePath).toBe(stored[0]);
+    expect(comic!.totalPages).toBe(pages.length);
+    expect(reports).toEqual([[0, 'Start'], [0.05, 'Hashing'], ...Array(unpackReports).fill([0.2, 'Unpacking']), [1, 'Ready']]);
+  });
+
+  it('renders a PDF into numbered PNG pages with per-page progress', async () => {
+    const file = writePdf(fileIn('book.pdf'), [{ width: 100, height: 150 }, { width: 100, height: 150 }, { width: 150, height: 100 }]);
+    const { result, reports } = run(file);
+    const comic = await result;
+    expect(baseNames(await pagesOf(comic!.id!))).toEqual(['page_00001.png', 'page_00002.png', 'page_00003.png']);
+    expect(reports).toEqual([
+      [0, 'Start'], [0.05, 'Hashing'], [0.2, 'Unpacking'],
+      [(1 / 3) * 0.7 + 0.2, 'Unpacking (1/3)'], [(2 / 3) * 0.7 + 0.2, 'Unpacking (2/3)'], [0.8999999999999999, 'Unpacking (3/3)'],
+      [1, 'Ready'],
+    ]);
+  });
+
+  it('names the page folder after the comic id and a safe form of the name', async () => {
+    const comic = await run(writeZip(fileIn('Dark Tales #1.cbz'), pageEntries(['1.jpg']))).result;
+    expect(comic!.title).toBe('Dark Tales #1');
+    expect(path.basename(comic!.processedDirPath!)).toBe(`comic_${comic!.id}_Dark_Tales__1`);
+    expect(comicPageFolderName(7, '/x/Über 🎉.cbz')).toBe('comic_7__ber___');
+    expect([comicFileExtension('/a/.cbz'), comicFileExtension('/a/b.tar.CBZ'), comicFileExtension('/a/noext')]).toEqual(['', '.cbz', '']);
+  });
+
+  it('works the same without a progress callback', async () => {
+    const file = writeZip(fileIn('quiet.cbz'), pageEntries(['1.jpg', '2.jpg']));
+    const comic = await service.processNewComicFromFile(file, { ...TEXTS });
+    expect(comic!.totalPages).toBe(2);
+    expect(comic!.originalLanguage).toBeNull();
+  });
+});
+
+describe('files without pages', () => {
+  const bmpOnly = (name: string) => writeZip(fileIn(name), pageEntries(['1.bmp', '2.tif']));
+
+  it('marks a ZIP of BMP pages "error_unpacking" without a fallback pass', async () => {
+    const { result, reports } = run(bmpOnly('bmp.cbz'));
+    expect(await result).toBeNull();
+    const [row] = await db.getComicsInFolder(null);
+    expect(row.processingStatus).toBe('error_unpacking');
+    expect(await db.getPagesForComic(row.id!)).toEqual([]);
+    expect(reports.at(-1)).toEqual([1, 'Ошибка']);
+  });
+
+  it('removes the new row of a .cbr without images and fails with RAR_FILE_WITHOUT_IMAGES', async () => {
+    const { result, reports } = run(bmpOnly('bmp.cbr'));
+    await expect(result).rejects.toThrow('RAR_FILE_WITHOUT_IMAGES');
+    expect(await db.getComicsInFolder(null)).toEqual([]);
+    expect(reports).toEqual([[0, 'Start'], [0.05, 'Hashing'], [0.2, 'Unpacking'], [0.2, 'Unpacking'], [1, 'Ошибка']]);
+  });
+
+  it('keeps a comic that was already in the library when its file, renamed .cbr, yields no images', async () => {
+    const first = bmpOnly('kept.zip');
+    expect(await run(first).result).toBeNull();
+    const [before] = await db.getComicsInFolder(null);
+    await db.updateComicTierStatus(before.id!, 'Fast', 'completed');
+    const renamed = fileIn('kept.cbr');
+    fs.renameSync(first, renamed);
+    await expect(run(renamed).result).rejects.toThrow('RAR_FILE_WITHOUT_IMAGES');
+    const after = await db.getComicById(before.id!);
+    expect(after).not.toBeNull();
+    expect(after!.processingStatus).toBe('error_unpacking');
+    expect(after!.fastTranslationStatus).toBe('completed');
+  });
+
+  it.each([
+    ['no file at the path', () => fileIn('missing.cbz'), false],
+    ['a text file with an unknown extension', () => { const p = fileIn('notes.dat'); fs.writeFileSync(p, 'hello'); return p; }, true],
+    ['a PDF that cannot be opened', () => { const p = fileIn('broken.pdf'); fs.writeFileSync(p, '%PDF-1.4 garbage'); return p; }, true],
+    ['a PDF without pages', () => writePdf(fileIn('empty.pdf'), []), true],
+  ])('returns none for %s', async (_label, make, rowKept) => {
+    const { result, reports } = run(make());
+    expect(await result).toBeNull();
+    expect(reports.at(-1)).toEqual([1, 'Ошибка']);
+    const rows = await db.getComicsInFolder(null);
+    expect(rows.map((r) => r.processingStatus)).toEqual(rowKept ? ['error_unpacking'] : []);
+  });
+
+  it('fails clearly on a truncated archive and shows nothing as ready', async () => {
+    const whole = fs.readFileSync(writeZip(fileIn('whole.cbz'), pageEntries(['1.jpg', '2.jpg', '3.jpg'], 'stored')));
+    const cut = fileIn('cut.cbz');
+    fs.writeFileSync(cut, whole.subarray(0, whole.length - 30));
+    expect(await run(cut).result).toBeNull();
+    const [row] = await db.getComicsInFolder(null);
+    expect(row.processingStatus).toBe('error_unpacking');
+    expect(row.totalPages).toBe(0);
+    expect(await db.getPagesForComic(row.id!)).toEqual([]);
+  });
+
+  it('confines traversal names in ZIP and RAR files to the page folder', async () => {
+    const zip = await run(writeZip(fileIn('t.cbz'), pageEntries(['../../../../evil1.jpg', '/abs/evil2.jpg', 'ok.jpg']))).result;
+    expect(baseNames(await pagesOf(zip!.id!))).toEqual(['evil1.jpg', 'evil2.jpg', 'ok.jpg']);
+    const rar = await run(writeRar4(fileIn('t.cbr'), [{ name: '../../evil3.jpg', data: 'x' }, { name: 'ok.jpg', data: 'y' },
+      { name: 'link.jpg', data: '/etc/passwd', unixMode: 0o120777 }])).result;
+    expect(baseNames(await pagesOf(rar!.id!))).toEqual(['ok.jpg']);
+    const everything = fs.readdirSync(home.dir, { recursive: true }).map(String);
+    expect(everything.filter((p) => p.includes('evil3') || p.includes('link.jpg'))).toEqual([]);
+    for (const p of [...(await pagesOf(zip!.id!)), ...(await pagesOf(rar!.id!))]) expect(insideProcessed(p)).toBe(true);
+  });
+});
+
+describe('importing a comic that is already in the library', () => {
+  it('returns the same comic for the same file, with two reports and no rewrite', async () => {
+    const file = writeZip(fileIn('twice.cbz'), pageEntries(['1.jpg', '2.jpg']));
+    const first = await run(file).result;
+    const spy = vi.spyOn(db, 'updateComic');
+    const again = run(file);
+    const second = await again.result;
+    expect(second!.id).toBe(first!.id);
+    expect(again.reports).toEqual([[0, 'Start'], [0.05, 'Hashing']]);
+    expect(spy).not.toHaveBeenCalled();
+    expect(await db.getComicsInFolder(null)).toHaveLength(1);
+  });
+
+  it('stores a new path and a missing language, keeping the first title', async () => {
+    const file = writeZip(fileIn('first name.cbz'), pageEntries(['1.jpg']));
+    const first = await service.processNewComicFromFile(file, { ...TEXTS });
+    const moved = fileIn('second name.cbz');
+    fs.renameSync(file, moved);
+    const second = await run(moved, { language: 'ko' }).result;
+    const stored = await db.getComicById(first!.id!);
+    expect([second!.id, stored!.originalFilePath, stored!.originalLanguage, stored!.title]).toEqual([first!.id, moved, 'ko', 'first name']);
+  });
+
+  it('unpacks a translated comic whose page folder is gone again under the same id', async () => {
+    const file = writeZip(fileIn('translated.cbz'), pageEntries(['1.jpg', '2.jpg']));
+    const first = await run(file).result;
+    const [page] = await db.getPagesForComic(first!.id!);
+    await db.insertTextBlock(new TextBlockDbData({ pageId: page.id!, originalText: 'hi', posX: 1, posY: 2, width: 3, height: 4 }));
+    await db.updateComicProcessingStatus(first!.id!, 'translated_basic');
+    await db.updateComicTierStatus(first!.id!, 'Quality', 'completed');
+    fs.rmSync(first!.processedDirPath!, { recursive: true });
+    const renamed = fileIn('translated again.cbz');
+    fs.renameSync(file, renamed);
+
+    const { result, reports } = run(renamed);
+    const second = await result;
+    expect(second!.id).toBe(first!.id);
+    expect(second!.processingStatus).toBe('unpacked');
+    expect(second!.qualityTranslationStatus).toBe('completed');
+    expect(path.basename(second!.processedDirPath!)).toBe(`comic_${first!.id}_translated_again`);
+    expect(await db.getAllTextBlocksForComic(first!.id!)).toEqual([]);
+    expect((await pagesOf(first!.id!)).every((p) => fs.existsSync(p))).toBe(true);
+    expect(reports.at(-1)).toEqual([1, 'Ready']);
+  });
+
+  it('wipes and rebuilds a comic whose page rows no longer match its page count', async () => {
+    const file = writeZip(fileIn('partial.cbz'), pageEntries(['1.jpg', '2.jpg', '3.jpg']));
+    const first = await run(file).result;
+    const stray = path.join(first!.processedDirPath!, 'stray.jpg');
+    fs.writeFileSync(stray, 'left over');
+    await db.deletePagesForComic(first!.id!);
+    const second = await run(file).result;
+    expect(second!.id).toBe(first!.id);
+    expect(baseNames(await pagesOf(first!.id!))).toEqual(['1.jpg', '2.jpg', '3.jpg']);
+    expect(fs.existsSync(stray)).toBe(false);
+  });
+
+  it('unpacks again a comic left "error_unpacking"', async () => {
+    const file = writeZip(fileIn('retry.cbz'), pageEntries(['1.jpg']));
+    const first = await run(file).result;
+    await db.updateComicProcessingStatus(first!.id!, 'error_unpacking');
+    const again = run(file);
+    expect((await again.result)!.processingStatus).toBe('unpacked');
+    expect(again.reports.at(-1)).toEqual([1, 'Ready']);
+  });
+});

@@ -1,0 +1,204 @@
+// The worker through the real fork: the runner starts src/services/worker_main.ts under tsx, with the
+// test-only fake engines switched on.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BackgroundServiceHost } from '../../src/platform/background_service';
+import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
+import { HostNotificationCenter, type PostedNotification } from '../../src/platform/notifications';
+import { SharedPreferences } from '../../src/platform/preferences';
+import { DatabaseHelper } from '../../src/services/database_helper';
+import { Comic, ComicPage } from '../../src/services/database_models';
+import { useTempHome } from '../support/temp_home';
+
+const config = {
+  isForegroundMode: true,
+  autoStart: false,
+  autoStartOnBoot: true,
+  notificationChannelId: 'velturon_foreground',
+  initialNotificationTitle: 'Velturon',
+  initialNotificationContent: 'Processing in background...',
+  foregroundServiceNotificationId: 888,
+};
+
+let home: ReturnType<typeof useTempHome>;
+let service: BackgroundServiceHost;
+let notes: HostNotificationCenter;
+let events: { name: string; data: Record<string, unknown> | null }[];
+
+async function startWorker(env: Record<string, string> = {}): Promise<void> {
+  notes = new HostNotificationCenter();
+  service = new BackgroundServiceHost(undefined, notes, { VELTURON_TEST_FAKE_ENGINES: '1', ...env });
+  events = [];
+  service.onAny((name, data) => events.push({ name, data }));
+  await service.configure(config);
+  expect(await service.startService()).toBe(true);
+}
+
+function exited(): Promise<{ code: number | null; signal: NodeJS.Signals | null }> {
+  return new Promise((resolve) => service.onExit((code, signal) => resolve({ code, signal })));
+}
+
+function nextEvent(name: string): Promise<Record<string, unknown> | null> {
+  return new Promise((resolve) => {
+    const off = service.on(name, (data) => {
+      off();
+      resolve(data);
+    });
+  });
+}
+
+/** Resolves when a posted notification matches. */
+function notificationWhere(match: (n: PostedNotification) => boolean): Promise<PostedNotification> {
+  return new Promise((resolve) => {
+    const off = notes.onChange((c) => {
+      if (c.kind === 'posted' && match(c.notification)) {
+        off();
+        resolve(c.notification);
+      }
+    });
+  });
+}
+
+async function fixtureComic(title: string, pageNames: string[], language = 'en'): Promise<number> {
+  const db = DatabaseHelper.instance;
+  const dir = path.join(getProcessedComicsDirectory(), `comic_${title}`);
+  fs.mkdirSync(dir, { recursive: true });
+  const id = await db.insertComic(
+    new Comic({
+      title,
+      fileHash: `hash-${title}`,
+      dateAdded: new Date(),
+      processedDirPath: dir,
+      totalPages: pageNames.length,
+      processingStatus: 'unpacked',
+      originalLanguage: language,
+    }),
+  );
+  for (const [i, name] of pageNames.entries()) {
+    const file = path.join(dir, name);
+    fs.writeFileSync(file, 'page');
+    await db.insertPage(new ComicPage({ comicId: id, pageNumber: i, originalImagePath: file }));
+  }
+  return id;
+}
+
+function draftCommand(comicId: number, title: string): Record<string, unknown> {
+  return {
+    comicId,
+    comicTitle: title,
+    sourceLang: 'en',
+    targetLang: 'en',
+    localTranslationTitle: 'Local translation:',
+    localTranslationCompletedText: 'Local translation completed!',
+    localTranslationErrorText: 'Translation error!',
+    comicReadyBody: `Comic "${title}" is ready to read.`,
+    localTranslationFailedBody: 'Failed to complete local translation.',
+    preparingText: 'Preparing...',
+    processingPagePattern: 'Proc. page %d of %d',
+    downloadingModelsMessage: 'Downloading language models...',
+    modelsLoadedMessage: 'Models loaded, starting translation.',
+  };
+}
+
+beforeEach(async () => {
+  home = useTempHome();
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setString('mother_language_bcp_code_v1', 'en');
+});
+
+afterEach(async () => {
+  service?.kill('SIGKILL');
+  await DatabaseHelper.resetInstance();
+  home.cleanup();
+});
+
+describe('worker process', () => {
+  it('answers ping with pong, also to a ping sent before it was ready', async () => {
+    await startWorker();
+    const pong = nextEvent('pong');
+    service.invoke('ping');
+    await pong;
+    const again = nextEvent('pong');
+    service.invoke('ping');
+    await again;
+    expect(events.map((e) => e.name)).toEqual(['pong', 'pong']);
+  });
+
+  it('drafts a fixture comic: "translated_basic", the event and a result notification with its id', async () => {
+    const id = await fixtureComic('Alpha', ['001.png', '002.png']);
+    // The short idle stop comes only after the task has been cleared from the records.
+    await startWorker({ VELTURON_TEST_WORKER_IDLE_MS: '1000' });
+    const exit = exited();
+    const done = nextEvent('localTranslationCompleted');
+    const result = notificationWhere((n) => n.channelId === 'velturon_completion');
+    service.invoke('startLocalTranslation', draftCommand(id, 'Alpha'));
+    expect(await done).toEqual({ comicId: id });
+    const note = await result;
+    expect(note).toMatchObject({ id, title: 'Local translation completed!', body: 'Comic "Alpha" is ready to read.' });
+
+    expect(await exit).toEqual({ code: 0, signal: null });
+    const comic = await DatabaseHelper.instance.getComicById(id);
+    expect(comic?.processingStatus).toBe('translated_basic');
+    const blocks = await DatabaseHelper.instance.getAllTextBlocksForComic(id);
+    expect(blocks.map((b) => b.originalText)).toEqual(['Hello there', 'Hello there']);
+    const prefs = await SharedPreferences.getInstance();
+    expect(await prefs.getString('current_task_id')).toBeNull();
+    expect(fs.readFileSync(path.join(home.dir, 'tmp', 'progress_message.txt'), 'utf8')).toBe('Proc. page 2 of 2');
+  });
+
+  it('stopService with two queued tasks ends the process; nothing else runs and no result is posted', async () => {
+    const held = await fixtureComic('Held', ['hang_001.png']);
+    const second = await fixtureComic('Second', ['001.png']);
+    const third = await fixtureComic('Third', ['001.png']);
+    await startWorker();
+    const running = notificationWhere((n) => n.id === 888 && n.body === 'Proc. page 1 of 1');
+    for (const [id, title] of [[held, 'Held'], [second, 'Second'], [third, 'Third']] as const) {
+      service.invoke('startLocalTranslation', draftCommand(id, title));
+    }
+    await running;
+    const exit = exited();
+    service.invoke('stopService');
+    expect(await exit).toEqual({ code: 0, signal: null });
+    expect(notes.list()).toEqual([]);
+    expect(events).toEqual([]);
+    const db = DatabaseHelper.instance;
+    expect((await db.getComicById(second))?.processingStatus).toBe('unpacked');
+    expect((await db.getComicById(third))?.processingStatus).toBe('unpacked');
+  });
+
+  it('stops itself after its idle time', async () => {
+    await startWorker({ VELTURON_TEST_WORKER_IDLE_MS: '300' });
+    const exit = exited();
+    const pong = nextEvent('pong');
+    service.invoke('ping');
+    await pong;
+    expect(await exit).toEqual({ code: 0, signal: null });
+    expect(await service.isRunning()).toBe(false);
+  });
+
+  it('a worker killed mid-draft leaves the database intact and the task recorded as unfinished', async () => {
+    const id = await fixtureComic('Killed', ['001.png', 'hang_002.png']);
+    await startWorker();
+    const running = notificationWhere((n) => n.id === 888 && n.body === 'Proc. page 2 of 2');
+    service.invoke('startLocalTranslation', draftCommand(id, 'Killed'));
+    await running;
+    const exit = exited();
+    service.kill('SIGKILL');
+    expect((await exit).signal).toBe('SIGKILL');
+
+    await DatabaseHelper.resetInstance();
+    const db = await DatabaseHelper.instance.database;
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    const comic = await DatabaseHelper.instance.getComicById(id);
+    expect(comic?.processingStatus).toBe('ocr_translating');
+    expect((await DatabaseHelper.instance.getAllTextBlocksForComic(id)).length).toBe(1);
+
+    // What the start-up resume check reads.
+    const prefs = await SharedPreferences.getInstance();
+    const taskId = await prefs.getString('current_task_id');
+    const status = await prefs.getString('current_task_status');
+    const percent = (await prefs.getInt('current_task_percent')) ?? -1;
+    expect({ taskId, status, percent }).toEqual({ taskId: `local_translation_${id}`, status: 'Запуск...', percent: 0 });
+  });
+});
