@@ -7,7 +7,7 @@ let host: HostProcess;
 let browser: Browser;
 
 beforeAll(async () => {
-  host = await startBuiltHost();
+  host = await startBuiltHost({ env: { VELTURON_DEV_TOOLS: '1' } });
   browser = await launchBrowser();
 });
 
@@ -18,7 +18,8 @@ afterAll(async () => {
 
 it('loads through the printed address, calls the host and shows a relayed worker event', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(host.url);
+  // The host and worker controls sit in the development gallery.
+  await page.goto(`${host.url}#gallery`);
   expect(new URL(page.url()).searchParams.has('token')).toBe(false);
   await expect.poll(() => page.getByTestId('host-info').textContent()).toContain(host.home);
   await page.getByRole('button', { name: 'Ping worker' }).click();

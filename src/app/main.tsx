@@ -1,12 +1,53 @@
+// Page start-up: theme and preferences wiring, the quiet platform steps, the launch intent, then the
+// root view. Each step logs its own failure so the page always comes up.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Navigator, NavigatorController } from './navigation';
+import type { LaunchIntent } from '../models/bridge/shell';
+import { appNavigator } from './app_navigator';
+import { getBridge } from './bridge_client';
+import { DownloadManagerProvider } from './download_manager_context';
+import { bridgePreferences } from './page_preferences';
 import { PlaceholderRoot } from './placeholder_root';
+import { lockPortrait } from './platform/orientation';
+import { AppTheme, applyThemeToDocument } from './theme/app_theme';
+import './theme/fonts';
+import './theme/theme.css';
+import { VelturonApp } from './velturon_app';
 
-const navigator = new NavigatorController({ build: () => <PlaceholderRoot />, name: 'root' });
+async function step<T>(name: string, run: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    console.warn(`⚠️ [Start] ${name} failed:`, (e as Error).message);
+    return fallback;
+  }
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Navigator controller={navigator} />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  AppTheme.preferences = bridgePreferences;
+  AppTheme.onApply = (dark) => applyThemeToDocument(document, dark);
+  applyThemeToDocument(document, AppTheme.isDarkMode);
+
+  // The silent push set-up (notification state, topics) runs here once that service exists.
+  await step('orientation lock', lockPortrait, false);
+  await step('theme', () => AppTheme.loadTheme(), undefined);
+  const initialIntent = await step<LaunchIntent | null>('launch intent', () => getBridge().call('takeLaunchIntent', {}), null);
+  const wantsGallery = location.hash === '#gallery';
+  const devTools = wantsGallery && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
+
+  // The gallery is its own chunk, fetched only when the host allows it.
+  const Gallery = devTools ? (await import('./dev/control_gallery')).ControlGallery : null;
+  const home = Gallery
+    ? () => <Gallery />
+    : ({ initialIntent: intent }: { initialIntent: LaunchIntent | null }) => <PlaceholderRoot initialIntent={intent} />;
+
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <DownloadManagerProvider>
+        <VelturonApp initialIntent={initialIntent} preferences={bridgePreferences} home={home} navigator={appNavigator} />
+      </DownloadManagerProvider>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -179,6 +179,7 @@ export function Navigator({ controller, overlay }: { controller: NavigatorContro
             className={r.modal ? 'nav-route nav-route-modal' : 'nav-route'}
             data-route={r.name ?? ''}
             aria-hidden={i < routes.length - 1 ? true : undefined}
+            inert={i < routes.length - 1 ? true : undefined}
             style={{
               position: 'absolute',
               inset: 0,

@@ -1,34 +1,31 @@
-// A first root view: shows the host it talks to and relays worker events.
-import { useEffect, useState } from 'react';
+// Home route until the main screen arrives: the header and which host the page talks to.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { HostInfo } from '../models/bridge/foundation';
+import type { LaunchIntent } from '../models/bridge/shell';
 import { getBridge } from './bridge_client';
+import { AppTheme } from './theme/app_theme';
+import { AssetPicker } from './theme/asset_picker';
+import { useAppSizes } from './theme/app_sizes';
+import { CustomAppBar } from './widgets/custom_app_bar';
 
-export function PlaceholderRoot() {
+export function PlaceholderRoot({ initialIntent }: { initialIntent?: LaunchIntent | null }) {
   const [info, setInfo] = useState<HostInfo | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [events, setEvents] = useState<string[]>([]);
+  const sizes = useAppSizes();
+  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
 
   useEffect(() => {
-    const bridge = getBridge();
-    bridge.call('getHostInfo', {}).then(setInfo, (e: Error) => setError(e.message));
-    return bridge.on('workerEvent', (ev) => setEvents((list) => [...list, ev.name]));
+    getBridge().call('getHostInfo', {}).then(setInfo, (e: Error) => setError(e.message));
   }, []);
 
   return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Velturon</h1>
-      {info && <p data-testid="host-info">Host {info.version} · data in {info.dataRoot}</p>}
-      {error && <p role="alert">{error}</p>}
-      <button type="button" onClick={() => void getBridge().call('pingWorker', {}).catch((e: Error) => setError(e.message))}>
-        Ping worker
-      </button>
-      <ul aria-label="Worker events">
-        {events.map((e, i) => (
-          <li key={i} data-testid="worker-event">
-            {e}
-          </li>
-        ))}
-      </ul>
+    <main className="app-page">
+      <CustomAppBar logoAsset={AssetPicker.logo(isDark)} title={<h1 style={{ fontSize: sizes.pageTitleFontSize, margin: 0 }}>Velturon</h1>} />
+      <div style={{ padding: `0 ${sizes.horizontalPadding}px` }}>
+        {info && <p data-testid="host-info">Host {info.version} · data in {info.dataRoot}</p>}
+        {initialIntent && <p data-testid="launch-intent">{initialIntent.data}</p>}
+        {error && <p role="alert">{error}</p>}
+      </div>
     </main>
   );
 }

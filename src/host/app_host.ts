@@ -3,11 +3,17 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getDataRoot, getProcessedComicsDirectory, getTemporaryDirectory } from '../platform/app_folders';
 import { BackgroundServiceHost, type WorkerLaunch } from '../platform/background_service';
+import { systemClock, type Clock } from '../platform/clock';
+import { SharedPreferences } from '../platform/preferences';
 import { getHostNotificationCenter } from '../platform/notifications';
 import type { EventData, EventName } from '../models/bridge/contract';
 import { OperationRegistry } from './bridge_server';
 import type { HostContext } from './host_context';
 import { registerAllOperations } from './operations';
+import { APP_VERSION } from './operations/foundation_operations';
+import { nowLocalIso } from '../models/local_time';
+import { runHostStartup, type HostStartupDeps } from './startup/host_startup';
+import { RestartMonitor } from './startup/restart_monitor';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 
@@ -19,7 +25,16 @@ export type HostOptions = {
   workerEnv?: Record<string, string>;
   maxUploadBytes?: number;
   pageMiddleware?: ServerOptions['pageMiddleware'];
+  clock?: Clock;
+  /** The pieces start-up calls; a missing one is skipped with a log line. */
+  startup?: Pick<HostStartupDeps, 'initializeService' | 'cloud' | 'openDatabase'>;
 };
+
+function notWired(what: string): () => Promise<void> {
+  return async () => {
+    throw new Error(`${what} is not part of this build yet`);
+  };
+}
 
 export type RunningHost = RunningServer & { context: HostContext; stop(): Promise<void> };
 
@@ -49,6 +64,17 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     },
   };
 
+  const clock = opts.clock ?? systemClock;
+  const prefs = () => SharedPreferences.getInstance();
+  await runHostStartup({
+    clock,
+    prefs,
+    appVersion: APP_VERSION,
+    launchFile: context.launchFile,
+    localNowIso: () => nowLocalIso(clock.now()),
+    ...opts.startup,
+  });
+
   const registry = new OperationRegistry();
   registerAllOperations(registry, context);
   const missing = registry.missing();
@@ -69,11 +95,22 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     else context.broadcast('notificationCancelled', { id: change.id });
   });
 
+  // One restart monitor for the host, however many pages are open.
+  const monitor = new RestartMonitor({
+    clock,
+    prefs,
+    isWorkerRunning: () => service.isRunning(),
+    stopWorker: () => service.invoke('stopService'),
+    initializeService: opts.startup?.initializeService ?? notWired('The background service set-up'),
+  });
+  monitor.start();
+
   const running = server;
   return {
     ...running,
     context,
     stop: async () => {
+      monitor.stop();
       offWorker();
       offNotes();
       service.kill('SIGTERM');

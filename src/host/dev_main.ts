@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { startHost } from './app_host';
+import { defaultStartupPieces } from './startup/startup_pieces';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const vite = await createServer({
@@ -16,5 +17,6 @@ const host = await startHost({
   pageDir: null,
   pageMiddleware: (req, res, next) => vite.middlewares(req, res, next),
   launchFile: process.argv[2] ? path.resolve(process.argv[2]) : null,
+  startup: defaultStartupPieces(),
 });
 console.log(`Velturon is running at ${host.url}`);

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { startHost } from './app_host';
+import { defaultStartupPieces } from './startup/startup_pieces';
 
 function parsePort(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 0;
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
     if (fs.existsSync(p) && fs.statSync(p).isFile()) launchFile = p;
     else console.error(`⚠️ [Host] not a file, ignored: ${args[0]}`);
   }
-  const host = await startHost({ port: parsePort(process.env.VELTURON_PORT), launchFile });
+  const host = await startHost({ port: parsePort(process.env.VELTURON_PORT), launchFile, startup: defaultStartupPieces() });
   console.log(`Velturon is running at ${host.url}`);
   let stopping = false;
   const stop = () => {

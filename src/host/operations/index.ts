@@ -5,9 +5,11 @@ import { registerFoundationOperations } from './foundation_operations';
 import { registerPageRetranslationOperations } from './page_retranslation_operations';
 import { registerImportOperations } from './import_operations';
 import { registerWorkerOperations } from './worker_operations';
+import { registerShellOperations } from './shell_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
   registerFoundationOperations(reg, host);
+  registerShellOperations(reg, host);
   registerPageRetranslationOperations(reg, host);
   registerImportOperations(reg, host);
   registerWorkerOperations(reg, host);

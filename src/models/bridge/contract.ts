@@ -6,9 +6,11 @@ import { foundationEvents, foundationOperations } from './foundation';
 import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
 import { workerOperations } from './worker';
+import { shellEvents, shellOperations } from './shell';
 
 export const operations = {
   ...foundationOperations,
+  ...shellOperations,
   ...pageRetranslationOperations,
   ...importOperations,
   ...workerOperations,
@@ -16,6 +18,7 @@ export const operations = {
 
 export const events = {
   ...foundationEvents,
+  ...shellEvents,
 };
 
 export type Operations = typeof operations;

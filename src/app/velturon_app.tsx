@@ -1,0 +1,86 @@
+// The root view: interface locale, theme flag, the navigator with the main screen as its home route,
+// and the layers above every route (snack bars; the model-download overlay comes with its own screen).
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import type { LaunchIntent } from '../models/bridge/shell';
+import { PrefKeys } from '../services/preference_keys';
+import { appNavigator } from './app_navigator';
+import { LocaleContext } from './l10n_context';
+import { applyLocaleToDocument, chooseStartLocale, textsFor } from './locale';
+import { Navigator, type NavigatorController } from './navigation';
+import type { PagePreferences } from './page_preferences';
+import { AppTheme } from './theme/app_theme';
+import { SnackBarHost } from './theme/snack_bar_host';
+
+export const APP_TITLE = 'Velturon';
+
+/** `_loadLocale`: the stored own language, else the browser's language from the start-up list, else "en". */
+export async function loadLocale(prefs: PagePreferences, deviceTag: string | null | undefined): Promise<string> {
+  let stored: unknown = null;
+  try {
+    stored = await prefs.get(PrefKeys.motherLanguage);
+  } catch (e) {
+    console.warn('⚠️ [Locale] could not read the stored language:', (e as Error).message);
+  }
+  return chooseStartLocale(stored, deviceTag);
+}
+
+type Props = {
+  initialIntent: LaunchIntent | null;
+  preferences: PagePreferences;
+  /** The home route; the main screen receives the launch intent and `setLocale`. */
+  home: (args: { initialIntent: LaunchIntent | null; setLocale: (code: string) => void }) => ReactNode;
+  navigator?: NavigatorController;
+  deviceLanguage?: string;
+};
+
+export function VelturonApp({ initialIntent, preferences, home, navigator = appNavigator, deviceLanguage }: Props) {
+  const [locale, setLocaleState] = useState<string | null>(null);
+  const [isDark, setDark] = useState(true);
+
+  const setLocale = useCallback((code: string) => setLocaleState(code), []);
+
+  useEffect(() => {
+    let alive = true;
+    void loadLocale(preferences, deviceLanguage ?? navigator_language()).then((code) => {
+      if (alive) setLocaleState(code);
+    });
+    void AppTheme.loadTheme()
+      .catch((e: Error) => console.warn('⚠️ [Theme] load failed:', e.message))
+      .then(() => {
+        if (alive) setDark(AppTheme.isDarkMode);
+      });
+    const themeListener = () => setDark(AppTheme.isDarkMode);
+    AppTheme.themeNotifier.addListener(themeListener);
+    // The version check runs here, 2 s after the first frame, once it exists.
+    return () => {
+      alive = false;
+      AppTheme.themeNotifier.removeListener(themeListener);
+    };
+  }, [preferences, deviceLanguage]);
+
+  useLayoutEffect(() => {
+    document.title = APP_TITLE;
+    if (locale) applyLocaleToDocument(document, locale);
+  }, [locale]);
+
+  useEffect(() => {
+    if (navigator.routes.length === 0) {
+      navigator.clearToRoot(() => home({ initialIntent, setLocale }), { name: 'main' });
+    }
+  }, [navigator, home, initialIntent, setLocale]);
+
+  const localeState = useMemo(() => ({ locale, setLocale, texts: textsFor(locale) }), [locale, setLocale]);
+
+  return (
+    <LocaleContext.Provider value={localeState}>
+      <div className="velturon-app" data-theme={isDark ? 'dark' : 'light'} data-locale={locale ?? ''} style={{ position: 'fixed', inset: 0 }}>
+        <Navigator controller={navigator} overlay={<SnackBarHost />} />
+        {/* The model-download overlay and its minimised indicator lie here, above every route and dialog. */}
+      </div>
+    </LocaleContext.Provider>
+  );
+}
+
+function navigator_language(): string {
+  return typeof navigator !== 'undefined' ? navigator.language : 'en';
+}

@@ -1,0 +1,121 @@
+// The shared dialog: a card in the inverse palette over a barrier, shown as a modal route.
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { appNavigator } from '../app_navigator';
+import { useCurrentRoute, useNavigator, type NavigatorController } from '../navigation';
+import { useAppSizes, useScreenSize } from '../theme/app_sizes';
+
+type DialogProps = {
+  title: string;
+  content: ReactNode;
+  actions?: ReactNode[];
+  maxWidth?: number;
+  testId?: string;
+};
+
+export function NeumorphicDialog({ title, content, actions, maxWidth, testId }: DialogProps) {
+  const sizes = useAppSizes();
+  const screen = useScreenSize();
+  const titleId = useId();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const edge = sizes.isTablet ? 48 : 24;
+  const width = Math.min(maxWidth ?? (sizes.isTablet ? 600 : 400), Math.max(0, screen.width - 2 * edge));
+  const maxHeight = Math.min(sizes.isTablet ? 800 : 700, Math.max(0, screen.height - 2 * edge));
+
+  useEffect(() => {
+    cardRef.current?.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <div className="neu-dialog-frame">
+      <div
+        ref={cardRef}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+        className="neu-dialog-card"
+        data-testid={testId ?? 'neu-dialog'}
+        style={{ maxWidth: width, width: 'max-content', minWidth: Math.min(width, 280), maxHeight, padding: sizes.dialogPadding }}
+      >
+        <h2 id={titleId} className="neu-dialog-title" style={{ fontSize: sizes.titleFontSize }}>
+          {title}
+        </h2>
+        <div className="neu-dialog-content" style={{ marginTop: sizes.isTablet ? 24 : 16 }}>
+          {content}
+        </div>
+        {actions && actions.length > 0 && (
+          <div className="neu-dialog-actions" style={{ marginTop: sizes.isTablet ? 32 : 24 }}>
+            {actions}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The dimmed layer under a dialog; a tap closes a dismissible dialog with no result. */
+export function ModalBarrier({ dismissible }: { dismissible: boolean }) {
+  const close = useDialogClose();
+  return <div className="neu-dialog-barrier" data-testid="dialog-barrier" onClick={dismissible ? () => close(undefined) : undefined} />;
+}
+
+/** Closes the dialog route this is drawn in, completing its push with `value`. */
+export function useDialogClose<T = unknown>(): (value?: T) => void {
+  const nav = useNavigator();
+  const route = useCurrentRoute();
+  return (value?: T) => {
+    if (route) nav.remove(route.id, value);
+  };
+}
+
+type Slot<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+
+function renderSlot<T>(slot: Slot<T>, close: (value?: T) => void): ReactNode {
+  return typeof slot === 'function' ? (slot as (c: (value?: T) => void) => ReactNode)(close) : slot;
+}
+
+function DialogRoute<T>(p: { title: string; content: Slot<T>; actions?: Slot<T>[]; dismissible: boolean; maxWidth?: number; testId?: string }) {
+  const close = useDialogClose<T>();
+  return (
+    <>
+      <ModalBarrier dismissible={p.dismissible} />
+      <NeumorphicDialog
+        title={p.title}
+        maxWidth={p.maxWidth}
+        testId={p.testId}
+        content={renderSlot(p.content, close)}
+        actions={p.actions?.map((a, i) => <span key={i}>{renderSlot(a, close)}</span>)}
+      />
+    </>
+  );
+}
+
+export type ShowDialogOptions<T> = {
+  title: string;
+  content: Slot<T>;
+  actions?: Slot<T>[];
+  barrierDismissible?: boolean;
+  navigator?: NavigatorController;
+  testId?: string;
+};
+
+/**
+ * Shows the shared dialog as a modal route and completes with the value it is closed with; the barrier,
+ * Escape and back close a dismissible one with no value and do nothing to a non-dismissible one.
+ */
+export function showNeumorphicDialog<T = unknown>(opts: ShowDialogOptions<T>): Promise<T | undefined> {
+  const nav = opts.navigator ?? appNavigator;
+  const dismissible = opts.barrierDismissible ?? true;
+  return nav.push<T>(
+    () => (
+      <DialogRoute<T>
+        title={opts.title}
+        content={opts.content}
+        actions={opts.actions}
+        dismissible={dismissible}
+        testId={opts.testId}
+      />
+    ),
+    { modal: true, dismissible, name: 'dialog' },
+  );
+}
