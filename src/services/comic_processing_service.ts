@@ -13,6 +13,13 @@ import { extractRar } from '../platform/rar_extractor';
 import { naturalPathComparator } from './comic_page_order';
 import { renderPdfToImages, type ProgressCallback } from './pdf_page_rendering';
 import type { TextRecognitionScript } from '../platform/text_recognition';
+import type { TranslationTier } from './database_models';
+import { hostTriggerDeps, triggerBackgroundDrafting, type DraftCommandTexts, type DraftableComic, type TriggerDeps } from './drafting_trigger';
+import type { GeminiService } from './gemini_service';
+import { _performRobustKnowledgeAndMetadataCheck, type ComicKnowledgeResult, type KnowledgeCheckDeps } from './knowledge_check';
+import { retranslateSinglePage, retrySinglePageTranslation, type RetranslationDeps } from './page_retranslation';
+import { performTieredPremiumTranslationForBackground, type PremiumJobDeps, type PremiumJobInputs } from './premium_translation';
+import { _generateAndSaveIntegratedRecap, _getLanguageNameFromCode, processVolumeSummaryOnly, type RecapDeps } from './recaps';
 import {
   _getTextRecognitionScript,
   performOnDeviceDraft,
@@ -299,5 +306,51 @@ export class ComicProcessorService {
 
   _getTextRecognitionScript(languageCode: string): TextRecognitionScript {
     return _getTextRecognitionScript(languageCode);
+  }
+
+  /** Starts the draft of an imported comic in the worker; not awaited by the screens, never fails. */
+  triggerBackgroundDrafting(texts: DraftCommandTexts | null, comic: DraftableComic, deps: TriggerDeps = hostTriggerDeps({ store: this.databaseHelper })): Promise<void> {
+    return triggerBackgroundDrafting(deps, texts, comic);
+  }
+
+  performTieredPremiumTranslationForBackground(inputs: PremiumJobInputs, deps: Omit<PremiumJobDeps, 'db'>): Promise<void> {
+    return performTieredPremiumTranslationForBackground({ ...deps, db: this.databaseHelper }, inputs);
+  }
+
+  _performRobustKnowledgeAndMetadataCheck(
+    comic: Comic,
+    comicId: number,
+    gemini: GeminiService,
+    onMessage: (message: string) => void,
+    targetLanguage: string,
+    deps?: KnowledgeCheckDeps,
+  ): Promise<ComicKnowledgeResult> {
+    return _performRobustKnowledgeAndMetadataCheck(comic, comicId, this.databaseHelper, gemini, onMessage, targetLanguage, deps);
+  }
+
+  _generateAndSaveIntegratedRecap(comicId: number, targetLanguage: string, deps?: RecapDeps): Promise<void> {
+    return _generateAndSaveIntegratedRecap(this.databaseHelper, comicId, targetLanguage, deps);
+  }
+
+  processVolumeSummaryOnly(comicId: number, onMessage: (message: string) => void, targetLanguageCode?: string | null, deps?: RecapDeps): Promise<void> {
+    return processVolumeSummaryOnly(this.databaseHelper, comicId, onMessage, targetLanguageCode, deps);
+  }
+
+  _getLanguageNameFromCode(code: string): string {
+    return _getLanguageNameFromCode(code);
+  }
+
+  retranslateSinglePage(comicId: number, pageNumber: number, targetLanguage: string, tier: TranslationTier, deps?: RetranslationDeps): Promise<number> {
+    return retranslateSinglePage(this.databaseHelper, comicId, pageNumber, targetLanguage, tier, deps);
+  }
+
+  retrySinglePageTranslation(
+    showSnackBar: ((message: string) => void) | null,
+    pageId: number,
+    targetLanguage: string,
+    tier: TranslationTier,
+    deps?: RetranslationDeps,
+  ): Promise<boolean> {
+    return retrySinglePageTranslation(this.databaseHelper, showSnackBar, pageId, targetLanguage, tier, deps);
   }
 }
