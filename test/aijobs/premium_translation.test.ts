@@ -94,6 +94,19 @@ describe('tiered translation job', () => {
     expect(comic.qualityTranslationStatus).toBe('completed');
   });
 
+  it('marks blockless pages without sending them; drafts of a fallback answer are reused by the other tier', async () => {
+    const f = await buildFixtureComic(h.home.dir, [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    h.fake.script({ model: FLASH, kind: 'vision' }, [step.overloaded()]);
+    await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Fast'));
+    expect(h.fake.requestsFor({ kind: 'vision' }).map((r) => r.model)).toEqual([FLASH, PRO]);
+    const drafts = await f.db.getUniversalDraftTranslationsForComic(f.comicId, 'en');
+    expect(drafts.map((d) => d.source)).toEqual(['gemini_1.5_pro_fallback_draft_universal']);
+    h.fake.reset();
+    await performTieredPremiumTranslationForBackground(deps(f), inputs(f, 'Quality'));
+    expect(h.fake.requestsFor({ kind: 'vision' })).toEqual([]);
+    expect((await f.db.getComicById(f.comicId))!.qualityTranslationStatus).toBe('completed');
+  });
+
   it('applies answers: split parts under the current block, unknown ids skipped, empty answers leave the page for the next job', async () => {
     const f = await buildFixtureComic(h.home.dir, [2, 1]);
     const [b5, b7] = f.blockIds[0];
