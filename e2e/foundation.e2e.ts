@@ -24,4 +24,7 @@ it('loads through the printed address, calls the host and shows a relayed worker
   await expect.poll(() => page.getByTestId('host-info').textContent()).toContain(host.home);
   await page.getByRole('button', { name: 'Ping worker' }).click();
   await expect.poll(() => page.getByTestId('worker-event').allTextContents(), { timeout: 15000 }).toContain('pong');
+  // The started worker's own notification is relayed by the host and shown in the page.
+  await expect.poll(() => page.getByTestId('notification').count(), { timeout: 15000 }).toBeGreaterThan(0);
+  expect(await page.getByTestId('notification').first().getAttribute('data-id')).toBe('888');
 });

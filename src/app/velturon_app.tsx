@@ -10,6 +10,7 @@ import { Navigator, type NavigatorController } from './navigation';
 import type { PagePreferences } from './page_preferences';
 import { AppTheme } from './theme/app_theme';
 import { SnackBarHost } from './theme/snack_bar_host';
+import { NotificationTrayView } from './widgets/notification_tray';
 
 export const APP_TITLE = 'Velturon';
 
@@ -74,7 +75,15 @@ export function VelturonApp({ initialIntent, preferences, home, navigator = appN
   return (
     <LocaleContext.Provider value={localeState}>
       <div className="velturon-app" data-theme={isDark ? 'dark' : 'light'} data-locale={locale ?? ''} style={{ position: 'fixed', inset: 0 }}>
-        <Navigator controller={navigator} overlay={<SnackBarHost />} />
+        <Navigator
+          controller={navigator}
+          overlay={
+            <>
+              <SnackBarHost />
+              <NotificationTrayView />
+            </>
+          }
+        />
         {/* The model-download overlay and its minimised indicator lie here, above every route and dialog. */}
       </div>
     </LocaleContext.Provider>

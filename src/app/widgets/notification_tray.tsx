@@ -1,0 +1,32 @@
+// The in-page notification tray at the top of the screen, above every route.
+import { useEffect, useSyncExternalStore } from 'react';
+import { getBridge } from '../bridge_client';
+import { connectNotificationTray, notificationTray, type NotificationTray } from '../platform/notifications';
+
+export function NotificationTrayView({ tray = notificationTray, connect = true }: { tray?: NotificationTray; connect?: boolean }) {
+  const items = useSyncExternalStore(tray.subscribe, tray.getSnapshot, tray.getSnapshot);
+  useEffect(() => (connect ? connectNotificationTray(getBridge(), tray) : undefined), [tray, connect]);
+  if (items.length === 0) return null;
+  return (
+    <div className="notification-tray" role="region" aria-label="Notifications" aria-live="polite">
+      {items.slice(0, 3).map((n) => (
+        <div key={n.id} className={n.ongoing ? 'notification notification-ongoing' : 'notification'} data-testid="notification" data-id={n.id}>
+          <div className="notification-text">
+            <strong>{n.title}</strong>
+            {n.body && <span>{n.body}</span>}
+          </div>
+          {!n.ongoing && (
+            <button
+              type="button"
+              className="notification-dismiss"
+              aria-label={`Dismiss ${n.title}`}
+              onClick={() => void getBridge().call('dismissNotification', { id: n.id }).catch(() => tray.cancelled(n.id))}
+            >
+              ×
+            </button>
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
