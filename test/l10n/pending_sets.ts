@@ -21,11 +21,9 @@ export const PENDING_SETS: readonly LanguageCode[] = [
   'pl',
   'pt',
   'ro',
-  'ru',
   'hr',
   'sv',
   'tr',
-  'uk',
   'vi',
   'zh',
 ];
