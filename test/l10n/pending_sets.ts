@@ -16,8 +16,6 @@ export const PENDING_SETS: readonly LanguageCode[] = [
   'it',
   'ja',
   'ko',
-  'pt',
-  'ro',
   'hr',
   'tr',
   'vi',
