@@ -17,7 +17,5 @@ export const PENDING_SETS: readonly LanguageCode[] = [
   'ja',
   'ko',
   'hr',
-  'tr',
-  'vi',
   'zh',
 ];
