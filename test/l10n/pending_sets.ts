@@ -15,7 +15,5 @@ export const PENDING_SETS: readonly LanguageCode[] = [
   'id',
   'it',
   'ja',
-  'ko',
-  'hr',
   'zh',
 ];
