@@ -15,5 +15,4 @@ export const PENDING_SETS: readonly LanguageCode[] = [
   'id',
   'it',
   'ja',
-  'zh',
 ];
