@@ -279,7 +279,7 @@ export const koTexts: TextSet = {
   comicReaderRetryTranslation: '다시 번역',
   comicReaderInsufficientDataForRetry: '다시 번역하기 위한 데이터가 부족합니다.',
   comicReaderFailedToTranslatePage: '페이지를 번역하지 못했습니다. 다시 시도하세요.',
-  comicReaderPageSuccessfullyTranslated: '페이지를 번역했습니다!',
+  comicReaderPageSuccessfullyTranslated: '페이지 번역에 성공했습니다!',
   comicReaderPageTranslationTitle: '페이지를 번역할까요?',
   comicReaderPageTranslationMessage: '번역할까요?',
   comicReaderRetranslateConfirmTitle: '다시 번역할까요?',
