@@ -3,17 +3,4 @@
 import type { LanguageCode } from '../../src/l10n/app_localizations';
 
 export const PENDING_SETS: readonly LanguageCode[] = [
-  'ko',
-  'nl',
-  'no',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'hr',
-  'sv',
-  'tr',
-  'uk',
-  'vi',
-  'zh',
 ];
