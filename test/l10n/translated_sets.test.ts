@@ -1,4 +1,4 @@
-// Stricter checks for translated sets than the shared completeness test: that test accepts a set
+// Stricter checks for every translated set but Chinese (which builds on English) than the shared completeness test: that test accepts a set
 // with up to a fifth of its texts left in English, which would let a whole guided tour or a single
 // exception key slip through untranslated; and it does not look at the script of a text.
 import { describe, expect, it } from 'vitest';
@@ -52,6 +52,18 @@ const CASES: readonly Case[] = [
     sameWord: ['ok'],
     script: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u,
   },
+  { code: 'ko', tourInEnglish: false, aiFailuresTranslated: false, alsoEnglish: [], sameWord: [], script: /\p{Script=Hangul}/u },
+  { code: 'nl', tourInEnglish: true, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok', 'updateLaterButton'] },
+  { code: 'no', tourInEnglish: true, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok'] },
+  { code: 'pl', tourInEnglish: true, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok'] },
+  { code: 'pt', tourInEnglish: false, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok', 'comicInfoVolume', 'onboardingTutorial'] },
+  { code: 'ro', tourInEnglish: true, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok'] },
+  { code: 'ru', tourInEnglish: false, aiFailuresTranslated: true, alsoEnglish: [], sameWord: ['ok'], script: /\p{Script=Cyrillic}/u },
+  { code: 'hr', tourInEnglish: true, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok'] },
+  { code: 'sv', tourInEnglish: true, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok', 'infoScreenTitle'] },
+  { code: 'tr', tourInEnglish: false, aiFailuresTranslated: false, alsoEnglish: [], sameWord: [] },
+  { code: 'uk', tourInEnglish: false, aiFailuresTranslated: true, alsoEnglish: [], sameWord: ['ok'], script: /\p{Script=Cyrillic}/u },
+  { code: 'vi', tourInEnglish: false, aiFailuresTranslated: false, alsoEnglish: [], sameWord: ['ok'] },
 ];
 
 const en = lookupAppLocalizations(new Locale('en'));
