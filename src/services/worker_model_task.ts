@@ -53,7 +53,7 @@ export async function downloadLanguageModelsForBackground(
     await prefs.setStringList(PrefKeys.downloadedLanguageModels, [...codes]);
     await prefs.setInt(PrefKeys.languageModelsDownloadedTimestamp, clock.now());
   } catch (error) {
-    console.log('❌ Ошибка загрузки языковой модели: ', String(error));
+    console.log(`❌ Ошибка загрузки языковой модели: ${String(error)}`);
     throw new Error('Ошибка загрузки языковой модели: ' + (error instanceof Error ? error.message : String(error)));
   }
 }

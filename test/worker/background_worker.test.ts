@@ -380,10 +380,20 @@ describe('AI translation, recap and model tasks', () => {
     ...extra,
   });
 
+  const currentTaskId = async () => (await SharedPreferences.getInstance()).getString('current_task_id');
+
   it('a successful AI translation sends the same event as a draft', async () => {
-    const h = await harness();
+    let taskId: string | null = null;
+    const h = await harness({
+      performTieredPremiumTranslationForBackground: async (r) => {
+        taskId = await currentTaskId();
+        h.premium.push(r);
+      },
+    });
     h.service.send('startPremiumTranslation', premiumMap('Fast', { stage1DraftMessage: 'S1' }));
     await settle();
+    // The id the detail screen's cancel flag names.
+    expect(taskId).toBe('premium_translation_3');
     expect(h.premium[0]).toMatchObject({ comicId: 3, tier: 'Fast', apiKey: 'SECRET-KEY-123', stage1DraftMessage: 'S1' });
     expect(h.service.foreground[0]).toEqual({ title: 'Translation: "Comic 3"', content: 'Initialization...' });
     expect(h.service.events).toEqual([{ name: 'localTranslationCompleted', data: { comicId: 3 } }]);
@@ -421,15 +431,18 @@ describe('AI translation, recap and model tasks', () => {
 
   it('a recap without title or prefix shows AI Recap: "Comic" and ends with aiRecapCompleted', async () => {
     let target: string | undefined = 'unset';
+    let taskId: string | null = null;
     const h = await harness({
       processVolumeSummaryOnly: async (_id, onMessage, lang) => {
         target = lang;
+        taskId = await currentTaskId();
         onMessage('Reading pages');
       },
     });
     h.service.send('startAiRecap', { comicId: 2 });
     await settle();
     expect(target).toBeUndefined();
+    expect(taskId).toBe('ai_recap_2');
     expect(h.service.foreground).toEqual([
       { title: 'AI Recap: "Comic"', content: 'Checking...' },
       { title: 'AI Recap: "Comic"', content: 'Reading pages' },

@@ -93,6 +93,7 @@ describe('worker model task', () => {
     models.failing.set('fr', new Error('network down'));
     const r = await run(models, ['de', 'fr', 'es']);
     expect(r.outcome?.message).toBe('Ошибка загрузки языковой модели: network down');
+    expect(vi.mocked(console.log).mock.calls.map((c) => c.join(' '))).toContain('❌ Ошибка загрузки языковой модели: Error: network down');
     expect(models.present.has('de')).toBe(true);
     expect(models.calls).not.toContain('check es');
     expect(r.stored).toEqual(['old']);

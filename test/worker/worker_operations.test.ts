@@ -3,15 +3,14 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../../src/host/app_host';
 import type { ServerFrame } from '../../src/models/bridge/define';
-import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { saveProgressMessage } from '../../src/services/background_service_helper';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { Comic, ComicPage } from '../../src/services/database_models';
 import { installFakeModels } from '../support/fake_translation';
 import { TestSocket } from '../support/bridge_socket';
 import { useTempHome } from '../support/temp_home';
+import { writeZip } from '../support/zip_writer';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;
@@ -101,37 +100,58 @@ describe('worker operations over the bridge', () => {
 });
 
 describe('drafting trigger end to end', () => {
-  it('an imported comic is drafted in the worker and the page hears of it', async () => {
+  async function upload(name: string, body: Buffer): Promise<string> {
+    const res = await fetch(`http://127.0.0.1:${host.port}/api/upload?name=${encodeURIComponent(name)}`, {
+      method: 'POST',
+      body: new Uint8Array(body),
+      headers: { 'x-velturon-token': host.token },
+    });
+    expect(res.status).toBe(200);
+    return ((await res.json()) as { uploadId: string }).uploadId;
+  }
+
+  const workerEvent = (name: string) => (f: ServerFrame): f is Extract<ServerFrame, { kind: 'event' }> =>
+    f.kind === 'event' && f.name === 'workerEvent' && (f.data as { name: string }).name === name;
+
+  it('a comic imported through the host is drafted in the forked worker and the page hears of it', async () => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('mother_language_bcp_code_v1', 'en');
     const manager = new OnDeviceModelManager();
     installFakeModels(manager.storeDir, manager.modelsFor('ja'));
-    const db = DatabaseHelper.instance;
-    const dir = path.join(getProcessedComicsDirectory(), 'comic_e2e');
-    fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(path.join(dir, '001.png'), 'page');
-    const comicId = await db.insertComic(
-      new Comic({ title: 'E2E', fileHash: 'e2e', dateAdded: new Date(), processedDirPath: dir, totalPages: 1, originalLanguage: 'ja', processingStatus: 'unpacked' }),
-    );
-    await db.insertPage(new ComicPage({ comicId, pageNumber: 0, originalImagePath: path.join(dir, '001.png') }));
+
+    // The library's road: upload, import with the language to learn, then the trigger for the result.
+    const archive = writeZip(path.join(home.dir, 'Bubbles.cbz'), [
+      { name: '02.png', data: 'page two' },
+      { name: '01.png', data: 'page one' },
+    ]);
+    const uploadId = await upload('Bubbles.cbz', fs.readFileSync(archive));
+    const imported = await page.call('importUploadedComic', {
+      uploadId, language: 'ja', startText: 'S', hashingText: 'H', unpackingText: 'U', readyText: 'R',
+    });
+    expect(imported).toMatchObject({ ok: true, value: { comic: { title: 'Bubbles', original_language: 'ja', processing_status: 'unpacked' } } });
+    const comicId = (imported as { value: { comic: { id: number } } }).value.comic.id;
 
     expect(await page.call('triggerBackgroundDrafting', { comicId, locale: 'en' })).toMatchObject({ ok: true });
-    const done = await page.waitFor(
-      (f): f is Extract<ServerFrame, { kind: 'event' }> =>
-        f.kind === 'event' && f.name === 'workerEvent' && (f.data as { name: string }).name === 'localTranslationCompleted',
-      20_000,
-    );
+    const done = await page.waitFor(workerEvent('localTranslationCompleted'), 20_000);
     expect(done.data).toEqual({ name: 'localTranslationCompleted', data: { comicId } });
     const result = await page.waitFor(
       (f): f is Extract<ServerFrame, { kind: 'event' }> =>
         f.kind === 'event' && f.name === 'notificationPosted' && (f.data as { id: number }).id === comicId,
     );
-    expect(result.data).toMatchObject({ channelId: 'velturon_completion', title: 'Local translation completed!' });
+    expect(result.data).toMatchObject({
+      channelId: 'velturon_completion',
+      title: 'Local translation completed!',
+      body: 'Comic "Bubbles" is ready to read.',
+    });
+    // The worker answered a ping before the command; its page lines come from the page's text set.
+    expect(page.frames.some(workerEvent('pong'))).toBe(true);
+    expect(await page.call('readProgressMessage', {})).toMatchObject({ ok: true, value: 'Proc. page 2 of 2' });
+
+    const db = DatabaseHelper.instance;
     expect((await db.getComicById(comicId))?.processingStatus).toBe('translated_basic');
-    const translations = await db.getBasicTranslationsForTextBlocks(
-      (await db.getAllTextBlocksForComic(comicId)).map((b) => b.id!),
-      'en',
-    );
-    expect([...translations.values()].map((t) => t.translatedText)).toEqual(['[ja>en] Hello there']);
+    const blocks = await db.getAllTextBlocksForComic(comicId);
+    expect(blocks).toHaveLength(2);
+    const translations = await db.getBasicTranslationsForTextBlocks(blocks.map((b) => b.id!), 'en');
+    expect([...translations.values()].map((t) => t.translatedText)).toEqual(['[ja>en] Hello there', '[ja>en] Hello there']);
   });
 });

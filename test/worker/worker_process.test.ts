@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resumeBackgroundServiceIfNeeded } from '../../src/host/startup/resume_check';
 import { BackgroundServiceHost } from '../../src/platform/background_service';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { HostNotificationCenter, type PostedNotification } from '../../src/platform/notifications';
@@ -194,11 +195,15 @@ describe('worker process', () => {
     expect(comic?.processingStatus).toBe('ocr_translating');
     expect((await DatabaseHelper.instance.getAllTextBlocksForComic(id)).length).toBe(1);
 
-    // What the start-up resume check reads.
+    // What the next start's resume check finds.
     const prefs = await SharedPreferences.getInstance();
     const taskId = await prefs.getString('current_task_id');
     const status = await prefs.getString('current_task_status');
     const percent = (await prefs.getInt('current_task_percent')) ?? -1;
     expect({ taskId, status, percent }).toEqual({ taskId: `local_translation_${id}`, status: 'Запуск...', percent: 0 });
+    let configured = 0;
+    const log = { info: () => {}, warn: () => {}, error: () => {} };
+    expect(await resumeBackgroundServiceIfNeeded(() => SharedPreferences.getInstance(), async () => void configured++, log)).toBe(true);
+    expect(configured).toBe(1);
   });
 });
