@@ -218,16 +218,17 @@ describe('shell', () => {
 });
 
 describe('stored language at start', () => {
+  // The last column is the dropdown hint without a selection, read from the root view's text set.
   it.each([
-    ['de', 'fr-FR', 'de', 'ltr'],
-    ['ar', 'en-US', 'ar', 'rtl'],
-  ])('a stored %s (browser %s) gives lang=%s, dir=%s', async (stored, browserLocale, lang, dir) => {
+    ['de', 'fr-FR', 'de', 'ltr', 'Auswählen'],
+    ['ar', 'en-US', 'ar', 'rtl', 'اختر'],
+  ])('a stored %s (browser %s) gives lang=%s, dir=%s and its texts', async (stored, browserLocale, lang, dir, hint) => {
     const host = await hostWith({ mother_language_bcp_code_v1: stored });
     const page = await openGallery(host, { locale: browserLocale });
     await expect.poll(() => page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([lang, dir]);
     expect(await page.getByTestId('gallery-locale').textContent()).toBe(lang);
-    // The root view's text set is the one of that language.
     expect(await page.getByTestId('texts-locale').textContent()).toBe(lang);
+    expect(await page.getByTestId('language-dropdown').getByRole('button').textContent()).toBe(hint);
     await page.context().close();
   });
 });

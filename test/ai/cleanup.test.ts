@@ -138,8 +138,8 @@ describe("the AI client's choice of a text set", () => {
     ['', 'en', AppLocalizationsEn],
     ['constructor', 'en', AppLocalizationsEn],
   ];
-  it.each(cases)('stored %j gives the %s set', (code, localeName, cls) => {
-    const set = aiClientLocalizationsForLanguage(code);
+  it.each(cases)('stored %j gives the %s set', async (code, localeName, cls) => {
+    const set = await aiClientLocalizationsForLanguage(code);
     expect(set.localeName).toBe(localeName);
     expect(set).toBeInstanceOf(cls as new () => object);
   });

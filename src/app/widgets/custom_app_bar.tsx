@@ -1,6 +1,6 @@
 // The screen header: the logo button over the left end of a raised title bar, actions at the right.
 import type { ReactNode } from 'react';
-import { useAppSizes, useScreenSize } from '../theme/app_sizes';
+import { useAppSizes } from '../theme/app_sizes';
 import { NeumorphicSquareButton } from './neumorphic_buttons';
 
 type Props = {
@@ -14,7 +14,6 @@ type Props = {
 
 export function CustomAppBar({ logoAsset, title, leading, actions, topInset = 0 }: Props) {
   const sizes = useAppSizes();
-  const screen = useScreenSize();
   const s = sizes.logoSize;
   const p = sizes.horizontalPadding;
   const band = s - topInset;
@@ -29,7 +28,8 @@ export function CustomAppBar({ logoAsset, title, leading, actions, topInset = 0 
           top: topInset + (band - barHeight) / 2,
           height: barHeight,
           left: p + 0.44 * s,
-          width: Math.max(0, screen.width - (p + 0.44 * s) - 16),
+          // Measured from the header's own edge, so a page scroll bar does not push the bar under it.
+          right: 16,
           borderRadius: sizes.isTablet ? `22px ${barHeight / 2}px ${barHeight / 2}px 22px` : 22,
           paddingLeft: 0.23 * s + 10,
           paddingRight: hasActions ? (sizes.isTablet ? 100 : 60) : 16,
