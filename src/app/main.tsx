@@ -9,6 +9,7 @@ import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import { PlaceholderRoot } from './placeholder_root';
 import { lockPortrait } from './platform/orientation';
+import { NotificationPermissionService } from './services/notification_permission_service';
 import { AppTheme, applyThemeToDocument } from './theme/app_theme';
 import './theme/fonts';
 import './theme/theme.css';
@@ -28,7 +29,7 @@ async function main(): Promise<void> {
   AppTheme.onApply = (dark) => applyThemeToDocument(document, dark);
   applyThemeToDocument(document, AppTheme.isDarkMode);
 
-  // The silent push set-up (notification state, topics) runs here once that service exists.
+  await step('push set-up', () => NotificationPermissionService.instance.initializeSilently(), undefined);
   await step('orientation lock', lockPortrait, false);
   await step('theme', () => AppTheme.loadTheme(), undefined);
   const initialIntent = await step<LaunchIntent | null>('launch intent', () => getBridge().call('takeLaunchIntent', {}), null);

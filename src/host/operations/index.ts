@@ -5,6 +5,7 @@ import { registerFoundationOperations } from './foundation_operations';
 import { registerPageRetranslationOperations } from './page_retranslation_operations';
 import { registerImportOperations } from './import_operations';
 import { registerWorkerOperations } from './worker_operations';
+import { registerPushOperations } from './push_operations';
 import { registerShellOperations } from './shell_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
@@ -13,4 +14,5 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerPageRetranslationOperations(reg, host);
   registerImportOperations(reg, host);
   registerWorkerOperations(reg, host);
+  registerPushOperations(reg, host);
 }

@@ -6,6 +6,7 @@ import { foundationEvents, foundationOperations } from './foundation';
 import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
 import { workerOperations } from './worker';
+import { pushOperations } from './push';
 import { shellEvents, shellOperations } from './shell';
 
 export const operations = {
@@ -14,6 +15,7 @@ export const operations = {
   ...pageRetranslationOperations,
   ...importOperations,
   ...workerOperations,
+  ...pushOperations,
 };
 
 export const events = {

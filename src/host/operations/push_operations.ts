@@ -1,0 +1,8 @@
+// Push set-up on the host, where the cloud stand-ins live.
+import { _onPermissionGranted, type PushDeps } from '../../services/push_topics';
+import type { OperationRegistry } from '../bridge_server';
+import type { HostContext } from '../host_context';
+
+export function registerPushOperations(reg: OperationRegistry, _host: HostContext, deps?: PushDeps): void {
+  reg.handle('runPushGrantedSteps', () => _onPermissionGranted(deps));
+}
