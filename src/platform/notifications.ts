@@ -1,5 +1,6 @@
 // Local notifications. The host keeps the live ones and streams them to the pages; the worker posts
 // through the host over IPC, so both sides use one interface.
+import type { AppNotification } from '../models/bridge/foundation';
 
 export type NotificationImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -27,14 +28,8 @@ export type NotificationDetails = {
   payload?: string | null;
 };
 
-export type PostedNotification = {
-  id: number;
-  channelId: string;
-  title: string;
-  body: string;
-  ongoing: boolean;
-  payload?: string | null;
-};
+/** A live notification, as the pages receive it. */
+export type PostedNotification = AppNotification;
 
 export interface LocalNotifications {
   initialize(): Promise<boolean>;

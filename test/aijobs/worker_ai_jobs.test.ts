@@ -8,6 +8,7 @@ import { DatabaseHelper } from '../../src/services/database_helper';
 import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
 import { buildFixtureComic } from '../support/library_fixture';
 import { useTempHome } from '../support/temp_home';
+import { TEST_SERVICE_CONFIG } from '../support/service_config';
 
 let home: ReturnType<typeof useTempHome>;
 let fake: FakeGemini;
@@ -26,15 +27,7 @@ beforeEach(async () => {
   });
   events = [];
   service.onAny((name, data) => events.push({ name, data }));
-  await service.configure({
-    isForegroundMode: true,
-    autoStart: false,
-    autoStartOnBoot: true,
-    notificationChannelId: 'velturon_foreground',
-    initialNotificationTitle: 'Velturon',
-    initialNotificationContent: 'Processing in background...',
-    foregroundServiceNotificationId: 888,
-  });
+  await service.configure(TEST_SERVICE_CONFIG);
 });
 
 afterEach(async () => {

@@ -5,6 +5,7 @@ import { BackgroundServiceHost } from '../../src/platform/background_service';
 import { HostNotificationCenter } from '../../src/platform/notifications';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { useTempHome } from '../support/temp_home';
+import { TEST_SERVICE_CONFIG } from '../support/service_config';
 
 let home: ReturnType<typeof useTempHome>;
 beforeEach(() => {
@@ -56,20 +57,11 @@ describe('preference store across processes', () => {
 });
 
 describe('background service runner', () => {
-  const config = {
-    isForegroundMode: true,
-    autoStart: false,
-    autoStartOnBoot: true,
-    notificationChannelId: 'velturon_foreground',
-    initialNotificationTitle: 'Velturon',
-    initialNotificationContent: 'Starting',
-    foregroundServiceNotificationId: 888,
-  };
 
   it('starts one worker for two simultaneous starts, answers ping with pong, and stops itself', async () => {
     const notes = new HostNotificationCenter();
     const service = new BackgroundServiceHost(undefined, notes);
-    await service.configure(config);
+    await service.configure(TEST_SERVICE_CONFIG);
     expect(await service.isRunning()).toBe(false);
     const [a, b] = await Promise.all([service.startService(), service.startService()]);
     expect(a && b).toBe(true);

@@ -11,16 +11,8 @@ import { SharedPreferences } from '../../src/platform/preferences';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { Comic, ComicPage } from '../../src/services/database_models';
 import { useTempHome } from '../support/temp_home';
+import { TEST_SERVICE_CONFIG } from '../support/service_config';
 
-const config = {
-  isForegroundMode: true,
-  autoStart: false,
-  autoStartOnBoot: true,
-  notificationChannelId: 'velturon_foreground',
-  initialNotificationTitle: 'Velturon',
-  initialNotificationContent: 'Processing in background...',
-  foregroundServiceNotificationId: 888,
-};
 
 let home: ReturnType<typeof useTempHome>;
 let service: BackgroundServiceHost;
@@ -32,7 +24,7 @@ async function startWorker(env: Record<string, string> = {}): Promise<void> {
   service = new BackgroundServiceHost(undefined, notes, { VELTURON_TEST_FAKE_ENGINES: '1', ...env });
   events = [];
   service.onAny((name, data) => events.push({ name, data }));
-  await service.configure(config);
+  await service.configure(TEST_SERVICE_CONFIG);
   expect(await service.startService()).toBe(true);
 }
 
