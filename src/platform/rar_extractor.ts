@@ -137,6 +137,14 @@ class ConfinedExtractor extends Extractor {
   }
 }
 
+function removeFiles(paths: readonly string[]): void {
+  for (const p of paths) {
+    try {
+      fs.rmSync(p, { force: true });
+    } catch {}
+  }
+}
+
 // The WebAssembly module holds one extractor at a time.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -169,10 +177,22 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
     });
     let count = 0;
     // unrar works synchronously, one entry per step of this lazy loop: yield between entries so the
-    // host stays responsive through a large archive.
-    for (const f of files) {
+    // host stays responsive through a large archive. A step that fails (a cut or damaged archive, an
+    // entry over the cap) leaves its own file half-written or unchecked: remove it, so it is never
+    // taken for a page.
+    const steps = files[Symbol.iterator]();
+    for (;;) {
       if (ex.failure) break;
-      if (!f.fileHeader.flags.directory) count++;
+      const mark = ex.created.length;
+      let step: IteratorResult<{ fileHeader: { flags: { directory: boolean } } }>;
+      try {
+        step = steps.next();
+      } catch (e) {
+        removeFiles(ex.created.slice(mark));
+        throw e;
+      }
+      if (step.done) break;
+      if (!step.value.fileHeader.flags.directory) count++;
       await new Promise((r) => setImmediate(r));
     }
     if (ex.failure) {

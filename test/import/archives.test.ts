@@ -6,7 +6,7 @@ import { extractZipEntries, safeEntryBaseName } from '../../src/platform/zip_rea
 import { confinedEntryPath, extractRar } from '../../src/platform/rar_extractor';
 import { isRarByContent, isZipByContent, readFileHead } from '../../src/platform/file_magic';
 import { writeZip, type ZipMethod } from '../support/zip_writer';
-import { writeRar4 } from '../support/rar4_writer';
+import { buildRar4, writeRar4 } from '../support/rar4_writer';
 
 let dir: string;
 beforeEach(() => {
@@ -118,6 +118,19 @@ describe('RAR extraction', () => {
 
     const zip = writeZip(path.join(dir, 'z.cbr'), [{ name: '1.jpg', data: 'x' }]);
     expect((await extractRar(zip, path.join(dir, 'o2'))).success).toBe(false);
+  });
+
+  it.each([
+    ['cut inside its last entry', (whole: Buffer) => whole.subarray(0, whole.length - 1500)],
+    ['damaged inside its last entry', (whole: Buffer) => { const b = Buffer.from(whole); b[whole.length - 1000] ^= 0xff; return b; }],
+  ])('keeps only the complete entries of an archive %s', async (_label, spoil) => {
+    const whole = buildRar4(['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: Buffer.alloc(3000, Number(n)) })));
+    const rar = path.join(dir, 'spoilt.cbr');
+    fs.writeFileSync(rar, spoil(whole));
+    const out = path.join(dir, 'out');
+    expect((await extractRar(rar, out)).success).toBe(false);
+    expect(listTree(out)).toEqual(['1.jpg', '2.jpg']);
+    expect(fs.readFileSync(path.join(out, '2.jpg')).equals(Buffer.alloc(3000, 2))).toBe(true);
   });
 
   it('confines entry paths', () => {
