@@ -168,6 +168,8 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
     const ex = extractor;
     const { files } = ex.extract({
       files: (h) => {
+        // An oversized entry ends the extraction: nothing after it is written either.
+        if (ex.failure) return false;
         if (h.unpSize > limits.maxEntryBytes) {
           ex.failure ??= new Error(`Archive entry too large: ${h.name} (${h.unpSize} > ${limits.maxEntryBytes} bytes)`);
           return false;

@@ -114,7 +114,7 @@ describe('RAR extraction', () => {
     const rar = writeRar4(path.join(dir, 'a.rar'), [{ name: 'big.jpg', data: Buffer.alloc(5000) }, { name: 'z.jpg', data: 'z' }]);
     const big = await extractRar(rar, path.join(dir, 'o1'), { maxEntryBytes: 1000 });
     expect(big).toEqual({ success: false, message: expect.stringMatching(/too large/) });
-    expect(fs.existsSync(path.join(dir, 'o1', 'big.jpg'))).toBe(false);
+    expect(listTree(path.join(dir, 'o1'))).toEqual([]);
 
     const zip = writeZip(path.join(dir, 'z.cbr'), [{ name: '1.jpg', data: 'x' }]);
     expect((await extractRar(zip, path.join(dir, 'o2'))).success).toBe(false);
