@@ -52,6 +52,17 @@ class ConfinedExtractor extends Extractor {
     if (self._archive) self.closeArc();
   }
 
+  /** Closes the output files unrar left open when it gave up inside an entry. */
+  closeOutputs(): void {
+    for (const [fd, file] of this.files) {
+      if (!file.writable) continue;
+      this.files.delete(fd);
+      try {
+        fs.closeSync(fd);
+      } catch {}
+    }
+  }
+
   protected override open(filename: string): number {
     // unrar also opens files for its own "file copy" records; only the archive itself is readable.
     if (filename !== this._filePath) return 0;
@@ -190,6 +201,7 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
       try {
         step = steps.next();
       } catch (e) {
+        ex.closeOutputs();
         removeFiles(ex.created.slice(mark));
         throw e;
       }

@@ -20,6 +20,16 @@ const listTree = (root: string) =>
     .map((e) => `${path.relative(root, path.join(e.parentPath, e.name))}${e.isSymbolicLink() ? '@' : e.isDirectory() ? '/' : ''}`)
     .sort();
 
+/** Files under `root` that this process still holds open (Linux). */
+const openFilesUnder = (root: string) => fs.readdirSync('/proc/self/fd').flatMap((fd) => {
+  try {
+    const target = fs.readlinkSync(`/proc/self/fd/${fd}`);
+    return target.startsWith(root + path.sep) ? [target] : [];
+  } catch {
+    return [];
+  }
+});
+
 describe('ZIP entries', () => {
   it.each<ZipMethod>(['stored', 'deflate', 'bzip2'])('reads %s entries byte for byte', async (method) => {
     const payload = Buffer.alloc(2_500_000);
@@ -131,6 +141,7 @@ describe('RAR extraction', () => {
     expect((await extractRar(rar, out)).success).toBe(false);
     expect(listTree(out)).toEqual(['1.jpg', '2.jpg']);
     expect(fs.readFileSync(path.join(out, '2.jpg')).equals(Buffer.alloc(3000, 2))).toBe(true);
+    expect(openFilesUnder(out)).toEqual([]);
   });
 
   it('confines entry paths', () => {
