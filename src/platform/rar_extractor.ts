@@ -52,6 +52,17 @@ class ConfinedExtractor extends Extractor {
     if (self._archive) self.closeArc();
   }
 
+  /** Closes the output files unrar left open when it gave up inside an entry. */
+  closeOutputs(): void {
+    for (const [fd, file] of this.files) {
+      if (!file.writable) continue;
+      this.files.delete(fd);
+      try {
+        fs.closeSync(fd);
+      } catch {}
+    }
+  }
+
   protected override open(filename: string): number {
     // unrar also opens files for its own "file copy" records; only the archive itself is readable.
     if (filename !== this._filePath) return 0;
@@ -137,6 +148,14 @@ class ConfinedExtractor extends Extractor {
   }
 }
 
+function removeFiles(paths: readonly string[]): void {
+  for (const p of paths) {
+    try {
+      fs.rmSync(p, { force: true });
+    } catch {}
+  }
+}
+
 // The WebAssembly module holds one extractor at a time.
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -160,6 +179,8 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
     const ex = extractor;
     const { files } = ex.extract({
       files: (h) => {
+        // An oversized entry ends the extraction: nothing after it is written either.
+        if (ex.failure) return false;
         if (h.unpSize > limits.maxEntryBytes) {
           ex.failure ??= new Error(`Archive entry too large: ${h.name} (${h.unpSize} > ${limits.maxEntryBytes} bytes)`);
           return false;
@@ -169,10 +190,23 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
     });
     let count = 0;
     // unrar works synchronously, one entry per step of this lazy loop: yield between entries so the
-    // host stays responsive through a large archive.
-    for (const f of files) {
+    // host stays responsive through a large archive. A step that fails (a cut or damaged archive, an
+    // entry over the cap) leaves its own file half-written or unchecked: remove it, so it is never
+    // taken for a page.
+    const steps = files[Symbol.iterator]();
+    for (;;) {
       if (ex.failure) break;
-      if (!f.fileHeader.flags.directory) count++;
+      const mark = ex.created.length;
+      let step: IteratorResult<{ fileHeader: { flags: { directory: boolean } } }>;
+      try {
+        step = steps.next();
+      } catch (e) {
+        ex.closeOutputs();
+        removeFiles(ex.created.slice(mark));
+        throw e;
+      }
+      if (step.done) break;
+      if (!step.value.fileHeader.flags.directory) count++;
       await new Promise((r) => setImmediate(r));
     }
     if (ex.failure) {

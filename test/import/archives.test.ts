@@ -6,7 +6,7 @@ import { extractZipEntries, safeEntryBaseName } from '../../src/platform/zip_rea
 import { confinedEntryPath, extractRar } from '../../src/platform/rar_extractor';
 import { isRarByContent, isZipByContent, readFileHead } from '../../src/platform/file_magic';
 import { writeZip, type ZipMethod } from '../support/zip_writer';
-import { writeRar4 } from '../support/rar4_writer';
+import { buildRar4, writeRar4 } from '../support/rar4_writer';
 
 let dir: string;
 beforeEach(() => {
@@ -19,6 +19,16 @@ const listTree = (root: string) =>
   fs.readdirSync(root, { recursive: true, withFileTypes: true })
     .map((e) => `${path.relative(root, path.join(e.parentPath, e.name))}${e.isSymbolicLink() ? '@' : e.isDirectory() ? '/' : ''}`)
     .sort();
+
+/** Files under `root` that this process still holds open (Linux). */
+const openFilesUnder = (root: string) => fs.readdirSync('/proc/self/fd').flatMap((fd) => {
+  try {
+    const target = fs.readlinkSync(`/proc/self/fd/${fd}`);
+    return target.startsWith(root + path.sep) ? [target] : [];
+  } catch {
+    return [];
+  }
+});
 
 describe('ZIP entries', () => {
   it.each<ZipMethod>(['stored', 'deflate', 'bzip2'])('reads %s entries byte for byte', async (method) => {
@@ -114,10 +124,24 @@ describe('RAR extraction', () => {
     const rar = writeRar4(path.join(dir, 'a.rar'), [{ name: 'big.jpg', data: Buffer.alloc(5000) }, { name: 'z.jpg', data: 'z' }]);
     const big = await extractRar(rar, path.join(dir, 'o1'), { maxEntryBytes: 1000 });
     expect(big).toEqual({ success: false, message: expect.stringMatching(/too large/) });
-    expect(fs.existsSync(path.join(dir, 'o1', 'big.jpg'))).toBe(false);
+    expect(listTree(path.join(dir, 'o1'))).toEqual([]);
 
     const zip = writeZip(path.join(dir, 'z.cbr'), [{ name: '1.jpg', data: 'x' }]);
     expect((await extractRar(zip, path.join(dir, 'o2'))).success).toBe(false);
+  });
+
+  it.each([
+    ['cut inside its last entry', (whole: Buffer) => whole.subarray(0, whole.length - 1500)],
+    ['damaged inside its last entry', (whole: Buffer) => { const b = Buffer.from(whole); b[whole.length - 1000] ^= 0xff; return b; }],
+  ])('keeps only the complete entries of an archive %s', async (_label, spoil) => {
+    const whole = buildRar4(['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: Buffer.alloc(3000, Number(n)) })));
+    const rar = path.join(dir, 'spoilt.cbr');
+    fs.writeFileSync(rar, spoil(whole));
+    const out = path.join(dir, 'out');
+    expect((await extractRar(rar, out)).success).toBe(false);
+    expect(listTree(out)).toEqual(['1.jpg', '2.jpg']);
+    expect(fs.readFileSync(path.join(out, '2.jpg')).equals(Buffer.alloc(3000, 2))).toBe(true);
+    expect(openFilesUnder(out)).toEqual([]);
   });
 
   it('confines entry paths', () => {

@@ -4,7 +4,7 @@ import crypto from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTempHome } from '../support/temp_home';
 import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_writer';
-import { writeRar4 } from '../support/rar4_writer';
+import { buildRar4, writeRar4 } from '../support/rar4_writer';
 import { writePdf } from '../support/pdf_writer';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { TextBlockDbData } from '../../src/services/database_models';
@@ -222,6 +222,13 @@ describe('files without pages', () => {
     expect(row.processingStatus).toBe('error_unpacking');
     expect(row.totalPages).toBe(0);
     expect(await db.getPagesForComic(row.id!)).toEqual([]);
+
+    // A RAR cut inside its last page: the pages before it are kept, the cut one is no page.
+    const rar = buildRar4(['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: Buffer.alloc(3000, Number(n)) })));
+    fs.writeFileSync(fileIn('cut.cbr'), rar.subarray(0, rar.length - 1500));
+    const comic = await run(fileIn('cut.cbr')).result;
+    expect(baseNames(await pagesOf(comic!.id!))).toEqual(['1.jpg', '2.jpg']);
+    expect((await pagesOf(comic!.id!)).map((p) => fs.statSync(p).size)).toEqual([3000, 3000]);
   });
 
   it('confines traversal names in ZIP and RAR files to the page folder', async () => {

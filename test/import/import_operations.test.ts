@@ -50,6 +50,12 @@ describe('import operations', () => {
     expect([value.comic.title, value.comic.total_pages, value.comic.processing_status, value.failure]).toEqual(['My Comic', 2, 'unpacked', null]);
     const progress = socket.frames.filter((f) => f.kind === 'progress' && f.id === id).map((f) => (f as { value: unknown }).value);
     expect(progress).toEqual([{ fraction: 0, text: 'S' }, { fraction: 0.05, text: 'H' }, { fraction: 0.2, text: 'U' }, { fraction: 1, text: 'R' }]);
+    // The rows and the page files the reader will use, with the uploaded bytes, in page order.
+    const pages = await DatabaseHelper.instance.getPagesForComic(value.comic.id as number);
+    expect(pages.map((p) => [p.pageNumber, path.basename(p.originalImagePath), fs.readFileSync(p.originalImagePath, 'utf8')]))
+      .toEqual([[0, 'a.jpg', 'a'], [1, 'b.jpg', 'b']]);
+    expect(pages.every((p) => path.dirname(p.originalImagePath) === value.comic.processed_dir_path)).toBe(true);
+    expect(value.comic.cover_image_path).toBe(pages[0].originalImagePath);
     expect(host.context.uploads.resolve(uploadId)).toBeNull();
     expect(fs.existsSync(path.join(home.dir, 'tmp', 'uploads', uploadId))).toBe(false);
   });
