@@ -71,6 +71,7 @@ const yz = yauzl as unknown as {
 };
 
 const INFLATE_CHUNK = 256 * 1024;
+const MAX_ENTRIES_IN_FLIGHT = 3;
 const READ_CHUNK = 1 << 20;
 const S_IFMT = 0o170000;
 const S_IFREG = 0o100000;
@@ -282,34 +283,61 @@ async function writeEntry(zf: YauzlZipFile, archive: fs.promises.FileHandle, ent
  */
 export async function extractZipEntries(zipPath: string, destDir: string, accept: (entryName: string) => boolean,
   limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS): Promise<ZipExtractResult> {
-  const written: string[] = [];
   let zf: YauzlZipFile | undefined;
   let archive: fs.promises.FileHandle | undefined;
+  // A few entries are inflated and written at once: inflating runs on the thread pool, so one entry's
+  // disk writes overlap the next one's decoding. Names are still taken in archive order.
+  type Job = { index: number; filePath: string; ok: boolean };
+  const jobs: Job[] = [];
+  const inFlight = new Set<Promise<void>>();
+  let failure: { index: number; error: Error } | null = null;
+  const fail = (index: number, e: unknown) => {
+    if (!failure || index < failure.index) failure = { index, error: e instanceof Error ? e : new Error(String(e)) };
+  };
+  let index = 0;
   try {
     zf = await openZip(zipPath);
     archive = await fs.promises.open(zipPath, 'r');
-    for (;;) {
-      const entry = await nextEntry(zf);
-      if (!entry) break;
-      const name = entryName(entry);
-      if (!isRegularFileEntry(entry, name) || !accept(name)) continue;
-      const base = safeEntryBaseName(name);
-      if (base === null) continue;
-      const declared = Math.max(entry.uncompressedSize, entry.compressedSize);
-      if (declared > limits.maxEntryBytes) throw new ArchiveEntryTooLargeError(name, declared, limits.maxEntryBytes);
-      await fs.promises.mkdir(destDir, { recursive: true });
-      const { filePath, fd } = await createUniqueFile(destDir, base);
+    await fs.promises.mkdir(destDir, { recursive: true });
+    while (!failure) {
+      const at = index;
       try {
-        await writeEntry(zf, archive, entry, name, filePath, fd, limits);
+        const entry = await nextEntry(zf);
+        if (!entry) break;
+        const name = entryName(entry);
+        if (!isRegularFileEntry(entry, name) || !accept(name)) continue;
+        const base = safeEntryBaseName(name);
+        if (base === null) continue;
+        const declared = Math.max(entry.uncompressedSize, entry.compressedSize);
+        if (declared > limits.maxEntryBytes) throw new ArchiveEntryTooLargeError(name, declared, limits.maxEntryBytes);
+        const { filePath, fd } = await createUniqueFile(destDir, base);
+        const job: Job = { index: index++, filePath, ok: false };
+        jobs.push(job);
+        const running: Promise<void> = writeEntry(zf, archive, entry, name, filePath, fd, limits).then(
+          () => {
+            job.ok = true;
+          },
+          async (e) => {
+            await fs.promises.rm(filePath, { force: true }).catch(() => {});
+            fail(job.index, e);
+          },
+        );
+        inFlight.add(running);
+        void running.then(() => inFlight.delete(running));
+        if (inFlight.size >= MAX_ENTRIES_IN_FLIGHT) await Promise.race(inFlight);
       } catch (e) {
-        await fs.promises.rm(filePath, { force: true }).catch(() => {});
-        throw e;
+        fail(at, e);
       }
-      written.push(filePath);
     }
-    return { written, error: null };
+    await Promise.all(inFlight);
+    const stop = failure ? (failure as { index: number }).index : Infinity;
+    // Entries after a failure were written alongside it; the pass ends at the failure, so they go too.
+    for (const job of jobs) if (job.index > stop && job.ok) await fs.promises.rm(job.filePath, { force: true }).catch(() => {});
+    const written = jobs.filter((j) => j.index < stop && j.ok).map((j) => j.filePath);
+    return { written, error: failure ? (failure as { error: Error }).error : null };
   } catch (e) {
-    return { written, error: e instanceof Error ? e : new Error(String(e)) };
+    await Promise.all(inFlight);
+    return { written: jobs.filter((j) => j.ok).map((j) => j.filePath), error: e instanceof Error ? e : new Error(String(e)) };
   } finally {
     zf?.close();
     await archive?.close().catch(() => {});

@@ -183,10 +183,8 @@ export class ComicProcessorService {
 
       pages.sort((a, b) => this._naturalPathComparator(a, b));
       // Rows first, then the status: a comic is never "unpacked" while its page rows are incomplete.
-      await db.deletePagesForComic(working.id as number);
-      for (let i = 0; i < pages.length; i++) {
-        await db.insertPage(new ComicPage({ comicId: working.id as number, pageNumber: i, originalImagePath: pages[i] }));
-      }
+      const comicId = working.id as number;
+      await db.replacePagesForComic(comicId, pages.map((p, i) => new ComicPage({ comicId, pageNumber: i, originalImagePath: p })));
       // Only the import's own columns: the unpacking may have taken minutes, and the other side may
       // have stored something in this row meanwhile.
       working = working.copyWith({ coverImagePath: pages[0], totalPages: pages.length, processingStatus: ProcessingStatus.unpacked });

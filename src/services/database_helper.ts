@@ -720,6 +720,17 @@ export class DatabaseHelper {
     return Number((await this.run(INSERT_PAGE_SQL, page.toMap())).lastInsertRowid);
   }
 
+  /** Replaces a comic's page rows with these, in one transaction (one commit, not one per page). */
+  async replacePagesForComic(comicId: number, pages: readonly ComicPage[]): Promise<void> {
+    const db = await this.database;
+    const del = await this.stmt('DELETE FROM pages WHERE comic_id = ?');
+    const ins = await this.stmt(INSERT_PAGE_SQL);
+    db.transaction(() => {
+      del.run(checkId(comicId));
+      for (const page of pages) ins.run(page.toMap());
+    }).immediate();
+  }
+
   async deletePagesForComic(comicId: number): Promise<number> {
     return (await this.run('DELETE FROM pages WHERE comic_id = ?', comicId)).changes;
   }
