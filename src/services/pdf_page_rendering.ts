@@ -48,38 +48,56 @@ export async function renderPdfToImages(onProgress: ProgressCallback | null | un
     await doc.close();
     return files;
   }
+  // Page i+1 renders while page i is written and flushed; files, list and reports keep page order.
+  let pending: Promise<void> = Promise.resolve();
   try {
     for (let i = 1; i <= n; i++) {
       const page = await doc.openPage(i);
-      let skipped = false;
+      let png: Uint8Array | null = null;
+      let failed = false;
       try {
-        const png = await page.renderToPng(pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
-        if (!png) {
-          console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
-          skipped = true;
-        } else {
-          const file = path.join(pageDir, pdfPageFileName(i));
-          await writeFlushed(file, png);
-          files.push(file);
-          if (i === 1 || i === n || i % 5 === 0) {
-            console.log(`${TAG} ✅ Страница ${i}/${n} отрендерена. Всего файлов: ${files.length}`);
-          }
-        }
+        png = await page.renderToPng(pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
+        if (!png) console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
       } catch (e) {
-        console.log(`${TAG} Ошибка рендеринга PDF (страница ${i}/${n}, файл: ${pdfPath}): ${String(e)}`);
-        console.log(e instanceof Error ? e.stack : '');
+        failed = true;
+        logPageFailure(i, n, pdfPath, e);
       } finally {
         await page.close().catch(() => {});
       }
-      if (skipped) continue;
-      onProgress?.(pdfPageProgress(i, n), `${unpackingText} (${i}/${n})`);
+      await pending;
+      // A page without an image is skipped at once; a failed page still gets its report and pause.
+      if (!png && !failed) continue;
+      const bytes = png;
+      const pageNumber = i;
+      pending = (async () => {
+        if (bytes) {
+          const file = path.join(pageDir, pdfPageFileName(pageNumber));
+          try {
+            await writeFlushed(file, bytes);
+            files.push(file);
+            if (pageNumber === 1 || pageNumber === n || pageNumber % 5 === 0) {
+              console.log(`${TAG} ✅ Страница ${pageNumber}/${n} отрендерена. Всего файлов: ${files.length}`);
+            }
+          } catch (e) {
+            logPageFailure(pageNumber, n, pdfPath, e);
+          }
+        }
+        onProgress?.(pdfPageProgress(pageNumber, n), `${unpackingText} (${pageNumber}/${n})`);
+      })();
       if (i < n) await clock.sleep(1);
     }
+    await pending;
   } finally {
+    await pending.catch(() => {});
     await doc.close().catch(() => {});
   }
   console.log(`${TAG} 🏁 Рендер PDF завершён: файлов=${files.length}, время=${Math.round(clock.now() - started)}мс`);
   return files;
+}
+
+function logPageFailure(i: number, n: number, pdfPath: string, e: unknown): void {
+  console.log(`${TAG} Ошибка рендеринга PDF (страница ${i}/${n}, файл: ${pdfPath}): ${String(e)}`);
+  console.log(e instanceof Error ? e.stack : '');
 }
 
 async function writeFlushed(file: string, bytes: Uint8Array): Promise<void> {
