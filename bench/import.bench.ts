@@ -33,7 +33,8 @@ async function child(mode: Mode, file: string): Promise<void> {
   await DatabaseHelper.instance.database;
   const { preloadPdfRenderer } = await import('../src/platform/pdf_renderer');
   const pdfLoadStart = performance.now();
-  if (file.endsWith('.pdf')) await preloadPdfRenderer();
+  // The floor renders on this thread with pdf.js loaded up front; the import loads it in its own thread.
+  if (mode === 'floor-pdf') await preloadPdfRenderer();
   const pdfLoadMs = performance.now() - pdfLoadStart;
   const lag = monitorEventLoopDelay({ resolution: 10 });
   lag.enable();
@@ -163,7 +164,7 @@ async function parent(): Promise<void> {
     const pdf = writePdf(path.join(root, 'bench.pdf'), Array.from({ length: PDF_PAGES }, () => ({ width: 612, height: 792 })));
     const floor = measure('floor-pdf', pdf, path.join(root, 'home-floor-pdf'));
     const run = measure('import', pdf, path.join(root, 'home-pdf'));
-    results.push(`${line('pdf', run, floor)}; lag target < 100 ms; pdf.js loaded beforehand, as after a host's first PDF (that load alone: ${run.pdfLoadMs.toFixed(0)} ms of blocked event loop, once per host process)`);
+    results.push(`${line('pdf', run, floor)}; lag target < 100 ms; the import loads pdf.js in its rendering thread within its time, the floor had it loaded beforehand (${floor.pdfLoadMs.toFixed(0)} ms)`);
     for (const r of results) console.log(r);
   } finally {
     fs.rmSync(root, { recursive: true, force: true });

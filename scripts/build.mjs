@@ -45,6 +45,10 @@ const common = {
 
 await esbuild({ ...common, entryPoints: [path.join(root, 'src/host/main.ts')], outfile: path.join(dist, 'host/main.mjs') });
 await esbuild({ ...common, entryPoints: [path.join(root, 'src/services/worker_main.ts')], outfile: path.join(dist, 'worker/main.mjs') });
+// Worker threads are their own bundles beside the code that starts them.
+for (const dir of ['host', 'worker']) {
+  await esbuild({ ...common, entryPoints: [path.join(root, 'src/platform/pdf_render_thread.ts')], outfile: path.join(dist, dir, 'pdf_render_thread.mjs') });
+}
 await viteBuild({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
 fs.writeFileSync(stamp, new Date().toISOString());
 console.log('Built dist/ (host, worker, page)');

@@ -3,7 +3,8 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { systemClock, type Clock } from '../platform/clock';
-import { pdfjsRenderer, type PdfRenderer } from '../platform/pdf_renderer';
+import type { PdfRenderer } from '../platform/pdf_renderer';
+import { threadedPdfRenderer } from '../platform/threaded_pdf_renderer';
 
 const TAG = '[ComicProcessorService]';
 /** 200 dpi over the 72 points of an inch. */
@@ -37,7 +38,7 @@ export interface PdfRenderOptions {
  */
 export async function renderPdfToImages(onProgress: ProgressCallback | null | undefined, pageDir: string, pdfPath: string,
   unpackingText: string, options: PdfRenderOptions = {}): Promise<string[]> {
-  const renderer = options.renderer ?? pdfjsRenderer;
+  const renderer = options.renderer ?? threadedPdfRenderer;
   const clock = options.clock ?? systemClock;
   const started = clock.now();
   const doc = await renderer.open(pdfPath);
