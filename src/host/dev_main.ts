@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { startHost } from './app_host';
-import { defaultStartupPieces } from './startup/startup_pieces';
+import { defaultStartupPieces } from './startup/default_startup';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const vite = await createServer({

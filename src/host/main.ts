@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { startHost } from './app_host';
-import { defaultStartupPieces } from './startup/startup_pieces';
+import { defaultStartupPieces } from './startup/default_startup';
 
 function parsePort(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 0;

@@ -97,12 +97,12 @@ describe('remote configuration', () => {
   const file = () => path.join(home, 'remote_config.json');
 
   it('reads the data root file after fetch and activate, the environment first', async () => {
-    fs.writeFileSync(file(), JSON.stringify({ GEMINI_API_KEY_V2: 'from-file', LATEST_APP_VERSION: '1.2.0', MINIMUM_SUPPORTED_VERSION: 3 }));
+    fs.writeFileSync(file(), JSON.stringify({ GEMINI_API_KEY_V2: 'file-v', LATEST_APP_VERSION: '1.2.0', MINIMUM_SUPPORTED_VERSION: 3 }));
     const rc = new FirebaseRemoteConfig({ env: { LATEST_APP_VERSION: '9.9.9', MINIMUM_SUPPORTED_VERSION: '' } });
     expect(rc.getString('GEMINI_API_KEY_V2')).toBe('');
     await rc.setConfigSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3600_000 });
     expect(await rc.fetchAndActivate()).toBe(true);
-    expect(rc.getString('GEMINI_API_KEY_V2')).toBe('from-file');
+    expect(rc.getString('GEMINI_API_KEY_V2')).toBe('file-v');
     expect(rc.getString('LATEST_APP_VERSION')).toBe('9.9.9');
     expect(rc.getString('MINIMUM_SUPPORTED_VERSION')).toBe('3');
     expect(rc.getString('NOT_THERE')).toBe('');

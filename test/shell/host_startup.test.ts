@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { startHost } from '../../src/host/app_host';
-import { defaultStartupPieces } from '../../src/host/startup/startup_pieces';
+import { defaultStartupPieces } from '../../src/host/startup/default_startup';
 import { closeCloudDatabases, FirebaseAnalytics, FirebaseAuth, FirebaseFirestore } from '../../src/platform/cloud';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { useTempHome } from '../support/temp_home';
