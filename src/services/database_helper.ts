@@ -27,6 +27,7 @@ import {
   tierTagName,
   type ColumnValue,
   type ComicColumn,
+  type ComicFields,
   type RowMap,
   type TranslationTier,
   type TranslationType,
@@ -295,17 +296,9 @@ const PAGE_INFO_FIELDS: readonly FieldSpec[] = [
   ['coverImagePath', 'cover_image_path', 'text?'],
 ];
 
-export interface ComicMetadataFields {
-  title?: string;
-  seriesName?: string | null;
-  writer?: string | null;
-  artist?: string | null;
-  publisher?: string | null;
-  originalLanguage?: string | null;
-  year?: number | null;
-  volume?: number | null;
-  isMetadataManuallyEdited?: boolean;
-}
+export type ComicMetadataFields = Partial<
+  Pick<ComicFields, 'title' | 'seriesName' | 'writer' | 'artist' | 'publisher' | 'originalLanguage' | 'year' | 'volume' | 'isMetadataManuallyEdited'>
+>;
 
 export interface ComicReadingState {
   lastReadPageIndex?: number;
