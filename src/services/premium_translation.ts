@@ -255,7 +255,7 @@ async function runStage2(
     .sort((a, b) => a - b)
     .filter((id) => {
       const page = pageById.get(id);
-      return last <= 0 || (page !== undefined && page.pageNumber > last);
+      return page !== undefined && (last <= 0 || page.pageNumber > last);
     });
   const batches: UniversalDraftRow[][] = [];
   for (let i = 0; i < kept.length; i += STAGE2_PAGES_PER_BATCH) {

@@ -34,6 +34,22 @@ export interface PageSpec {
   panels?: boolean;
 }
 
+type Context = ReturnType<ReturnType<typeof createCanvas>['getContext']>;
+
+/** A white bubble with a black outline; leaves the context ready for centred black lettering. */
+function drawBubble(ctx: Context, b: { cx: number; cy: number; rx: number; ry: number }): void {
+  ctx.fillStyle = '#ffffff';
+  ctx.strokeStyle = '#000000';
+  ctx.lineWidth = 4;
+  ctx.beginPath();
+  ctx.ellipse(b.cx, b.cy, b.rx, b.ry, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = '#000000';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+}
+
 export function drawComicPage(spec: PageSpec): Buffer {
   ensureFonts();
   const canvas = createCanvas(spec.width, spec.height);
@@ -58,17 +74,8 @@ export function drawComicPage(spec: PageSpec): Buffer {
   }
   for (const b of spec.bubbles) {
     const size = b.fontSize ?? 34;
-    ctx.fillStyle = '#ffffff';
-    ctx.strokeStyle = '#000000';
-    ctx.lineWidth = 4;
-    ctx.beginPath();
-    ctx.ellipse(b.cx, b.cy, b.rx, b.ry, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.stroke();
-    ctx.fillStyle = '#000000';
+    drawBubble(ctx, b);
     ctx.font = `${size}px "Comic Neue"`;
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
     const lineHeight = size * (b.lineSpacing ?? 1.25);
     const firstY = b.cy - ((b.lines.length - 1) * lineHeight) / 2;
     b.lines.forEach((line, i) => ctx.fillText(line, b.cx, firstY + i * lineHeight));
@@ -130,16 +137,7 @@ export function drawJapanesePage(spec: { width: number; height: number; bubbles:
   ctx.fillRect(0, 0, spec.width, spec.height);
   for (const b of spec.bubbles) {
     const size = b.fontSize ?? 40;
-    ctx.fillStyle = '#ffffff';
-    ctx.strokeStyle = '#000000';
-    ctx.lineWidth = 4;
-    ctx.beginPath();
-    ctx.ellipse(b.cx, b.cy, b.rx, b.ry, 0, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.stroke();
-    ctx.fillStyle = '#000000';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
+    drawBubble(ctx, b);
     const columnStep = size * 1.3;
     const firstX = b.cx + ((b.columns.length - 1) * columnStep) / 2;
     b.columns.forEach((column, i) => {
