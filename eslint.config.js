@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import { runtimeBoundaries } from './scripts/eslint/runtime_boundaries.mjs';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
@@ -25,6 +26,31 @@ export default tseslint.config(
     files: ['src/models/**', 'src/l10n/**', 'src/app/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['node:*'], message: 'Shared and page code cannot use Node built-ins.' }] }],
+    },
+  },
+  {
+    plugins: { velturon: { rules: { 'runtime-boundaries': runtimeBoundaries } } },
+    rules: {
+      'velturon/runtime-boundaries': [
+        'error',
+        [
+          {
+            from: 'src/models',
+            forbid: ['src/services', 'src/platform', 'src/host', 'src/app'],
+            message: 'Records shared by the runtimes import only other shared code.',
+          },
+          {
+            from: 'src/l10n',
+            forbid: ['src/services', 'src/platform', 'src/host', 'src/app'],
+            message: 'The text sets are shared by every runtime.',
+          },
+          {
+            from: 'src/app',
+            forbid: ['src/services', 'src/platform', 'src/host'],
+            message: 'The page reaches the host only through the bridge; shared code lives in src/models.',
+          },
+        ],
+      ],
     },
   },
 );

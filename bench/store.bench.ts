@@ -7,7 +7,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
 import { DatabaseHelper } from '../src/services/database_helper';
-import { finalTranslationTag, mlkitTranslationTag, premiumTranslationPatterns } from '../src/services/database_models';
+import { finalTranslationTag, mlkitTranslationTag, premiumTranslationPatterns } from '../src/models/database_models';
 import { formatLocalIso } from '../src/models/local_time';
 
 const COMICS = 10_000;

@@ -1,6 +1,6 @@
 // Holds the page's one DownloadManager above the root view; it is created when first read.
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
-import type { DownloadManager } from '../services/download_manager';
+import type { DownloadManager } from '../models/download_manager';
 import { createAppDownloadManager } from './model_downloads';
 
 const DownloadManagerContext = createContext<(() => DownloadManager) | null>(null);

@@ -1,5 +1,5 @@
 // The page's one download manager, whose model checks and downloads run on the host.
-import { DownloadManager, type ModelBackend } from '../services/download_manager';
+import { DownloadManager, type ModelBackend } from '../models/download_manager';
 import { getBridge, type BridgeClient } from './bridge_client';
 
 export function bridgeModelBackend(bridge: Pick<BridgeClient, 'call'> = getBridge()): ModelBackend {

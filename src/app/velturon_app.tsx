@@ -2,7 +2,7 @@
 // and the layers above every route (snack bars; the model-download overlay comes with its own screen).
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LaunchIntent } from '../models/bridge/shell';
-import { PrefKeys } from '../services/preference_keys';
+import { PrefKeys } from '../models/preference_keys';
 import { appNavigator } from './app_navigator';
 import { LocaleContext } from './l10n_context';
 import { applyLocaleToDocument, chooseStartLocale, textsFor } from './locale';

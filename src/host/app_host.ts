@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { getDataRoot, getProcessedComicsDirectory, getTemporaryDirectory } from '../platform/app_folders';
 import { BackgroundServiceHost, type WorkerLaunch } from '../platform/background_service';
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import { SharedPreferences } from '../platform/preferences';
 import { getHostNotificationCenter } from '../platform/notifications';
 import type { EventData, EventName } from '../models/bridge/contract';

@@ -5,7 +5,7 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import { getTemporaryDirectory } from '../platform/app_folders';
 import { BackgroundServiceHost, type ServiceConfiguration } from '../platform/background_service';
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import { getLocalNotifications } from '../platform/local_notifications';
 import type { LocalNotifications } from '../platform/notifications';
 import {

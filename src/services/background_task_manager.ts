@@ -2,10 +2,10 @@
 // through the preference store, and the watchdog that asks the interface for a restart when the
 // recorded task stops showing signs of life. Every check reads the store at that moment: the other
 // process writes the cancel flags and removes the current-task keys while we run.
-import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { systemClock, type Clock, type TimerHandle } from '../models/clock';
 import { SharedPreferences } from '../platform/preferences';
-import { TaskType } from './database_models';
-import { cancelTaskKey, PrefKeys, TaskStatusText } from './preference_keys';
+import { TaskType } from '../models/database_models';
+import { cancelTaskKey, PrefKeys, TaskStatusText } from '../models/preference_keys';
 
 export { TaskType };
 

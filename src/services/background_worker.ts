@@ -2,7 +2,7 @@
 // steps, the events it sends back, and the idle countdown that ends a run nobody needs any more.
 // Command maps can carry the AI key: they are never logged, and error texts are scrubbed of it.
 import type { ServiceInstance } from '../platform/background_service_worker';
-import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { systemClock, type Clock, type TimerHandle } from '../models/clock';
 import { initializeCloudServices } from '../platform/cloud';
 import { createOnDeviceTranslation } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
@@ -28,7 +28,7 @@ import { performTieredPremiumTranslationForBackground } from './premium_translat
 import { processVolumeSummaryOnly } from './recaps';
 import { fakeEnginesRequested, fakeOnDeviceTranslation, fakeRecognizerFactory, testIdleTimeoutMs } from './worker_test_engines';
 import { downloadLanguageModelsForBackground, type ModelTaskTexts } from './worker_model_task';
-import { PrefKeys } from './preference_keys';
+import { PrefKeys } from '../models/preference_keys';
 
 export const IDLE_TIMEOUT_MS = 120_000;
 export const CLOUD_INIT_TIMEOUT_MS = 15_000;

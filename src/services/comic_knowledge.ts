@@ -1,7 +1,7 @@
 // What the knowledge and metadata check decides on its own: the file-name parse, which pages it shows,
 // how an answer and a book record merge into the comic's metadata, whether the answer agrees with the
 // comic, and the knowledge block the translation prompts carry.
-import type { Comic } from './database_models';
+import type { Comic } from '../models/database_models';
 import type { BookRecord } from './google_books_service';
 
 export type FileNameRecord = { author?: string; year?: number; volume?: number; seriesName?: string };

@@ -3,7 +3,7 @@
 // (archives, PDF, digests) lives in the platform layers; this file decides what happens when.
 import fs from 'node:fs';
 import path from 'node:path';
-import { Comic, ComicPage, ProcessingStatus, LegacyProcessingStatus, SummaryStatus, TierStatus, TranslationType } from './database_models';
+import { Comic, ComicPage, ProcessingStatus, LegacyProcessingStatus, SummaryStatus, TierStatus, TranslationType } from '../models/database_models';
 import type { DatabaseHelper } from './database_helper';
 import { getProcessedComicsDirectory } from '../platform/app_folders';
 import { sha256File } from '../platform/file_digest';
@@ -13,7 +13,7 @@ import { extractRar } from '../platform/rar_extractor';
 import { naturalPathComparator } from './comic_page_order';
 import { renderPdfToImages, type ProgressCallback } from './pdf_page_rendering';
 import type { TextRecognitionScript } from '../platform/text_recognition';
-import type { TranslationTier } from './database_models';
+import type { TranslationTier } from '../models/database_models';
 import { hostTriggerDeps, triggerBackgroundDrafting, type DraftCommandTexts, type DraftableComic, type TriggerDeps } from './drafting_trigger';
 import type { GeminiService } from './gemini_service';
 import { _performRobustKnowledgeAndMetadataCheck, type ComicKnowledgeResult, type KnowledgeCheckDeps } from './knowledge_check';

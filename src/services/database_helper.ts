@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { getApplicationDocumentsDirectory, isPathInside } from '../platform/app_folders';
 import { formatLocalIso } from '../models/local_time';
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import {
   BASIC_TRANSLATION_PATTERN,
   COMIC_COLUMNS,
@@ -31,7 +31,7 @@ import {
   type RowMap,
   type TranslationTier,
   type TranslationType,
-} from './database_models';
+} from '../models/database_models';
 
 export const DATABASE_FILE_NAME = 'velturon_v4.db';
 export const SCHEMA_VERSION = 10;

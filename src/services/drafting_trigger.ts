@@ -1,12 +1,12 @@
 // After an import: make sure the worker runs and answers, mark the comic as being drafted and queue its
 // on-device draft. The caller does not wait and relies on no result.
 import { BackgroundServiceHost } from '../platform/background_service';
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import type { LocalNotifications } from '../platform/notifications';
 import { SharedPreferences } from '../platform/preferences';
 import { initializeService } from './background_service_helper';
 import { DatabaseHelper } from './database_helper';
-import { PrefKeys } from './preference_keys';
+import { PrefKeys } from '../models/preference_keys';
 
 /** The interface texts the draft command carries, in the page's current language. */
 export interface DraftCommandTexts {

@@ -9,7 +9,7 @@ import {
   promptLanguageName,
 } from './gemini_prompts';
 import { ApiResult, jpegPart, textPart, type GeminiModelType, type GeminiPart, type GeminiService } from './gemini_service';
-import type { TranslationTier } from './database_models';
+import type { TranslationTier } from '../models/database_models';
 
 const JOB_CALL_TIME_LIMIT_MS = 300_000;
 const PROOFREAD_TIME_LIMIT_MS = 120_000;

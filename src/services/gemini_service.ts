@@ -2,12 +2,12 @@
 // page-vision call with its retries and fallback, and the usage and error records that every
 // call leaves in the cloud documents. The service key lives only inside the model handles'
 // closures: it goes out in the "x-goog-api-key" header and nowhere else.
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import { FieldValue, defaultCloudServices, type DocumentData } from '../platform/cloud';
 import { SharedPreferences } from '../platform/preferences';
 import { nowLocalIso } from '../models/local_time';
-import { tierTagName, type TextBlockDbData, type TranslationTier } from './database_models';
-import { PrefKeys } from './preference_keys';
+import { tierTagName, type TextBlockDbData, type TranslationTier } from '../models/database_models';
+import { PrefKeys } from '../models/preference_keys';
 import { aiClientLocalizationsForLanguage, type GeminiClientTexts } from './gemini_client_texts';
 import { _extractJson } from './gemini_text_cleanup';
 import * as jobCalls from './gemini_job_calls';

@@ -1,5 +1,5 @@
 // Book metadata by ISBN from the public volumes search. Never fails: nothing found or any trouble gives null.
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 
 export const BOOKS_BASE_URL_ENV = 'VELTURON_BOOKS_BASE_URL';
 const DEFAULT_BASE_URL = 'https://www.googleapis.com';

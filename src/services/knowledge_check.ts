@@ -12,7 +12,7 @@ import {
   type DetectedInfo,
 } from './comic_knowledge';
 import type { DatabaseHelper } from './database_helper';
-import type { Comic } from './database_models';
+import type { Comic } from '../models/database_models';
 import { checkComicKnowledge } from './gemini_job_calls';
 import type { ApiResult, GeminiService } from './gemini_service';
 import { GoogleBooksService, type BookRecord } from './google_books_service';

@@ -2,7 +2,7 @@
 // bubbles, each bubble stored and translated on the device. Runs inside the worker as the body of
 // one queued task; the interface reads the rows while it runs and may cancel it at a heartbeat.
 import fs from 'node:fs';
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import {
   createOnDeviceTranslation,
   type OnDeviceTranslation,
@@ -24,9 +24,9 @@ import {
   ProcessingStatus,
   TextBlockDbData,
   TranslationDbData,
-} from './database_models';
+} from '../models/database_models';
 import { processingLocalizationsForLanguage } from './comic_processing_service_localizations';
-import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from './preference_keys';
+import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from '../models/preference_keys';
 import { mergeTextBlocksHelper } from './text_block_merge';
 
 /** Codes the draft maps straight to the translator's language of the same code. */

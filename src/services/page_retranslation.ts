@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { compressToJpeg, imageMimeType } from '../platform/jpeg_reencoder';
 import { generateComicKnowledgeContext } from './comic_knowledge';
 import type { DatabaseHelper } from './database_helper';
-import { TextBlockDbData, TranslationDbData, type TranslationTier } from './database_models';
+import { TextBlockDbData, TranslationDbData, type TranslationTier } from '../models/database_models';
 import { GeminiService } from './gemini_service';
 
 export type Rect = { left: number; top: number; width: number; height: number };

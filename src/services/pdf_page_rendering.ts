@@ -2,7 +2,7 @@
 // One page is open and one image held at a time; each image is on disk before the next page opens.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import type { PdfRenderer } from '../platform/pdf_renderer';
 import { threadedPdfRenderer } from '../platform/threaded_pdf_renderer';
 

@@ -2,12 +2,12 @@
 // result (vision call per page, batched), stage 2 proofreads the whole script in batches of pages,
 // then the tier's final status and the recap. Comic writes are column-scoped: the job runs for minutes
 // while the user reads, moves and edits the same comic.
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import { compressToJpeg } from '../platform/jpeg_reencoder';
 import { TaskProgressTracker } from './background_task_manager';
 import { generateComicKnowledgeContext } from './comic_knowledge';
 import type { DatabaseHelper, UniversalDraftRow } from './database_helper';
-import { TextBlockDbData, TranslationDbData, type Comic, type ComicPage, type TranslationTier } from './database_models';
+import { TextBlockDbData, TranslationDbData, type Comic, type ComicPage, type TranslationTier } from '../models/database_models';
 import { proofreadFullScript, readInteger } from './gemini_job_calls';
 import { GeminiService, type ApiResult, type GeminiModelType } from './gemini_service';
 import { _performRobustKnowledgeAndMetadataCheck, type KnowledgeCheckDeps } from './knowledge_check';

@@ -2,7 +2,7 @@
 // the user in analytics. The device's push token is never logged, shown or stored here.
 import { FirebaseAnalytics, FirebaseMessaging } from '../platform/cloud';
 import { SharedPreferences } from '../platform/preferences';
-import { PrefKeys } from './preference_keys';
+import { PrefKeys } from '../models/preference_keys';
 
 export type PushDeps = {
   subscribe: (topic: string) => Promise<void>;

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { SharedPreferences } from '../platform/preferences';
 import { compressToJpeg } from '../platform/jpeg_reencoder';
 import type { DatabaseHelper } from './database_helper';
-import type { Comic } from './database_models';
+import type { Comic } from '../models/database_models';
 import { generateBatchSummary, generateFinalVolumeSummary, generateIntegratedRecap } from './gemini_job_calls';
 import { GeminiService } from './gemini_service';
 import { _performRobustKnowledgeAndMetadataCheck, type KnowledgeCheckDeps } from './knowledge_check';

@@ -8,7 +8,7 @@ import {
   type LanguageCode,
 } from '../l10n/app_localizations';
 import { SharedPreferences } from '../platform/preferences';
-import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from './preference_keys';
+import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from '../models/preference_keys';
 
 /** The codes every worker-side lookup knows. Unlike the page, it takes the Serbian code itself too. */
 export const COMMON_WORKER_CODES: ReadonlyArray<readonly [string, LanguageCode]> = [

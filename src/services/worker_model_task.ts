@@ -1,9 +1,9 @@
 // The worker's own download of on-device translation models for a list of languages.
-import { systemClock, type Clock } from '../platform/clock';
+import { systemClock, type Clock } from '../models/clock';
 import { SharedPreferences } from '../platform/preferences';
 import { TaskProgressTracker } from './background_task_manager';
 import { _getLanguageNameFromCode } from './recaps';
-import { PrefKeys } from './preference_keys';
+import { PrefKeys } from '../models/preference_keys';
 
 /** The on-device translator's model manager. */
 export interface LanguageModelManager {

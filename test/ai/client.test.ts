@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import {
   GeminiService,
   GeminiServiceError,
@@ -8,7 +8,7 @@ import {
   textPart,
   type GeminiModelType,
 } from '../../src/services/gemini_service';
-import type { TranslationTier } from '../../src/services/database_models';
+import type { TranslationTier } from '../../src/models/database_models';
 import { createFakeCloud } from '../support/fake_cloud';
 import { fakeSteps as step, startFakeGemini, type FakeGemini, type FakeStep, type ScriptMatcher } from '../support/fake_gemini';
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import util from 'node:util';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { FirebaseFirestore, closeCloudDatabases } from '../../src/platform/cloud';
 import { GeminiService, textPart } from '../../src/services/gemini_service';
 import { createFakeCloud } from '../support/fake_cloud';

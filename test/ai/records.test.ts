@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { CloudTimestamp, FirebaseFirestore, closeCloudDatabases } from '../../src/platform/cloud';
 import { GeminiService } from '../../src/services/gemini_service';
 import { createFakeCloud } from '../support/fake_cloud';

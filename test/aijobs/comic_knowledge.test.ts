@@ -7,7 +7,7 @@ import {
   knowledgePagePositions,
   mergeDetectedMetadata,
 } from '../../src/services/comic_knowledge';
-import { Comic } from '../../src/services/database_models';
+import { Comic } from '../../src/models/database_models';
 import type { BookRecord } from '../../src/services/google_books_service';
 
 const comic = (f: Partial<ConstructorParameters<typeof Comic>[0]> = {}) =>

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { TextBlockDbData, TranslationDbData } from '../../src/services/database_models';
+import { TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
 import { GeminiService } from '../../src/services/gemini_service';
 import { boxToRect, readRetranslateId, retranslateSinglePage, retrySinglePageTranslation } from '../../src/services/page_retranslation';
 import { fakeSteps as step } from '../support/fake_gemini';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Folder } from '../../src/services/database_models';
+import { Folder } from '../../src/models/database_models';
 import {
   buildStage1Batches,
   performTieredPremiumTranslationForBackground,

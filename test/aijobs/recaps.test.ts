@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { TranslationDbData } from '../../src/services/database_models';
+import { TranslationDbData } from '../../src/models/database_models';
 import { GeminiService } from '../../src/services/gemini_service';
 import { _generateAndSaveIntegratedRecap, processVolumeSummaryOnly, type RecapDeps } from '../../src/services/recaps';
 import { fakeSteps as step } from '../support/fake_gemini';

@@ -7,7 +7,7 @@ import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_w
 import { buildRar4, writeRar4 } from '../support/rar4_writer';
 import { writePdf } from '../support/pdf_writer';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { TextBlockDbData } from '../../src/services/database_models';
+import { TextBlockDbData } from '../../src/models/database_models';
 import {
   ComicProcessorService, comicPageFolderName, comicTitleFromPath, comicFileExtension, type ImportOptions,
 } from '../../src/services/comic_processing_service';

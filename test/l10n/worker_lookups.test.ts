@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsSr, AppLocalizationsZh, Locale } from '../../src/l10n/app_localizations';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { PrefKeys } from '../../src/services/preference_keys';
+import { PrefKeys } from '../../src/models/preference_keys';
 import { geminiLocalizationsForLocale, geminiLocalizationsForStoredLanguage } from '../../src/services/gemini_service_localizations';
 import {
   processingLocalizationsForLanguage,

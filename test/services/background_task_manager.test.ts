@@ -1,7 +1,7 @@
 import { fork } from 'node:child_process';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, systemClock } from '../../src/platform/clock';
+import { FakeClock, systemClock } from '../../src/models/clock';
 import { SharedPreferences } from '../../src/platform/preferences';
 import {
   BackgroundTaskManager,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import {
   createOnDeviceTranslation,
   DEFAULT_MODEL_CATALOGUE,
@@ -12,7 +12,7 @@ import { SharedPreferences } from '../../src/platform/preferences';
 import { TaskProgressTracker } from '../../src/services/background_task_manager';
 import { ComicProcessorService } from '../../src/services/comic_processing_service';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { TextBlockDbData, TranslationDbData } from '../../src/services/database_models';
+import { TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
 import {
   _getTextRecognitionScript,
   performOnDeviceDraft,

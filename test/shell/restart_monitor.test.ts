@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { RestartMonitor } from '../../src/host/startup/restart_monitor';
 import type { StartupLog } from '../../src/host/startup/startup_runner';

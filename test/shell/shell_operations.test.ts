@@ -76,7 +76,7 @@ describe('launch intent and settings', () => {
 describe('the page allow-list', () => {
   it('names only interface keys of the store table, each with the table type', async () => {
     const { PAGE_PREFERENCE_TYPES } = await import('../../src/models/bridge/shell');
-    const { preferenceKeySpec } = await import('../../src/services/preference_keys');
+    const { preferenceKeySpec } = await import('../../src/models/preference_keys');
     for (const [key, type] of Object.entries(PAGE_PREFERENCE_TYPES)) {
       const spec = preferenceKeySpec(key);
       expect(spec, key).not.toBeNull();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { SnackBarController } from '../../src/app/theme/snack_bar';
 import { importProgressNotifier, IDLE_IMPORT } from '../../src/app/import_progress';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { buildHostStartupSteps, DATABASE_ERROR_TEXT, type StartupCloud } from '../../src/host/startup/host_startup';
 import { runStartupSteps } from '../../src/host/startup/startup_runner';
 

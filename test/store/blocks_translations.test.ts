@@ -8,7 +8,7 @@ import {
   finalTranslationTag,
   mlkitTranslationTag,
   type TranslationTier,
-} from '../../src/services/database_models';
+} from '../../src/models/database_models';
 import { addBlock, addComic, addPage, addTranslation, captureLog, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 
 let store: DatabaseHelper;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { vi } from 'vitest';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { Comic, ComicPage, TextBlockDbData, TranslationDbData } from '../../src/services/database_models';
+import { Comic, ComicPage, TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
 
 let roots: string[] = [];
 

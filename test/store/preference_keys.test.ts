@@ -5,7 +5,7 @@ import {
   cancelTaskKey,
   preferenceKeySpec,
   recapProgressKey,
-} from '../../src/services/preference_keys';
+} from '../../src/models/preference_keys';
 
 describe('preference keys', () => {
   it('hold every key the screens and the worker use, with its type', () => {

@@ -16,7 +16,7 @@ import {
   translationTierByName,
   translationTypeFromName,
   translationTypeIndex,
-} from '../../src/services/database_models';
+} from '../../src/models/database_models';
 
 const baseRow = {
   id: 7,
@@ -185,7 +185,7 @@ describe('records shared with the page', () => {
         visit(path.resolve(path.dirname(file), specifier) + '.ts');
       }
     };
-    for (const f of ['services/database_models.ts', 'services/preference_keys.ts', 'models/text_block_data.ts', 'models/local_time.ts']) {
+    for (const f of ['models/database_models.ts', 'models/preference_keys.ts', 'models/text_block_data.ts', 'models/local_time.ts']) {
       visit(path.join(src, f));
     }
     expect(seen.size).toBe(4);

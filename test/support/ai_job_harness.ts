@@ -2,7 +2,7 @@
 // key, an in-memory cloud whose remote configuration holds that key, and clients pointed at the fake.
 import crypto from 'node:crypto';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { GeminiService } from '../../src/services/gemini_service';
 import { createFakeCloud, type FakeCloud } from './fake_cloud';

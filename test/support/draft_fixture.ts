@@ -11,7 +11,7 @@ import type {
   TextRecognizerFactory,
 } from '../../src/platform/text_recognition';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { Comic, ComicPage } from '../../src/services/database_models';
+import { Comic, ComicPage } from '../../src/models/database_models';
 
 export interface FixtureComic {
   db: DatabaseHelper;

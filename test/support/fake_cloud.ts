@@ -1,6 +1,6 @@
 // In-memory cloud services for AI tests: documents kept in a list (able to fail or hang), a
 // settable signed-in user and remote configuration from a plain map.
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/models/clock';
 import { FirebaseFirestore, FirebaseRemoteConfig, type DocumentBackend, type DocumentData, type StoredDocument } from '../../src/platform/cloud';
 import type { GeminiCloud } from '../../src/services/gemini_service';
 

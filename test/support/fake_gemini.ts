@@ -15,7 +15,7 @@
 // answer of its prompt kind (see defaultAnswerText), with token counts.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Clock } from '../../src/platform/clock';
+import type { Clock } from '../../src/models/clock';
 
 export const FAKE_MODELS = ['gemini-2.0-flash', 'gemini-2.5-flash-lite', 'gemini-3.1-flash-lite-preview'] as const;
 

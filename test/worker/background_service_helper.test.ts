@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import type { ServiceConfiguration } from '../../src/platform/background_service';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { HostNotificationCenter, type NotificationChannel } from '../../src/platform/notifications';
 import { SharedPreferences } from '../../src/platform/preferences';
 import {

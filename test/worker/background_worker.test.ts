@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { TaskProgressTracker } from '../../src/services/background_task_manager';
 import type { WorkerTextSet } from '../../src/services/background_service_helper';

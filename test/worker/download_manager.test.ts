@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, flushMicrotasks } from '../../src/platform/clock';
+import { FakeClock, flushMicrotasks } from '../../src/models/clock';
 import {
   DownloadManager,
   LanguageModelStatus,
   ModelDownloadStatus,
   modelDownloadStatusText,
   type ModelBackend,
-} from '../../src/services/download_manager';
+} from '../../src/models/download_manager';
 import { deferred } from '../support/fake_worker_service';
 
 /** A model backend whose calls the test answers one by one. */

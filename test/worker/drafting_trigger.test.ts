@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/models/clock';
 import {
   buildLocalTranslationCommand,
   triggerBackgroundDrafting,
@@ -8,7 +8,7 @@ import {
   type TriggerRunner,
 } from '../../src/services/drafting_trigger';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { Comic, Folder } from '../../src/services/database_models';
+import { Comic, Folder } from '../../src/models/database_models';
 import { useTempHome } from '../support/temp_home';
 
 export const englishDraftTexts: DraftCommandTexts = {

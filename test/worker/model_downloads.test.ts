@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createAppDownloadManager } from '../../src/app/model_downloads';
-import { flushMicrotasks } from '../../src/platform/clock';
+import { flushMicrotasks } from '../../src/models/clock';
 
 describe('the page download manager', () => {
   it('checks and downloads through the host operations, and shows a host failure on its language', async () => {

@@ -9,7 +9,7 @@ import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { HostNotificationCenter, type PostedNotification } from '../../src/platform/notifications';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { Comic, ComicPage } from '../../src/services/database_models';
+import { Comic, ComicPage } from '../../src/models/database_models';
 import { useTempHome } from '../support/temp_home';
 import { TEST_SERVICE_CONFIG } from '../support/service_config';
 

@@ -1,5 +1,5 @@
 // The page's side of push messages: the browser's notification permission stands for the system's.
-import { PrefKeys } from '../../services/preference_keys';
+import { PrefKeys } from '../../models/preference_keys';
 import { getBridge } from '../bridge_client';
 import { bridgePreferences, type PagePreferences } from '../page_preferences';
 

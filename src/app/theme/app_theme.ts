@@ -1,6 +1,6 @@
 // The two palettes of the soft-relief look, the shadow pairs, and the stored theme choice.
 // Colours are handed to the page as CSS custom properties on the document root.
-import { PrefKeys } from '../../services/preference_keys';
+import { PrefKeys } from '../../models/preference_keys';
 import type { PagePreferences } from '../page_preferences';
 import { ValueNotifier } from './value_notifier';
 

@@ -1,5 +1,5 @@
 // One queue of short notices for the whole page: a new bar never removes the visible one, it waits.
-import { systemClock, type Clock, type TimerHandle } from '../../platform/clock';
+import { systemClock, type Clock, type TimerHandle } from '../../models/clock';
 import { ValueNotifier } from './value_notifier';
 
 /** `floating`: the shared soft bar in the inverse palette; `plain`: the toolkit's full-width bar. */

@@ -1,12 +1,12 @@
 // The worker's operations for the pages: configuration, start, commands, the progress file,
 // cancellation, the drafting trigger and the model downloads behind the page's download manager.
 import { Locale, lookupAppLocalizations } from '../../l10n/app_localizations';
-import { systemClock, type Clock } from '../../platform/clock';
+import { systemClock, type Clock } from '../../models/clock';
 import { OnDeviceModelManager } from '../../platform/on_device_translation';
 import { TaskProgressTracker } from '../../services/background_task_manager';
 import { deleteProgressMessage, initializeService, readProgressMessage } from '../../services/background_service_helper';
 import { DatabaseHelper } from '../../services/database_helper';
-import type { ModelBackend } from '../../services/download_manager';
+import type { ModelBackend } from '../../models/download_manager';
 import {
   hostTriggerDeps,
   triggerBackgroundDrafting,

@@ -1,6 +1,6 @@
 // The host's start-up sequence. Each piece it calls comes in as a function, so a missing piece is
 // skipped with a log line instead of blocking the host.
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '../../models/clock';
 import { resumeBackgroundServiceIfNeeded } from './resume_check';
 import type { ServicePrefs } from './service_prefs';
 import { consoleLog, runStartupSteps, type StartupLog, type StartupStep, type StepOutcome } from './startup_runner';

@@ -1,8 +1,8 @@
 // Every 120 s: when the worker's watchdog asked for a restart less than 300 000 ms ago, stop a running
 // worker, wait 3 s and configure the service again. The request is cleared whatever its age.
 // One monitor per host, whatever the number of open pages; the preferences are read fresh each time.
-import type { Clock, TimerHandle } from '../../platform/clock';
-import { RESTART_REQUEST_MAX_AGE_MS } from '../../services/preference_keys';
+import type { Clock, TimerHandle } from '../../models/clock';
+import { RESTART_REQUEST_MAX_AGE_MS } from '../../models/preference_keys';
 import { ServiceKeys, type ServicePrefs } from './service_prefs';
 import { consoleLog, type StartupLog } from './startup_runner';
 

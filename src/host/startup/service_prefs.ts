@@ -1,5 +1,5 @@
 // The preference reads and writes the start-up check and the restart monitor need.
-import { PrefKeys, TaskStatusText } from '../../services/preference_keys';
+import { PrefKeys, TaskStatusText } from '../../models/preference_keys';
 
 export type ServicePrefs = {
   getBool(key: string): Promise<boolean | null>;

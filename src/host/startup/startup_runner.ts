@@ -1,6 +1,6 @@
 // Runs the host's start-up steps one after another. Every step has a time limit and catches its own
 // failure: a stalled or broken step is logged and start-up goes on, so the host always serves.
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '../../models/clock';
 
 export type StartupLog = {
   info(line: string): void;

@@ -2,7 +2,7 @@
 // application was launched with. The page never names a host path.
 import { z } from 'zod';
 import { operation } from './define';
-import type { ComicRow } from '../../services/database_models';
+import type { ComicRow } from '../database_models';
 
 export type ImportProgressFrame = { fraction: number; text: string };
 

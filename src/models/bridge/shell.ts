@@ -1,7 +1,7 @@
 // Operations of the application shell: the page's own preferences (a fixed allow-list, each key with
 // its value type), the launch file taken once, and what the host lets the page show in development.
 import { z } from 'zod';
-import { PrefKeys } from '../../services/preference_keys';
+import { PrefKeys } from '../preference_keys';
 import { noInput, operation } from './define';
 
 /** The preferences the page may read and write, with their value types. Worker keys are not here. */

@@ -1,5 +1,5 @@
 // Analytics and push-topic subscriptions, recorded in the local cloud file.
-import { systemClock, type Clock } from '../clock';
+import { systemClock, type Clock } from '../../models/clock';
 import { openCloudDatabase } from './cloud_file';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;

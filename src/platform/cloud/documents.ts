@@ -2,7 +2,7 @@
 // bounded in time: a store that hangs counts as a failed write, so callers that wait for their
 // records never stall an AI job.
 import crypto from 'node:crypto';
-import { systemClock, type Clock } from '../clock';
+import { systemClock, type Clock } from '../../models/clock';
 import { openCloudDatabase } from './cloud_file';
 
 /** Sentinel replaced by the store's own time when the document is written. */

@@ -3,7 +3,7 @@
 // built in, so without either source every value is empty.
 import fs from 'node:fs';
 import path from 'node:path';
-import { systemClock, type Clock } from '../clock';
+import { systemClock, type Clock } from '../../models/clock';
 import { getDataRoot } from '../app_folders';
 
 export const REMOTE_CONFIG_FILE = 'remote_config.json';

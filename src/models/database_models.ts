@@ -1,6 +1,6 @@
 // Row records of the library database, its enumerations and its vocabulary (status words, source tags,
 // selection patterns). Host, worker and page all import this module, so it uses no Node built-ins.
-import { formatLocalIso, parseLocalIso } from '../models/local_time';
+import { formatLocalIso, parseLocalIso } from './local_time';
 
 /** A row as the database returns it: column name to value. */
 export type RowMap = Readonly<Record<string, unknown>>;

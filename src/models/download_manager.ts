@@ -1,7 +1,7 @@
 // The interface's one manager of on-device language-model downloads: it fetches the models of a list of
 // languages one after another, keeps a status per language and tells its listeners of every change, so
 // the download dialog and its collapsed indicator can follow. Page-safe: no Node built-ins.
-import { systemClock, type Clock, type TimerHandle } from '../platform/clock';
+import { systemClock, type Clock, type TimerHandle } from './clock';
 
 export const ModelDownloadStatus = {
   pending: 'pending',
