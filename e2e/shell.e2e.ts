@@ -115,7 +115,7 @@ describe('shell', () => {
     await page.context().close();
   });
 
-  it('a dismissible dialog closes on Escape and on back; a required one survives the barrier, Escape and back', async () => {
+  it('a dismissible dialog closes on Escape and on back; a barrier-fixed one only on back; a required one survives the barrier, Escape and back', async () => {
     const page = await openGallery(host);
     await page.getByRole('button', { name: 'Dismissible' }).click();
     await page.getByRole('dialog', { name: 'Dismissible dialog' }).waitFor();
@@ -127,6 +127,16 @@ describe('shell', () => {
     await page.getByRole('dialog').waitFor();
     await page.goBack();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    // A dialog whose barrier does not close it still closes on back, with no value.
+    await page.getByRole('button', { name: 'Barrier-fixed' }).click();
+    await page.getByRole('dialog', { name: 'Barrier-fixed dialog' }).waitFor();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await page.waitForTimeout(200);
+    expect(await page.getByRole('dialog', { name: 'Barrier-fixed dialog' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByTestId('dialog-result').textContent()).toBe('none');
 
     await page.getByRole('button', { name: 'Required' }).click();
     await page.getByRole('dialog', { name: 'Required dialog' }).waitFor();

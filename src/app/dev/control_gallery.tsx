@@ -75,13 +75,14 @@ export function ControlGallery() {
     setDialogResult(r ?? 'none');
   };
 
-  const openFixed = async () => {
+  const openFixed = async (required: boolean) => {
     const r = await showNeumorphicDialog<string>({
-      title: 'Required dialog',
-      content: <p style={{ margin: 0 }}>Only the button closes this one.</p>,
+      title: required ? 'Required dialog' : 'Barrier-fixed dialog',
+      content: <p style={{ margin: 0 }}>{required ? 'Only the button closes this one.' : 'The barrier does not close it; back does.'}</p>,
       actions: [(close) => <DialogTextButton onClick={() => close('ok')}>{texts.close}</DialogTextButton>],
       barrierDismissible: false,
-      testId: 'fixed-dialog',
+      popOnBack: !required,
+      testId: required ? 'required-dialog' : 'fixed-dialog',
     });
     setDialogResult(r ?? 'none');
   };
@@ -153,7 +154,8 @@ export function ControlGallery() {
         <Section title="Dialogs">
           <div style={row}>
             <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openDismissible()} child="Dismissible" />
-            <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openFixed()} child="Required" />
+            <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openFixed(false)} child="Barrier-fixed" />
+            <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openFixed(true)} child="Required" />
           </div>
           <p style={{ margin: '12px 0 0' }}>
             Result: <span data-testid="dialog-result">{dialogResult}</span>
