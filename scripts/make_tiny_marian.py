@@ -20,7 +20,8 @@ packages (the default torch wheel is the much larger CUDA build):
     /tmp/tiny-marian-venv/bin/python scripts/make_tiny_marian.py [output folder]
 
 (Checked with torch 2.13 CPU, transformers 5.18, tokenizers 0.23, sentencepiece 0.2, onnx 1.23 and
-onnxruntime 1.30; where pip reaches no public index, name the local one with --index-url.)
+onnxruntime 1.30. Where pip cannot reach the public index, add --index-url with the local one, or the
+install spends minutes retrying it.)
 """
 
 import io
