@@ -47,7 +47,7 @@ function ImageBody(p: Props & { src: string | null }) {
   const className = ['neu-image', shown === 'loading' ? 'neu-image-pending' : '', p.className ?? ''].filter(Boolean).join(' ');
 
   let slot: ReactNode = null;
-  if (shown === 'loading') slot = p.loading ?? <span className="neu-image-placeholder" />;
+  if (shown === 'loading') slot = p.loading ?? <ImagePlaceholder />;
   else if (shown === 'failed') slot = (p.src ? (p.errorFallback ?? p.fallback) : p.fallback) ?? <DefaultFallback />;
 
   return (
@@ -76,6 +76,11 @@ function ImageBody(p: Props & { src: string | null }) {
       {slot !== null && <span className="neu-image-slot">{slot}</span>}
     </span>
   );
+}
+
+/** The soft pulsing box that stands in for an image while it loads. */
+export function ImagePlaceholder() {
+  return <span className="neu-image-placeholder" />;
 }
 
 function DefaultFallback() {
