@@ -18,6 +18,8 @@ export type ServerOptions = {
   uploads: UploadStore;
   registry: OperationRegistry;
   token?: string;
+  /** How long an ordinary call may hold its page's queue (the bridge's default when absent). */
+  queueHoldMs?: number;
   /** Extra request handling before the page files (the development server's middleware). */
   pageMiddleware?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 };
@@ -63,7 +65,7 @@ function json(res: http.ServerResponse, status: number, body: unknown): void {
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const token = opts.token ?? crypto.randomBytes(32).toString('base64url');
-  const hub = new BridgeHub(opts.registry);
+  const hub = new BridgeHub(opts.registry, { queueHoldMs: opts.queueHoldMs });
   let port = 0;
   const cookieName = () => COOKIE_PREFIX + port;
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
