@@ -56,8 +56,9 @@ function ImageBody(p: Props & { src: string | null }) {
       style={box}
       data-testid={p.testId}
       data-phase={shown}
-      role={shown === 'loaded' ? undefined : 'img'}
-      aria-label={shown === 'loaded' ? undefined : p.alt || undefined}
+      // Until the image itself is there, the box carries its name.
+      role={shown !== 'loaded' && p.alt ? 'img' : undefined}
+      aria-label={shown !== 'loaded' && p.alt ? p.alt : undefined}
       aria-busy={shown === 'loading' || undefined}
     >
       {p.src && shown !== 'failed' && (
