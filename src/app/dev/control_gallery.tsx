@@ -1,6 +1,6 @@
 // Development gallery: every shared control in one scrolling page, for looking at them and for the
 // browser tests. Only reachable when the host was started with its development tools switched on.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { HostInfo } from '../../models/bridge/foundation';
 import { getBridge } from '../bridge_client';
 import { useLocale } from '../l10n_context';
@@ -15,6 +15,9 @@ import { DialogTextButton, NeumorphicCircleButton, NeumorphicSquareButton } from
 import { showNeumorphicDialog } from '../widgets/neumorphic_dialog';
 import { NeumorphicDropdown } from '../widgets/neumorphic_dropdown';
 import { NeuSlider, NeuThumbShape } from '../widgets/neu_slider';
+import {
+  AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, Section, SwitchSection, TextFieldSection, row,
+} from './gallery_sections';
 
 const SAMPLE_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
   ['English', 'en'],
@@ -32,17 +35,6 @@ const THREE: ReadonlyArray<readonly [string, string]> = [
   ['Two', '2'],
   ['Three', '3'],
 ];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ margin: '24px 0' }} aria-label={title}>
-      <h2 style={{ fontSize: 16, margin: '0 0 12px', opacity: 0.8 }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-const row = { display: 'flex', gap: 20, alignItems: 'center', flexWrap: 'wrap' as const };
 
 export function ControlGallery() {
   const sizes = useAppSizes();
@@ -185,6 +177,15 @@ export function ControlGallery() {
             <img src={AssetPicker.comicsIcon(isDark)} alt="Comics" width={64} height={64} />
           </div>
         </Section>
+
+        <SwitchSection isDark={isDark} />
+        <ProgressSection />
+        <TextFieldSection />
+        <AlertSection />
+        <ImageSection isDark={isDark} />
+        <AssetIconSection />
+        <LineIconSection />
+        <MarkdownSection />
 
         <Section title="Host">
           {info && <p data-testid="host-info">Host {info.version} · data in {info.dataRoot}</p>}

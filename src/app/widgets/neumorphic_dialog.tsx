@@ -22,7 +22,7 @@ export function NeumorphicDialog({ title, content, actions, maxWidth, testId }: 
   const maxHeight = Math.min(sizes.isTablet ? 800 : 700, Math.max(0, screen.height - 2 * edge));
 
   useEffect(() => {
-    cardRef.current?.focus({ preventScroll: true });
+    focusDialogCard(cardRef.current);
   }, []);
 
   return (
@@ -70,9 +70,15 @@ export function useDialogClose<T = unknown>(): (value?: T) => void {
   };
 }
 
-type Slot<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+/** Moves the focus into a dialog that opens, unless a field inside it has already taken it. */
+export function focusDialogCard(card: HTMLElement | null): void {
+  if (card && !card.contains(document.activeElement)) card.focus({ preventScroll: true });
+}
 
-function renderSlot<T>(slot: Slot<T>, close: (value?: T) => void): ReactNode {
+/** A dialog part: given as it is, or built with the function that closes the dialog with a value. */
+export type Slot<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+
+export function renderSlot<T>(slot: Slot<T>, close: (value?: T) => void): ReactNode {
   return typeof slot === 'function' ? (slot as (c: (value?: T) => void) => ReactNode)(close) : slot;
 }
 
