@@ -21,7 +21,8 @@ export type ReaderArgs = {
 export interface RouteTable {
   /** The root: the main screen with the home screen, and the file the application was opened with. */
   main: { args: { initialIntent: LaunchIntent | null }; result: void };
-  library: { args: { autoImport: boolean }; result: void };
+  /** `folderId`: the folder shown first (Add Comic inside a folder); none is the root. */
+  library: { args: { autoImport: boolean; folderId?: number | null }; result: void };
   /** Completes with true when the library should reload (the comic was changed or deleted). */
   comicInfo: { args: { comicId: number }; result: boolean };
   reader: { args: ReaderArgs; result: void };
@@ -115,8 +116,8 @@ export function openLibrary(options: { autoImport?: boolean } = {}, nav?: Naviga
 }
 
 /** The current route gives way to a new library (the main screen after a launch file, the library to add comics). */
-export function replaceWithLibrary(options: { autoImport?: boolean } = {}, nav?: NavigatorController): Promise<void> {
-  return openRoute('library', { autoImport: options.autoImport ?? false }, 'replace', nav);
+export function replaceWithLibrary(options: { autoImport?: boolean; folderId?: number | null } = {}, nav?: NavigatorController): Promise<void> {
+  return openRoute('library', { autoImport: options.autoImport ?? false, folderId: options.folderId ?? null }, 'replace', nav);
 }
 
 export function openComicInfo(comicId: number, nav?: NavigatorController): Promise<boolean | undefined> {

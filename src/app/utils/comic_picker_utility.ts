@@ -1,7 +1,8 @@
 // Choosing comic files in the page: the browser's file dialog stands in for the system picker.
 // Kept files are handed to the host's upload route at once; the page only ever holds the upload
 // id the host gives back, never a host path.
-import { uploadFile } from '../bridge_client';
+import { systemClock, type Clock, type TimerHandle } from '../../models/clock';
+import { getBridge, uploadFile } from '../bridge_client';
 
 export const SUPPORTED_COMIC_EXTENSIONS: readonly string[] = [
   'cbr', 'cbz', 'rar', 'zip', 'pdf', 'jpg', 'jpeg', 'png', 'webp', 'gif', 'bmp', 'tif', 'tiff',
@@ -44,7 +45,10 @@ export interface ComicPickerScreen {
 }
 
 /** Sends one file to the host's upload route and resolves to the upload id it returns. */
-export type ComicFileUploader = (file: File) => Promise<string>;
+export type ComicFileUploader = (file: File, onProgress?: (fraction: number) => void) => Promise<string>;
+
+/** How far the upload of one kept file has got. */
+export type UploadProgress = { name: string; index: number; count: number; fraction: number };
 
 /** A second dialog asked for while one is open: the platform's own error for a double tap. */
 export class PickerAlreadyActiveError extends Error {
@@ -54,28 +58,54 @@ export class PickerAlreadyActiveError extends Error {
   }
 }
 
-let dialogOpen = false;
+/** A second request this soon after the first is a double tap, not a new pick. */
+export const PICKER_DOUBLE_TAP_MS = 1000;
+/** Once the page has the focus back, the dialog has closed; its "change" comes within this time or not at all. */
+export const PICKER_FOCUS_GRACE_MS = 1000;
+
+let openDialog: { openedAt: number; finish(files: File[] | null): void } | null = null;
 
 /**
  * Opens the browser's file dialog for several files of any type. Resolves to the chosen files,
- * or null when the user cancels (the input's "cancel" event) or chooses nothing.
+ * or null when the user cancels or chooses nothing. A browser that never reports "cancel" is caught
+ * two ways: the page getting the focus back without a choice, and a later request, which then replaces
+ * the stale dialog instead of being refused for ever.
  */
-export function openSystemFilePicker(doc: Document = document): Promise<File[] | null> {
-  if (dialogOpen) return Promise.reject(new PickerAlreadyActiveError());
-  dialogOpen = true;
+export function openSystemFilePicker(doc: Document = document, clock: Clock = systemClock): Promise<File[] | null> {
+  if (openDialog) {
+    if (clock.now() - openDialog.openedAt < PICKER_DOUBLE_TAP_MS) return Promise.reject(new PickerAlreadyActiveError());
+    openDialog.finish(null);
+  }
   const input = doc.createElement('input');
   input.type = 'file';
   input.multiple = true;
   input.style.display = 'none';
   doc.body.appendChild(input);
+  const win = doc.defaultView;
   return new Promise((resolve) => {
-    const finish = (files: File[] | null) => {
-      dialogOpen = false;
+    let grace: TimerHandle | null = null;
+    const onFocus = () => {
+      clock.clearTimeout(grace);
+      grace = clock.setTimeout(() => finish(null), PICKER_FOCUS_GRACE_MS);
+    };
+    const self = {
+      openedAt: clock.now(),
+      finish: (files: File[] | null) => finish(files),
+    };
+    let done = false;
+    function finish(files: File[] | null): void {
+      if (done) return;
+      done = true;
+      clock.clearTimeout(grace);
+      win?.removeEventListener('focus', onFocus);
+      if (openDialog === self) openDialog = null;
       input.remove();
       resolve(files);
-    };
+    }
+    openDialog = self;
     input.addEventListener('change', () => finish(input.files && input.files.length > 0 ? Array.from(input.files) : null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
+    win?.addEventListener('focus', onFocus);
     input.click();
   });
 }
@@ -83,19 +113,38 @@ export function openSystemFilePicker(doc: Document = document): Promise<File[] |
 export interface PickComicFilesOptions {
   /** The host's upload route by default. */
   upload?: ComicFileUploader;
+  /** Drops uploads that will not be handed on; the host's by default. */
+  discard?: (uploadIds: string[]) => Promise<void>;
   /** The dialog; the browser's own by default. */
   openPicker?: () => Promise<File[] | null>;
+  onUploadProgress?: (progress: UploadProgress) => void;
+  /** Told when the dialog has closed, whatever was chosen: the page is back in the foreground. */
+  onDialogClosed?: () => void;
 }
 
+const hostUpload: ComicFileUploader = async (file, onProgress) => (await uploadFile(file, onProgress)).uploadId;
+const hostDiscard = async (uploadIds: string[]) => {
+  await getBridge().call('discardUploads', { uploadIds });
+};
+
 /**
- * Lets the user choose comic files and keeps those with a supported extension, uploaded.
- * Resolves to the kept files, to null when nothing usable was chosen or anything failed, and to an
- * empty list when none was supported and the screen has gone meanwhile.
+ * Lets the user choose comic files and keeps those with a supported extension, uploaded one after the
+ * other. A file whose upload fails is left out and the others go on. Resolves to the kept files, to
+ * null when nothing usable was chosen or nothing could be uploaded, and to an empty list when none was
+ * supported and the screen has gone meanwhile. What it uploaded and does not return is dropped again.
  */
 export async function pickComicFiles(screen: ComicPickerScreen, options: PickComicFilesOptions = {}): Promise<PickedComicFile[] | null> {
-  const upload = options.upload ?? (async (file: File) => (await uploadFile(file)).uploadId);
+  const upload = options.upload ?? hostUpload;
+  const discard = options.discard ?? hostDiscard;
+  const picked: PickedComicFile[] = [];
+  let handedOver = false;
   try {
-    const chosen = await (options.openPicker ?? (() => openSystemFilePicker()))();
+    let chosen: File[] | null;
+    try {
+      chosen = await (options.openPicker ?? (() => openSystemFilePicker()))();
+    } finally {
+      options.onDialogClosed?.();
+    }
     if (!chosen || chosen.length === 0) return null;
     const kept = filterSupportedComicFiles(chosen);
     if (kept.length === 0) {
@@ -103,10 +152,18 @@ export async function pickComicFiles(screen: ComicPickerScreen, options: PickCom
       screen.showPlainSnackBar(UNSUPPORTED_FILES_NOTICE, UNSUPPORTED_FILES_NOTICE_MS);
       return null;
     }
-    const picked: PickedComicFile[] = [];
-    for (const file of kept) {
-      picked.push({ name: file.name, size: file.size, identifier: await upload(file) });
+    for (const [index, file] of kept.entries()) {
+      const report = (fraction: number) => options.onUploadProgress?.({ name: file.name, index, count: kept.length, fraction });
+      try {
+        report(0);
+        const identifier = await upload(file, report);
+        picked.push({ name: file.name, size: file.size, identifier });
+      } catch (e) {
+        console.log(`⚠️ [Picker] upload of ${file.name} failed: ${String(e)}`);
+      }
     }
+    if (picked.length === 0) return null;
+    handedOver = true;
     return picked;
   } catch (e) {
     if (e instanceof PickerAlreadyActiveError) {
@@ -115,5 +172,9 @@ export async function pickComicFiles(screen: ComicPickerScreen, options: PickCom
       console.log(`Неизвестная ошибка при выборе файла: ${String(e)}`);
     }
     return null;
+  } finally {
+    if (!handedOver && picked.length > 0) {
+      await discard(picked.map((p) => p.identifier)).catch((e: unknown) => console.log(`⚠️ [Picker] could not drop uploads: ${String(e)}`));
+    }
   }
 }

@@ -18,6 +18,8 @@ type Props = {
   errorFallback?: ReactNode;
   /** Shown while the image loads; a soft pulsing box by default. */
   loading?: ReactNode;
+  /** Loads only when it comes near the visible part of a scrolling list. */
+  lazy?: boolean;
   borderRadius?: number;
   className?: string;
   style?: CSSProperties;
@@ -68,6 +70,7 @@ function ImageBody(p: Props & { src: string | null }) {
           alt={p.alt ?? ''}
           draggable={false}
           decoding="async"
+          loading={p.lazy ? 'lazy' : undefined}
           aria-hidden={shown === 'loading' || undefined}
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

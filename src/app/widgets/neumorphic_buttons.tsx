@@ -67,10 +67,10 @@ export function NeumorphicCircleButton(p: CircleProps) {
   );
 }
 
-/** Plain text button, as used in dialog action rows. */
-export function DialogTextButton({ children, onClick, testId }: { children: ReactNode; onClick: () => void; testId?: string }) {
+/** Plain text button, as used in dialog action rows; `color` for an action in its own colour (a red confirmation). */
+export function DialogTextButton({ children, onClick, color, testId }: { children: ReactNode; onClick: () => void; color?: string; testId?: string }) {
   return (
-    <button type="button" className="neu-text-button" onClick={onClick} data-testid={testId}>
+    <button type="button" className="neu-text-button" onClick={onClick} data-testid={testId} style={color ? { color } : undefined}>
       {children}
     </button>
   );

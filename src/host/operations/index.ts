@@ -4,6 +4,7 @@ import type { HostContext } from '../host_context';
 import { registerFoundationOperations } from './foundation_operations';
 import { registerPageRetranslationOperations } from './page_retranslation_operations';
 import { registerImportOperations } from './import_operations';
+import { registerLibraryOperations } from './library_operations';
 import { registerWorkerOperations } from './worker_operations';
 import { registerPushOperations } from './push_operations';
 import { registerShellOperations } from './shell_operations';
@@ -13,6 +14,7 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerShellOperations(reg, host);
   registerPageRetranslationOperations(reg, host);
   registerImportOperations(reg, host);
+  registerLibraryOperations(reg, host);
   registerWorkerOperations(reg, host);
   registerPushOperations(reg, host);
 }

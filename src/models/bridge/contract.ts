@@ -5,6 +5,7 @@ import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
 import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
+import { libraryOperations } from './library';
 import { workerOperations } from './worker';
 import { pushOperations } from './push';
 import { shellEvents, shellOperations } from './shell';
@@ -14,6 +15,7 @@ export const operations = {
   ...shellOperations,
   ...pageRetranslationOperations,
   ...importOperations,
+  ...libraryOperations,
   ...workerOperations,
   ...pushOperations,
 };
