@@ -2,8 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   filterSupportedComicFiles, openSystemFilePicker, pickComicFiles, pickerExtension, PickerAlreadyActiveError,
-  UNSUPPORTED_FILES_NOTICE, type ComicPickerScreen,
+  PICKER_DOUBLE_TAP_MS, PICKER_FOCUS_GRACE_MS, UNSUPPORTED_FILES_NOTICE, type ComicPickerScreen,
 } from '../../src/app/utils/comic_picker_utility';
+import { FakeClock } from '../../src/models/clock';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -64,24 +65,88 @@ describe('pickComicFiles', () => {
     if (logged) expect(String(log.mock.calls[0][0])).toMatch(new RegExp(`^${logged.replace(/[()]/g, '\\$&')}`));
   });
 
-  it('returns none when the upload fails', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('leaves out a file whose upload fails and keeps the others; none uploaded gives none', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { s } = screen();
+    const upload = async (f: File) => {
+      if (f.name === 'b.cbz') throw new Error('Upload failed (413)');
+      return `id-${f.name}`;
+    };
+    const res = await pickComicFiles(s, { upload, openPicker: async () => [file('a.cbz'), file('b.cbz'), file('c.cbz')] });
+    expect(res?.map((p) => p.identifier)).toEqual(['id-a.cbz', 'id-c.cbz']);
+    expect(String(log.mock.calls[0][0])).toContain('b.cbz');
     expect(await pickComicFiles(s, { upload: async () => { throw new Error('offline'); }, openPicker: async () => [file('a.cbz')] })).toBeNull();
+  });
+
+  it('reports how far each upload has got, and that the dialog closed whatever was chosen', async () => {
+    const { s } = screen();
+    const reports: string[] = [];
+    let closed = 0;
+    const upload = async (_f: File, onProgress?: (f: number) => void) => {
+      onProgress?.(0.5);
+      onProgress?.(1);
+      return 'id';
+    };
+    await pickComicFiles(s, {
+      upload,
+      openPicker: async () => [file('big.cbz'), file('small.pdf')],
+      onUploadProgress: (p) => reports.push(`${p.index + 1}/${p.count} ${p.name} ${p.fraction}`),
+      onDialogClosed: () => closed++,
+    });
+    expect(reports).toEqual(['1/2 big.cbz 0', '1/2 big.cbz 0.5', '1/2 big.cbz 1', '2/2 small.pdf 0', '2/2 small.pdf 0.5', '2/2 small.pdf 1']);
+    await pickComicFiles(s, { upload, openPicker: async () => null, onDialogClosed: () => closed++ });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await pickComicFiles(s, { upload, openPicker: async () => { throw new Error('x'); }, onDialogClosed: () => closed++ });
+    expect(closed).toBe(3);
   });
 });
 
 describe('the browser file dialog', () => {
-  it('asks for several files, resolves none on cancel, and refuses a second dialog while one is open', async () => {
+  it('asks for several files, resolves none on cancel, and refuses a second dialog asked for at once', async () => {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-    const pending = openSystemFilePicker();
+    const clock = new FakeClock();
+    const pending = openSystemFilePicker(document, clock);
     const input = document.querySelector('input[type=file]') as HTMLInputElement;
     expect(input.multiple).toBe(true);
     expect(click).toHaveBeenCalled();
-    await expect(openSystemFilePicker()).rejects.toBeInstanceOf(PickerAlreadyActiveError);
+    clock.advance(PICKER_DOUBLE_TAP_MS - 1);
+    await expect(openSystemFilePicker(document, clock)).rejects.toBeInstanceOf(PickerAlreadyActiveError);
     input.dispatchEvent(new Event('cancel'));
     expect(await pending).toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('a browser that never reports cancel does not leave the picker blocked', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const clock = new FakeClock();
+    // The page gets the focus back and no choice follows: the dialog was cancelled.
+    const first = openSystemFilePicker(document, clock);
+    window.dispatchEvent(new Event('focus'));
+    clock.advance(PICKER_FOCUS_GRACE_MS);
+    expect(await first).toBeNull();
+    // No focus either: a later request replaces the stale dialog instead of being refused.
+    const stale = openSystemFilePicker(document, clock);
+    clock.advance(PICKER_DOUBLE_TAP_MS);
+    const fresh = openSystemFilePicker(document, clock);
+    expect(await stale).toBeNull();
+    const inputs = document.querySelectorAll('input[type=file]');
+    expect(inputs).toHaveLength(1);
+    Object.defineProperty(inputs[0], 'files', { value: [file('a.cbz')] });
+    inputs[0].dispatchEvent(new Event('change'));
+    expect((await fresh)?.map((f) => f.name)).toEqual(['a.cbz']);
+  });
+
+  it('a choice that arrives just after the focus returns still counts', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const clock = new FakeClock();
+    const pending = openSystemFilePicker(document, clock);
+    const input = document.querySelector('input[type=file]') as HTMLInputElement;
+    window.dispatchEvent(new Event('focus'));
+    clock.advance(PICKER_FOCUS_GRACE_MS - 1);
+    Object.defineProperty(input, 'files', { value: [file('late.cbz')] });
+    input.dispatchEvent(new Event('change'));
+    expect((await pending)?.map((f) => f.name)).toEqual(['late.cbz']);
+    expect(clock.pending()).toBe(0);
   });
 
   it('resolves the chosen files on change', async () => {

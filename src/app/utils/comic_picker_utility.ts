@@ -2,7 +2,7 @@
 // Kept files are handed to the host's upload route at once; the page only ever holds the upload
 // id the host gives back, never a host path.
 import { systemClock, type Clock, type TimerHandle } from '../../models/clock';
-import { getBridge, uploadFile } from '../bridge_client';
+import { uploadFile } from '../bridge_client';
 
 export const SUPPORTED_COMIC_EXTENSIONS: readonly string[] = [
   'cbr', 'cbz', 'rar', 'zip', 'pdf', 'jpg', 'jpeg', 'png', 'webp', 'gif', 'bmp', 'tif', 'tiff',
@@ -113,8 +113,6 @@ export function openSystemFilePicker(doc: Document = document, clock: Clock = sy
 export interface PickComicFilesOptions {
   /** The host's upload route by default. */
   upload?: ComicFileUploader;
-  /** Drops uploads that will not be handed on; the host's by default. */
-  discard?: (uploadIds: string[]) => Promise<void>;
   /** The dialog; the browser's own by default. */
   openPicker?: () => Promise<File[] | null>;
   onUploadProgress?: (progress: UploadProgress) => void;
@@ -123,21 +121,16 @@ export interface PickComicFilesOptions {
 }
 
 const hostUpload: ComicFileUploader = async (file, onProgress) => (await uploadFile(file, onProgress)).uploadId;
-const hostDiscard = async (uploadIds: string[]) => {
-  await getBridge().call('discardUploads', { uploadIds });
-};
 
 /**
  * Lets the user choose comic files and keeps those with a supported extension, uploaded one after the
  * other. A file whose upload fails is left out and the others go on. Resolves to the kept files, to
  * null when nothing usable was chosen or nothing could be uploaded, and to an empty list when none was
- * supported and the screen has gone meanwhile. What it uploaded and does not return is dropped again.
+ * supported and the screen has gone meanwhile. Every file it uploaded is in what it returns: the
+ * caller imports or drops each one.
  */
 export async function pickComicFiles(screen: ComicPickerScreen, options: PickComicFilesOptions = {}): Promise<PickedComicFile[] | null> {
   const upload = options.upload ?? hostUpload;
-  const discard = options.discard ?? hostDiscard;
-  const picked: PickedComicFile[] = [];
-  let handedOver = false;
   try {
     let chosen: File[] | null;
     try {
@@ -152,6 +145,7 @@ export async function pickComicFiles(screen: ComicPickerScreen, options: PickCom
       screen.showPlainSnackBar(UNSUPPORTED_FILES_NOTICE, UNSUPPORTED_FILES_NOTICE_MS);
       return null;
     }
+    const picked: PickedComicFile[] = [];
     for (const [index, file] of kept.entries()) {
       const report = (fraction: number) => options.onUploadProgress?.({ name: file.name, index, count: kept.length, fraction });
       try {
@@ -162,9 +156,7 @@ export async function pickComicFiles(screen: ComicPickerScreen, options: PickCom
         console.log(`⚠️ [Picker] upload of ${file.name} failed: ${String(e)}`);
       }
     }
-    if (picked.length === 0) return null;
-    handedOver = true;
-    return picked;
+    return picked.length > 0 ? picked : null;
   } catch (e) {
     if (e instanceof PickerAlreadyActiveError) {
       console.log(`Перехвачена ошибка выбора файла (вероятно, двойное нажатие): ${String(e)}`);
@@ -172,9 +164,5 @@ export async function pickComicFiles(screen: ComicPickerScreen, options: PickCom
       console.log(`Неизвестная ошибка при выборе файла: ${String(e)}`);
     }
     return null;
-  } finally {
-    if (!handedOver && picked.length > 0) {
-      await discard(picked.map((p) => p.identifier)).catch((e: unknown) => console.log(`⚠️ [Picker] could not drop uploads: ${String(e)}`));
-    }
   }
 }
