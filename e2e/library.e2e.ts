@@ -1,0 +1,280 @@
+// The library in Chromium against the built host: importing picked files with the progress overlay and
+// the end notice, the RAR warning, imports into a folder, moving comics by a long-press drag (mouse and
+// touch), and deleting a folder with its comics.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { writeRar4 } from '../test/support/rar4_writer';
+import { writeZip } from '../test/support/zip_writer';
+import { launchBrowser } from './support/browser';
+import { startBuiltHost, type HostProcess } from './support/host_process';
+import { pageImage, seedLibrary, type SeededLibrary } from './support/seed_library';
+import { seedPreferences } from './support/seed_preferences';
+
+let browser: Browser;
+const cleanups: Array<() => Promise<void>> = [];
+const fixtures = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-library-files-'));
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  for (const c of cleanups) await c();
+  fs.rmSync(fixtures, { recursive: true, force: true });
+});
+
+type LibraryHost = { host: HostProcess; home: string; seeded: SeededLibrary | null };
+
+/** `drafts`: the two languages differ, so every imported comic gets its draft (and the worker's notifications). */
+async function libraryHost(opts: { drafts?: boolean; seed?: Parameters<typeof seedLibrary>[1] } = {}): Promise<LibraryHost> {
+  const { drafts = false, seed } = opts;
+  const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-library-'));
+  await seedPreferences(home, { mother_language_bcp_code_v1: 'en', learning_language_bcp_code_v1: drafts ? 'ja' : 'en' });
+  const seeded = seed ? await seedLibrary(home, seed) : null;
+  const host = await startBuiltHost({ env: { VELTURON_DEV_TOOLS: '1', VELTURON_TEST_FAKE_ENGINES: '1' }, home });
+  cleanups.push(async () => {
+    await host.stop();
+    fs.rmSync(home, { recursive: true, force: true });
+  });
+  return { host, home, seeded };
+}
+
+async function cbz(name: string, pages = 2): Promise<string> {
+  // A text entry with the name keeps every fixture's digest its own; the import skips it.
+  const entries = [{ name: 'info.txt', data: name }];
+  for (let i = 0; i < pages; i++) entries.push({ name: `${String(i + 1).padStart(3, '0')}.png`, data: await pageImage(i, 200, 300) });
+  return writeZip(path.join(fixtures, name), entries);
+}
+
+async function openLibrary(h: LibraryHost, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${h.host.url}#open=library`);
+  await page.getByTestId('library-grid').waitFor();
+  return page;
+}
+
+/** Add Comic, then the given files in the file chooser the new library opens. */
+async function addComics(page: Page, files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-comics').click();
+  await (await chooser).setFiles(files);
+}
+
+const tiles = (page: Page) => page.getByTestId('comic-tile');
+const tileTitles = (page: Page) => tiles(page).locator('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const folderTile = (page: Page, name: string) => page.getByTestId('folder-tile').filter({ hasText: name });
+
+function comicRows(home: string): Array<{ id: number; title: string; folder_id: number | null; processed_dir_path: string | null }> {
+  const db = new Database(path.join(home, 'documents', 'velturon_v4.db'), { readonly: true });
+  try {
+    return db.prepare('SELECT id, title, folder_id, processed_dir_path FROM comics ORDER BY id').all() as never;
+  } finally {
+    db.close();
+  }
+}
+
+/** How often the worker queued the draft of each comic. */
+function draftsQueued(host: HostProcess, ids: number[]): number[] {
+  return ids.map((id) => host.output().split(`Задача local_translation_${id} добавлена в очередь`).length - 1);
+}
+
+describe('import', () => {
+  let h: LibraryHost;
+  beforeAll(async () => {
+    h = await libraryHost();
+  });
+
+  it('three CBZ files show the overlay, then "Added: 3. Skipped: 0." and three tiles, each with one draft', async () => {
+    const h = await libraryHost({ drafts: true });
+    const page = await openLibrary(h);
+    const files = [await cbz('One.cbz'), await cbz('Two.cbz', 3), await cbz('Three.cbz')];
+    await addComics(page, files);
+    await page.getByTestId('import-overlay').waitFor();
+    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 3. Skipped: 0.');
+    await expect.poll(() => tileTitles(page)).toEqual(expect.arrayContaining(['One', 'Two', 'Three']));
+    expect(await tiles(page).count()).toBe(3);
+    // The overlay goes 1.1 s after the run and gives the grid back.
+    await page.getByTestId('import-overlay').waitFor({ state: 'detached' });
+    const ids = comicRows(h.home).map((r) => r.id);
+    await expect.poll(() => draftsQueued(h.host, ids), { timeout: 40_000, interval: 500 }).toEqual([1, 1, 1]);
+    await page.context().close();
+  });
+
+  it('a corrupt file beside a good one gives 1 added and 1 skipped', async () => {
+    const page = await openLibrary(h);
+    const broken = path.join(fixtures, 'Broken.cbz');
+    fs.writeFileSync(broken, 'this is not an archive of any kind');
+    await addComics(page, [broken, await cbz('Good.cbz')]);
+    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.');
+    await expect.poll(() => tileTitles(page)).toContain('Good');
+    await page.context().close();
+  });
+
+  it('a RAR without pictures is skipped and brings the warning 2 s after the notice', async () => {
+    const page = await openLibrary(h);
+    const rar = writeRar4(path.join(fixtures, 'Notes.cbr'), [{ name: 'readme.txt', data: 'no pictures here' }]);
+    await addComics(page, [rar]);
+    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    expect(await page.getByTestId('rar-warning-dialog').count()).toBe(0);
+    await page.clock.runFor(1500);
+    expect(await page.getByTestId('rar-warning-dialog').count()).toBe(0);
+    await page.clock.runFor(600);
+    const dialog = page.getByTestId('rar-warning-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('heading').textContent()).toBe('RAR File Warning');
+    expect(await dialog.textContent()).toContain('Warning: CBR (RAR) support is limited.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('a pick cancelled at once shows no overlay and still fills the grid', async () => {
+    const page = await openLibrary(h);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('add-comics').click();
+    const input = (await chooser).element();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await input.evaluate((el) => el.dispatchEvent(new Event('cancel')));
+    await expect.poll(() => tileTitles(page)).toEqual(['Good', 'Broken']);
+    await page.clock.runFor(2000);
+    expect(await page.getByTestId('import-overlay').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('folders', () => {
+  let h: LibraryHost;
+  beforeAll(async () => {
+    h = await libraryHost({ seed: {
+      folders: ['Manga', 'Imports', 'Doomed'],
+      comics: [
+        { title: 'Alpha', pages: 2 },
+        { title: 'Beta', pages: 2 },
+        { title: 'Gamma', pages: 3, folder: 'Doomed' },
+        { title: 'Delta', pages: 2, folder: 'Doomed' },
+      ],
+    } });
+  });
+
+  it('an import inside a folder lands in that folder', async () => {
+    const page = await openLibrary(h);
+    await folderTile(page, 'Imports').click();
+    await page.getByTestId('back-to-library-tile').waitFor();
+    await addComics(page, [await cbz('Foldered.cbz')]);
+    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 0.');
+    await expect.poll(() => tileTitles(page)).toEqual(['Foldered']);
+    const imports = h.seeded!.folderIds.Imports;
+    expect(comicRows(h.home).find((r) => r.title === 'Foldered')?.folder_id).toBe(imports);
+    await page.getByTestId('import-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('back-to-library-tile').click();
+    await expect.poll(() => folderTile(page, 'Imports').textContent()).toContain('1 comics');
+    await page.context().close();
+  });
+
+  /** Presses the source for 600 ms (past the 500 ms delay), moves onto the target and lets go there. */
+  type Pointer = { down(x: number, y: number): Promise<void>; move(x: number, y: number): Promise<void>; up(x: number, y: number): Promise<void> };
+
+  async function longPressDrag(page: Page, pointer: Pointer, source: Locator, target: Locator, takesDrop = true): Promise<void> {
+    const from = (await source.boundingBox())!;
+    const to = (await target.boundingBox())!;
+    const [x0, y0] = [from.x + from.width / 2, from.y + from.height / 3];
+    const [x1, y1] = [to.x + to.width / 2, to.y + to.height / 2];
+    await pointer.down(x0, y0);
+    await page.clock.runFor(600);
+    for (let i = 1; i <= 8; i++) await pointer.move(x0 + ((x1 - x0) * i) / 8, y0 + ((y1 - y0) * i) / 8);
+    await page.getByTestId('drag-preview').waitFor();
+    if (takesDrop) await expect.poll(() => target.evaluate((el) => el.closest('[data-drop-target]')?.getAttribute('data-drop-target'))).toBe('true');
+    else expect(await page.locator('[data-drop-target="true"]').count()).toBe(0);
+    await pointer.up(x1, y1);
+    await page.getByTestId('drag-preview').waitFor({ state: 'detached' });
+  }
+
+  const mouse = (page: Page): Pointer => ({
+    down: async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+    },
+    move: (x, y) => page.mouse.move(x, y),
+    up: async (x, y) => {
+      await page.mouse.move(x, y);
+      await page.mouse.up();
+    },
+  });
+
+  async function touch(page: Page): Promise<Pointer> {
+    const cdp = await page.context().newCDPSession(page);
+    const send = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    return {
+      down: (x, y) => send('touchStart', x, y).then(() => undefined),
+      move: (x, y) => send('touchMove', x, y).then(() => undefined),
+      up: (x, y) => send('touchEnd', x, y).then(() => undefined),
+    };
+  }
+
+  it.each([
+    ['mouse', {}],
+    ['touch', { hasTouch: true, isMobile: true }],
+  ] as const)('a long-press drag by %s moves a comic into a folder and back out', async (kind, options) => {
+    const page = await openLibrary(h, options);
+    const pointer = kind === 'mouse' ? mouse(page) : await touch(page);
+    const tile = (title: string) => tiles(page).filter({ has: page.getByRole('button', { name: title }) });
+    const alpha = () => tile('Alpha');
+    // Onto another comic: nothing takes the drop and nothing changes.
+    await longPressDrag(page, pointer, tile('Beta'), alpha(), false);
+    expect(comicRows(h.home).filter((r) => r.folder_id === null).map((r) => r.title)).toEqual(['Alpha', 'Beta']);
+    await longPressDrag(page, pointer, alpha(), folderTile(page, 'Manga'));
+    await expect.poll(() => folderTile(page, 'Manga').textContent()).toContain('1 comics');
+    expect(await tileTitles(page)).not.toContain('Alpha');
+    expect(comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBe(h.seeded!.folderIds.Manga);
+    // A press shorter than the delay is a tap: it opens the folder.
+    await folderTile(page, 'Manga').click();
+    await expect.poll(() => tileTitles(page)).toEqual(['Alpha']);
+    await longPressDrag(page, pointer, alpha(), page.getByTestId('back-to-library-tile'));
+    await expect.poll(() => tiles(page).count()).toBe(0);
+    await page.getByTestId('back-to-library-tile').click();
+    await expect.poll(() => tileTitles(page)).toContain('Alpha');
+    expect(comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBeNull();
+    await page.context().close();
+  });
+
+  it('deleting a folder removes its comics, their rows and their page folders on disk; a cancel keeps delete mode', async () => {
+    const page = await openLibrary(h);
+    const doomedIds = [h.seeded!.comicIds[2], h.seeded!.comicIds[3]];
+    const doomedDirs = [h.seeded!.pageDirs[2], h.seeded!.pageDirs[3]];
+    expect(doomedDirs.every((d) => fs.existsSync(d))).toBe(true);
+    const doomed = folderTile(page, 'Doomed');
+    const box = (await doomed.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    await page.mouse.up();
+    // The long press did not open the folder; every folder shows its delete badge.
+    expect(await page.getByTestId('create-folder-tile').count()).toBe(1);
+    expect(await page.getByTestId('folder-delete-badge').count()).toBe(3);
+    const badge = page.locator('.library-folder-tile').filter({ hasText: 'Doomed' }).getByTestId('folder-delete-badge');
+    await badge.click();
+    const dialog = page.getByTestId('delete-folder-dialog');
+    expect(await dialog.textContent()).toContain('Are you sure you want to delete "Doomed" and all 2 comics inside it?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('folder-delete-badge').count()).toBe(3);
+    await badge.click();
+    await page.getByTestId('delete-folder-confirm').click();
+    await expect.poll(() => page.getByTestId('folder-tile').filter({ hasText: 'Doomed' }).count()).toBe(0);
+    expect(await page.getByTestId('folder-delete-badge').count()).toBe(0);
+    const rows = comicRows(h.home);
+    expect(rows.filter((r) => doomedIds.includes(r.id))).toEqual([]);
+    expect(doomedDirs.map((d) => fs.existsSync(d))).toEqual([false, false]);
+    expect(rows.map((r) => r.title)).toEqual(expect.arrayContaining(['Alpha', 'Beta']));
+    await page.context().close();
+  });
+});
