@@ -6,7 +6,9 @@ import { registerPageRetranslationOperations } from './page_retranslation_operat
 import { registerImportOperations } from './import_operations';
 import { registerWorkerOperations } from './worker_operations';
 import { registerPushOperations } from './push_operations';
+import { registerReviewOperations } from './review_operations';
 import { registerShellOperations } from './shell_operations';
+import { registerVersionOperations } from './version_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
   registerFoundationOperations(reg, host);
@@ -15,4 +17,6 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerImportOperations(reg, host);
   registerWorkerOperations(reg, host);
   registerPushOperations(reg, host);
+  registerVersionOperations(reg, host);
+  registerReviewOperations(reg, host);
 }

@@ -7,7 +7,9 @@ import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
 import { workerOperations } from './worker';
 import { pushOperations } from './push';
+import { reviewOperations } from './review';
 import { shellEvents, shellOperations } from './shell';
+import { versionOperations } from './version';
 
 export const operations = {
   ...foundationOperations,
@@ -16,6 +18,8 @@ export const operations = {
   ...importOperations,
   ...workerOperations,
   ...pushOperations,
+  ...versionOperations,
+  ...reviewOperations,
 };
 
 export const events = {
