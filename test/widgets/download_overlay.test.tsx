@@ -81,6 +81,11 @@ describe('download layer', () => {
     expect(s.outcome).toEqual(['completed']);
     const tips = screen.getAllByTestId('model-error-tooltip').map((t) => t.textContent);
     expect(tips).toEqual(['Model download failed: HTTP 500', 'Error']);
+    const [mark] = screen.getAllByTestId('model-error-mark');
+    expect(screen.getAllByTestId('model-error-tooltip')[0].hidden).toBe(true);
+    await act(async () => void fireEvent.focus(mark));
+    expect(screen.getAllByTestId('model-error-tooltip')[0].hidden).toBe(false);
+    expect(screen.getByRole('tooltip').textContent).toBe('Model download failed: HTTP 500');
     expect(screen.getByRole('heading').textContent).toBe('Downloading Language Models');
     expect(screen.getByTestId('model-download-cancel')).toBeTruthy();
     // A tap on the mark is not a control's: it collapses the dialog like any other tap on it.

@@ -1,7 +1,7 @@
 // The download dialog: one row per language of the run with its state, the share that is done and a
 // Cancel button, in the inverse palette over a dimming layer. A tap on the dimming layer (or on the
 // panel's texts) collapses it into the minimised indicator.
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { systemClock, type TimerHandle } from '../../models/clock';
 import { ModelDownloadStatus, type DownloadManager, type LanguageModelStatus } from '../../models/download_manager';
 import { useAppLocalizations } from '../l10n_context';
@@ -23,38 +23,53 @@ export function downloadFraction(manager: Pick<DownloadManager, 'completedCount'
 /** A tap inside a control is the control's; every other tap on the dialog collapses it. */
 const keepTap = (e: MouseEvent) => e.stopPropagation();
 
+/** Where the tooltip goes: above the mark, kept inside the window (the list around it scrolls and clips). */
+function tooltipPlace(mark: DOMRect): CSSProperties {
+  const width = Math.min(TOOLTIP_MAX_WIDTH, window.innerWidth - 16);
+  const left = Math.max(8, Math.min(mark.left - 8, window.innerWidth - width - 8));
+  return mark.top > 64 ? { left, top: mark.top - 8, maxWidth: width, transform: 'translateY(-100%)' } : { left, top: mark.bottom + 8, maxWidth: width };
+}
+
+const TOOLTIP_MAX_WIDTH = 260;
+
 function ErrorMark({ text }: { text: string }) {
   const id = useId();
-  const [open, setOpen] = useState(false);
-  // Shown on hover and keyboard focus by the style sheet, and after a long press on a touch screen.
+  const ref = useRef<HTMLSpanElement>(null);
+  const [place, setPlace] = useState<CSSProperties | null>(null);
+  // Shown on hover and focus, and after a long press on a touch screen.
   const pressTimer = useRef<TimerHandle | null>(null);
   const stopPress = () => systemClock.clearTimeout(pressTimer.current);
   useEffect(() => stopPress, []);
+  const show = () => ref.current && setPlace(tooltipPlace(ref.current.getBoundingClientRect()));
+  const hide = () => {
+    stopPress();
+    setPlace(null);
+  };
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape' && open) {
+    if (e.key === 'Escape' && place) {
       e.stopPropagation();
-      setOpen(false);
+      setPlace(null);
     }
   };
   return (
     <span
+      ref={ref}
       className="model-error-mark"
-      data-open={open || undefined}
       tabIndex={0}
       aria-describedby={id}
       data-testid="model-error-mark"
       onKeyDown={onKey}
+      onFocus={show}
+      onBlur={hide}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && show()}
       onPointerDown={(e) => {
-        if (e.pointerType !== 'mouse') pressTimer.current = systemClock.setTimeout(() => setOpen(true), 500);
+        if (e.pointerType !== 'mouse') pressTimer.current = systemClock.setTimeout(show, 500);
       }}
       onPointerUp={stopPress}
-      onPointerLeave={() => {
-        stopPress();
-        setOpen(false);
-      }}
+      onPointerLeave={hide}
     >
       <ErrorIcon size={20} color={DOWNLOAD_RED} />
-      <span id={id} role="tooltip" className="model-tooltip" data-testid="model-error-tooltip">
+      <span id={id} role="tooltip" className="model-tooltip" data-testid="model-error-tooltip" hidden={!place} style={place ?? undefined}>
         {text}
       </span>
     </span>
