@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { getApplicationDocumentsDirectory, isPathInside } from '../platform/app_folders';
+import { getApplicationDocumentsDirectory, isPathInside, preparePrivateDatabaseFile } from '../platform/app_folders';
 import { formatLocalIso } from '../models/local_time';
 import { systemClock, type Clock } from '../models/clock';
 import {
@@ -193,6 +193,7 @@ async function enableWal(db: LibraryConnection, clock: Clock): Promise<void> {
  * racing, and a failed step leaves the old version and layout.
  */
 export async function openLibraryDatabase(filePath: string, clock: Clock = systemClock): Promise<LibraryConnection> {
+  preparePrivateDatabaseFile(filePath);
   const db = new Database(filePath, { timeout: BUSY_TIMEOUT_MS });
   try {
     // Connection settings, outside any transaction (journal_mode cannot change inside one).

@@ -11,6 +11,7 @@ import { installFakeModels } from '../support/fake_translation';
 import { TestSocket } from '../support/bridge_socket';
 import { useTempHome } from '../support/temp_home';
 import { writeZip } from '../support/zip_writer';
+import { imageBytes } from '../support/image_bytes';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;
@@ -121,8 +122,8 @@ describe('drafting trigger end to end', () => {
 
     // The library's road: upload, import with the language to learn, then the trigger for the result.
     const archive = writeZip(path.join(home.dir, 'Bubbles.cbz'), [
-      { name: '02.png', data: 'page two' },
-      { name: '01.png', data: 'page one' },
+      { name: '02.png', data: imageBytes('02.png') },
+      { name: '01.png', data: imageBytes('01.png') },
     ]);
     const uploadId = await upload('Bubbles.cbz', fs.readFileSync(archive));
     const imported = await page.call('importUploadedComic', {
