@@ -176,6 +176,11 @@ export class BackgroundServiceHost {
         }
         break;
       }
+      case 'foregroundEnd': {
+        const fgId = this.config?.foregroundServiceNotificationId;
+        if (fgId !== undefined) void this.notifications.cancel(fgId);
+        break;
+      }
       case 'stopSelf':
         this.stopping = true;
         break;

@@ -146,7 +146,12 @@ describe('drafting trigger end to end', () => {
     });
     // The worker answered a ping before the command; its page lines come from the page's text set.
     expect(page.frames.some(workerEvent('pong'))).toBe(true);
-    expect(await page.call('readProgressMessage', {})).toMatchObject({ ok: true, value: 'Proc. page 2 of 2' });
+    const running = page.frames.flatMap((f) => (f.kind === 'event' && f.name === 'notificationPosted' && (f.data as { id: number }).id === 888 ? [(f.data as { body: string }).body] : []));
+    expect(running).toContain('Proc. page 2 of 2');
+    // The running notification and the progress line end with the task.
+    await page.waitFor((f): f is Extract<ServerFrame, { kind: 'event' }> =>
+      f.kind === 'event' && f.name === 'notificationCancelled' && (f.data as { id: number }).id === 888);
+    expect(await page.call('readProgressMessage', {})).toMatchObject({ ok: true, value: null });
 
     const db = DatabaseHelper.instance;
     expect((await db.getComicById(comicId))?.processingStatus).toBe('translated_basic');
