@@ -1,6 +1,7 @@
 // Deterministic stand-ins for the recognizer and the translation engine, used only when the worker
 // runs under the test runner with the test switch on. They read no file and reach no network: the
 // recognizer reports one fixed bubble per page, the engine tags each text with its direction.
+import fs from 'node:fs';
 import path from 'node:path';
 import { getDataRoot } from '../platform/app_folders';
 import {
@@ -33,11 +34,18 @@ export function testIdleTimeoutMs(env: NodeJS.ProcessEnv = process.env): number 
 
 /** Pages whose file name starts with this are never answered, to hold a draft mid-way. */
 export const FAKE_HANG_PREFIX = 'hang';
+/** Pages whose file name starts with this are answered once a file of their name plus ".release" exists. */
+export const FAKE_HOLD_PREFIX = 'hold';
+
+async function released(imagePath: string): Promise<void> {
+  while (!fs.existsSync(`${imagePath}.release`)) await new Promise((r) => setTimeout(r, 20));
+}
 
 export const fakeRecognizerFactory: TextRecognizerFactory = (script) => ({
   script,
   async processImage(imagePath) {
     if (path.basename(imagePath).startsWith(FAKE_HANG_PREFIX)) return new Promise(() => {});
+    if (path.basename(imagePath).startsWith(FAKE_HOLD_PREFIX)) await released(imagePath);
     const box = { left: 10, top: 20, right: 110, bottom: 60 };
     return { text: FAKE_BUBBLE_TEXT, blocks: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box, lines: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box }] }] };
   },
