@@ -26,6 +26,7 @@ export type HostOptions = {
   workerLaunch?: WorkerLaunch;
   workerEnv?: Record<string, string>;
   maxUploadBytes?: number;
+  maxSocketBufferBytes?: number;
   pageMiddleware?: ServerOptions['pageMiddleware'];
   clock?: Clock;
   /** The pieces start-up calls; a missing one is skipped with a log line. */
@@ -88,6 +89,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     processedComicsDir: getProcessedComicsDirectory(),
     uploads,
     registry,
+    maxSocketBufferBytes: opts.maxSocketBufferBytes,
     pageMiddleware: opts.pageMiddleware,
   });
 

@@ -82,11 +82,17 @@ function parseFrame(raw: string): ClientFrame | null {
 
 type Connection = { id: number; ws: WebSocket; tail: Promise<void> };
 
+/** Unsent data one socket may hold before the host gives up on it. */
+export const DEFAULT_MAX_SOCKET_BUFFER_BYTES = 16 * 1024 * 1024;
+
 export class BridgeHub {
   private nextId = 1;
   private readonly connections = new Map<number, Connection>();
 
-  constructor(private readonly registry: OperationRegistry) {}
+  constructor(
+    private readonly registry: OperationRegistry,
+    private readonly maxBufferedBytes = DEFAULT_MAX_SOCKET_BUFFER_BYTES,
+  ) {}
 
   get connectionCount(): number {
     return this.connections.size;
@@ -117,6 +123,14 @@ export class BridgeHub {
 
   private send(conn: Connection, frame: ServerFrame): void {
     if (conn.ws.readyState !== conn.ws.OPEN) return;
+    // A page that stopped reading would make us hold every answer and event for it. Past the bound the
+    // socket is closed; the page connects again. One large answer on a drained socket still goes out.
+    if (conn.ws.bufferedAmount > this.maxBufferedBytes) {
+      console.warn(`⚠️ [Bridge] page ${conn.id} is not reading (${conn.ws.bufferedAmount} bytes unsent): closing its socket`);
+      this.connections.delete(conn.id);
+      conn.ws.terminate();
+      return;
+    }
     try {
       conn.ws.send(JSON.stringify(frame));
     } catch (e) {
