@@ -20,6 +20,8 @@ export type ServerOptions = {
   token?: string;
   /** Unsent data one bridge socket may hold before it is closed. */
   maxSocketBufferBytes?: number;
+  /** How long an ordinary call may hold its page's queue (the bridge's default when absent). */
+  queueHoldMs?: number;
   /** Extra request handling before the page files (the development server's middleware). */
   pageMiddleware?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 };
@@ -65,7 +67,7 @@ function json(res: http.ServerResponse, status: number, body: unknown): void {
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const token = opts.token ?? crypto.randomBytes(32).toString('base64url');
-  const hub = new BridgeHub(opts.registry, opts.maxSocketBufferBytes);
+  const hub = new BridgeHub(opts.registry, { queueHoldMs: opts.queueHoldMs, maxBufferedBytes: opts.maxSocketBufferBytes });
   let port = 0;
   const cookieName = () => COOKIE_PREFIX + port;
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);

@@ -48,15 +48,21 @@ describe('import operations', () => {
     const result = await socket.waitFor((f): f is Extract<typeof f, { kind: 'result' }> => f.kind === 'result' && f.id === id);
     expect(result.ok).toBe(true);
     const value = (result as { value: { comic: Record<string, unknown>; failure: null } }).value;
-    expect([value.comic.title, value.comic.total_pages, value.comic.processing_status, value.failure]).toEqual(['My Comic', 2, 'unpacked', null]);
+    expect([value.comic.title, value.comic.totalPages, value.comic.processingStatus, value.failure]).toEqual(['My Comic', 2, 'unpacked', null]);
     const progress = socket.frames.filter((f) => f.kind === 'progress' && f.id === id).map((f) => (f as { value: unknown }).value);
     expect(progress).toEqual([{ fraction: 0, text: 'S' }, { fraction: 0.05, text: 'H' }, { fraction: 0.2, text: 'U' }, { fraction: 1, text: 'R' }]);
     // The rows and the page files the reader will use, with the uploaded bytes, in page order.
     const pages = await DatabaseHelper.instance.getPagesForComic(value.comic.id as number);
     expect(pages.map((p) => [p.pageNumber, path.basename(p.originalImagePath), fs.readFileSync(p.originalImagePath).subarray(4).toString()]))
       .toEqual([[0, 'a.jpg', 'a'], [1, 'b.jpg', 'b']]);
-    expect(pages.every((p) => path.dirname(p.originalImagePath) === value.comic.processed_dir_path)).toBe(true);
-    expect(value.comic.cover_image_path).toBe(pages[0].originalImagePath);
+    const comic = await DatabaseHelper.instance.getComicById(value.comic.id as number);
+    expect(pages.every((p) => path.dirname(p.originalImagePath) === comic!.processedDirPath)).toBe(true);
+    // The page gets the cover as an address it can load, never the host path.
+    const folder = path.basename(comic!.processedDirPath!);
+    expect(value.comic.coverUrl).toBe(`/processed/${folder}/a.jpg`);
+    expect(JSON.stringify(value)).not.toContain(home.dir);
+    const cover = await fetch(`http://127.0.0.1:${host.port}${value.comic.coverUrl}`, { headers: { 'x-velturon-token': host.token } });
+    expect([cover.status, await cover.text()]).toEqual([200, 'a']);
     expect(host.context.uploads.resolve(uploadId)).toBeNull();
     expect(fs.existsSync(path.join(home.dir, 'tmp', 'uploads', uploadId))).toBe(false);
   });
@@ -70,7 +76,8 @@ describe('import operations', () => {
 
   it('imports the launch file', async () => {
     const res = await socket.call('importLaunchFile', TEXTS);
-    expect(res).toMatchObject({ ok: true, value: { comic: { title: 'Launched', original_file_path: launchFile } } });
+    expect(res).toMatchObject({ ok: true, value: { comic: { title: 'Launched', processingStatus: 'unpacked' } } });
+    expect(JSON.stringify(res)).not.toContain(launchFile);
   });
 
   it.each([

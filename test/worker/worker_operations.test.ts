@@ -129,7 +129,7 @@ describe('drafting trigger end to end', () => {
     const imported = await page.call('importUploadedComic', {
       uploadId, language: 'ja', startText: 'S', hashingText: 'H', unpackingText: 'U', readyText: 'R',
     });
-    expect(imported).toMatchObject({ ok: true, value: { comic: { title: 'Bubbles', original_language: 'ja', processing_status: 'unpacked' } } });
+    expect(imported).toMatchObject({ ok: true, value: { comic: { title: 'Bubbles', originalLanguage: 'ja', processingStatus: 'unpacked' } } });
     const comicId = (imported as { value: { comic: { id: number } } }).value.comic.id;
 
     expect(await page.call('triggerBackgroundDrafting', { comicId, locale: 'en' })).toMatchObject({ ok: true });
