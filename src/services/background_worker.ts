@@ -550,8 +550,8 @@ class Worker implements WorkerRun {
 /** The worker's real collaborators: its own store connection, the on-device engines, the AI jobs. */
 export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerDeps {
   const fakes = fakeEnginesRequested(env);
-  if (fakes) console.log('🧪 [ФОН] Тестовые движки распознавания и перевода');
-  const translation = fakes ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
+  if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${fakes === 'all' ? 'распознавание и перевод' : 'распознавание'}`);
+  const translation = fakes === 'all' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
   const recognizerFactory = fakes ? fakeRecognizerFactory : createTextRecognizer;
   const db = DatabaseHelper.instance;
   const heartbeat = () => TaskProgressTracker.heartbeat();

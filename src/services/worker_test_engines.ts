@@ -1,6 +1,7 @@
 // Deterministic stand-ins for the recognizer and the translation engine, used only when the worker
-// runs under the test runner with the test switch on. They read no file and reach no network: the
-// recognizer reports one fixed bubble per page, the engine tags each text with its direction.
+// runs under the test runner with the test switch on. They read no page image and reach no network:
+// the recognizer reports one fixed bubble per page, the engine tags each text with its direction.
+// The switch "recognizer" keeps the real translation layer, for runs on a small real model.
 import fs from 'node:fs';
 import path from 'node:path';
 import { getDataRoot } from '../platform/app_folders';
@@ -21,8 +22,12 @@ export function testSwitchesAllowed(env: NodeJS.ProcessEnv = process.env): boole
   return env.VITEST === 'true' || env.NODE_ENV === 'test';
 }
 
-export function fakeEnginesRequested(env: NodeJS.ProcessEnv = process.env): boolean {
-  return testSwitchesAllowed(env) && env[FAKE_ENGINES_ENV] === '1';
+/** Which engines a test run replaces: both, only the recognizer, or none. */
+export function fakeEnginesRequested(env: NodeJS.ProcessEnv = process.env): 'all' | 'recognizer' | null {
+  if (!testSwitchesAllowed(env)) return null;
+  if (env[FAKE_ENGINES_ENV] === '1') return 'all';
+  if (env[FAKE_ENGINES_ENV] === 'recognizer') return 'recognizer';
+  return null;
 }
 
 /** The shortened idle time of a test run, if one was given. */
@@ -63,6 +68,6 @@ const fakeEngine: TranslationEngine = {
 
 /** The real model store, with downloads pointed at a folder that does not exist. */
 export function fakeOnDeviceTranslation(): OnDeviceTranslation {
-  const manager = new OnDeviceModelManager({ source: path.join(getDataRoot(), 'no-model-source') });
-  return createOnDeviceTranslation({ engine: fakeEngine, manager });
+  const manager = new OnDeviceModelManager({ source: path.join(getDataRoot(), 'no-model-source'), engine: fakeEngine });
+  return createOnDeviceTranslation({ manager });
 }
