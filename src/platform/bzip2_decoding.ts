@@ -157,6 +157,8 @@ export class Bzip2Threads {
     const conn = this.connection();
     const stream = this.nextStream++;
     const opened = conn.call<void>({ op: 'open', stream, filePath, start, length });
+    // A failed open is reported by the first read.
+    opened.catch(() => {});
     let reading = false;
     let closed = false;
     const close = () => {

@@ -307,7 +307,7 @@ export class ComicProcessorService {
     try {
       await this.databaseHelper.deletePagesForComic(comicId);
     } catch (e) {
-      console.log(`Ошибка обновления статуса комикса после основной ошибки: ${String(e)}`);
+      console.log(`${TAG} Page rows not removed after the failed import: ${String(e)}`);
     }
   }
 

@@ -85,7 +85,7 @@ it('a trivial bridge call answers while a bzip2 archive decodes about as fast as
     if (unpacking) busy.push(ms);
   }
   ws.close();
-  expect(imported).toMatchObject({ ok: true, value: { comic: { processing_status: 'unpacked', total_pages: 6 } } });
+  expect(imported).toMatchObject({ ok: true, value: { comic: { processingStatus: 'unpacked', totalPages: 6 } } });
 
   // Decoded on the host's own loop, each call would wait for a block (tens to hundreds of ms).
   const figures = { idleMedian: quantile(idle, 0.5), busyMedian: quantile(busy, 0.5), idleP90: quantile(idle, 0.9), busyP90: quantile(busy, 0.9) };

@@ -100,7 +100,7 @@ it('a host killed mid-import leaves, once started again, a failed import without
 
   const again = await importThroughBridge(second, file);
   const result = await again.socket.waitFor((f): f is Extract<typeof f, { kind: 'result' }> => f.kind === 'result' && f.id === again.callId, 60_000);
-  expect(result).toMatchObject({ ok: true, value: { comic: { id: cut.id, processing_status: 'unpacked', total_pages: 6 } } });
+  expect(result).toMatchObject({ ok: true, value: { comic: { id: cut.id, processingStatus: 'unpacked', totalPages: 6 } } });
   expect(pageFolders()).toHaveLength(1);
   again.socket.close();
 }, 90_000);

@@ -62,7 +62,7 @@ describe('import operations', () => {
     expect(value.comic.coverUrl).toBe(`/processed/${folder}/a.jpg`);
     expect(JSON.stringify(value)).not.toContain(home.dir);
     const cover = await fetch(`http://127.0.0.1:${host.port}${value.comic.coverUrl}`, { headers: { 'x-velturon-token': host.token } });
-    expect([cover.status, await cover.text()]).toEqual([200, 'a']);
+    expect([cover.status, Buffer.from(await cover.arrayBuffer()).equals(imageBytes('a.jpg', 'a'))]).toEqual([200, true]);
     expect(host.context.uploads.resolve(uploadId)).toBeNull();
     expect(fs.existsSync(path.join(home.dir, 'tmp', 'uploads', uploadId))).toBe(false);
   });
