@@ -7,7 +7,9 @@ import { registerImportOperations } from './import_operations';
 import { registerLibraryOperations } from './library_operations';
 import { registerWorkerOperations } from './worker_operations';
 import { registerPushOperations } from './push_operations';
+import { registerReviewOperations } from './review_operations';
 import { registerShellOperations } from './shell_operations';
+import { registerVersionOperations } from './version_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
   registerFoundationOperations(reg, host);
@@ -17,4 +19,6 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerLibraryOperations(reg, host);
   registerWorkerOperations(reg, host);
   registerPushOperations(reg, host);
+  registerVersionOperations(reg, host);
+  registerReviewOperations(reg, host);
 }

@@ -8,7 +8,9 @@ import { importOperations } from './import';
 import { libraryOperations } from './library';
 import { workerOperations } from './worker';
 import { pushOperations } from './push';
+import { reviewOperations } from './review';
 import { shellEvents, shellOperations } from './shell';
+import { versionOperations } from './version';
 
 export const operations = {
   ...foundationOperations,
@@ -18,6 +20,8 @@ export const operations = {
   ...libraryOperations,
   ...workerOperations,
   ...pushOperations,
+  ...versionOperations,
+  ...reviewOperations,
 };
 
 export const events = {
