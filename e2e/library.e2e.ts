@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { writeRar4 } from '../test/support/rar4_writer';
-import { writeZip } from '../test/support/zip_writer';
+import { writeZip, type ZipFixtureEntry } from '../test/support/zip_writer';
 import { launchBrowser } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { pageImage, seedLibrary, type SeededLibrary } from './support/seed_library';
@@ -46,7 +46,7 @@ async function libraryHost(opts: { drafts?: boolean; seed?: Parameters<typeof se
 
 async function cbz(name: string, pages = 2): Promise<string> {
   // A text entry with the name keeps every fixture's digest its own; the import skips it.
-  const entries = [{ name: 'info.txt', data: name }];
+  const entries: ZipFixtureEntry[] = [{ name: 'info.txt', data: name }];
   for (let i = 0; i < pages; i++) entries.push({ name: `${String(i + 1).padStart(3, '0')}.png`, data: await pageImage(i, 200, 300) });
   return writeZip(path.join(fixtures, name), entries);
 }

@@ -71,13 +71,14 @@ describe('warm-up', () => {
   });
 
   it.each([
-    // Right after an earlier run that left 1.0, the warm-up starts at 100 % and stays there.
-    [1, Array(15).fill(100)],
-    // Above 0.6 from the start: it falls to below 0.55, then rises again.
-    [0.58, [58, 62, 61, 60, 59, 58, 57, 56, 55, 54, 58, 62, 61, 60, 59]],
-  ])('from %f', async (from, percents) => {
+    // Right after an earlier run that ended at 1.0: from 5 %, not from the old run's 100 %.
+    [false, 1, [5, 9, 13, 17, 21, 25, 29, 33, 37, 41, 45, 49, 53, 57, 61]],
+    // Beside a run under way, from that run's value: above 0.6 it sways down below 0.55, then up again.
+    [true, 0.58, [58, 62, 61, 60, 59, 58, 57, 56, 55, 54, 58, 62, 61, 60, 59]],
+    [true, 1, Array(15).fill(100)],
+  ])('importing %s at %f', async (isImporting, from, percents) => {
     const clock = new FakeClock();
-    const progress = new ImportProgressNotifier({ isImporting: false, progress: from });
+    const progress = new ImportProgressNotifier({ isImporting, progress: from });
     const seen = record(progress);
     const done = warmUp(progress.hold(), progress, clock);
     await clock.advanceAsync(700);

@@ -29,10 +29,12 @@ export function importExtension(name: string): string {
 
 /**
  * Rises by 0.04 to just above 0.6 and then sways between 0.55 and 0.6, writing each value; 14 rounds
- * of 50 ms. From 0.05 it reaches 0.09, 0.13, ... 0.57 and 0.61.
+ * of 50 ms. From 0.05 it reaches 0.09, 0.13, ... 0.57 and 0.61. It starts higher only when another run
+ * is under way; the 1.0 an ended run left behind is no progress of this one.
  */
 export async function warmUp(hold: ImportHold, progress: ImportProgressNotifier, clock: Clock): Promise<void> {
-  let x = Math.max(progress.value.progress, WARM_UP_START);
+  const now = progress.value;
+  let x = Math.max(now.isImporting ? now.progress : 0, WARM_UP_START);
   hold.report(x);
   let rising = true;
   for (let round = 0; round < WARM_UP_ROUNDS; round++) {

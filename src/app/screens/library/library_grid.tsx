@@ -12,7 +12,7 @@ import {
   type DragEndEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { LibraryComicTile, LibraryFolderTile } from '../../../models/bridge/library';
 import { LONG_PRESS_MS, BackToLibraryTile, ComicDragPreview, ComicTile, CreateFolderTile, FolderCard, FolderTile } from './library_tiles';
@@ -54,6 +54,17 @@ type Dragged = { comic: LibraryComicTile; width: number; height: number };
 export function LibraryGrid(p: Props) {
   const sensors = useSensors(useSensor(MouseSensor, pressToDrag), useSensor(TouchSensor, pressToDrag));
   const [dragged, setDragged] = useState<Dragged | null>(null);
+
+  // Escape during a drag cancels the drag only, not the screen under it.
+  const dragging = dragged !== null;
+  useEffect(() => {
+    if (!dragging) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [dragging]);
 
   const onDragStart = (e: DragStartEvent) => {
     const comicId = (e.active.data.current as { comicId?: number } | undefined)?.comicId;

@@ -124,7 +124,7 @@ export function ComicTile({ comic, sizes, onOpen }: { comic: LibraryComicTile; s
             </span>
           )}
         </span>
-        <span className="comic-tile-text">
+        <span className="comic-tile-text" data-bar={showsReadingBar(comic)}>
           <span className="library-tile-label comic-tile-title" dir="auto" style={{ fontSize: sizes.captionSize }}>
             {comic.title}
           </span>
