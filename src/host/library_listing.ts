@@ -54,12 +54,22 @@ export function comicTileOf(c: ListedComic, processedRoot?: string): LibraryComi
   };
 }
 
+function unreadable<T>(what: string, folderId: number, e: unknown, fallback: T): T {
+  console.warn(`⚠️ [Library] ${what} of folder ${folderId} could not be read: ${e instanceof Error ? e.message : String(e)}`);
+  return fallback;
+}
+
 async function folderTiles(store: LibraryListingStore, processedRoot?: string): Promise<LibraryFolderTile[]> {
   const folders = await store.getAllFolders();
   const tiles: LibraryFolderTile[] = [];
   for (const f of folders) {
     if (f.id === null) continue;
-    const [comicCount, cover] = await Promise.all([store.getComicsCountInFolder(f.id), store.getFirstComicCoverInFolder(f.id)]);
+    const folderId = f.id;
+    // A count or cover that cannot be read leaves the tile at 0 without a cover; the listing goes on.
+    const [comicCount, cover] = await Promise.all([
+      store.getComicsCountInFolder(folderId).catch((e: unknown) => unreadable('count', folderId, e, 0)),
+      store.getFirstComicCoverInFolder(folderId).catch((e: unknown) => unreadable('cover', folderId, e, null)),
+    ]);
     tiles.push({
       id: f.id,
       name: f.name,

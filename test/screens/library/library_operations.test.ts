@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../../../src/host/app_host';
+import { readLibraryListing } from '../../../src/host/library_listing';
 import { Comic, Folder } from '../../../src/models/database_models';
 import { getProcessedComicsDirectory } from '../../../src/platform/app_folders';
 import { closeCloudDatabases, FirebaseAnalytics } from '../../../src/platform/cloud';
@@ -129,5 +130,28 @@ describe('library operations', () => {
     await ok('discardUploads', { uploadIds: [uploadId, unknown] });
     expect(await ok('findUploads', { uploadIds: [uploadId] })).toEqual([]);
     expect(fs.existsSync(path.join(home.dir, 'tmp', 'uploads', uploadId))).toBe(false);
+  });
+});
+
+describe('library listing', () => {
+  it('a folder whose count or cover cannot be read shows 0 without a cover; the others are unaffected', async () => {
+    const folders = [new Folder({ id: 1, name: 'Broken', dateCreated: new Date(2024, 0, 1) }), new Folder({ id: 2, name: 'Fine', dateCreated: new Date(2024, 0, 1) })];
+    const listing = await readLibraryListing(
+      {
+        getAllFolders: async () => folders,
+        getComicsInFolder: async () => [],
+        getComicsCountInFolder: async (id) => {
+          if (id === 1) throw new Error('database disk image is malformed');
+          return 4;
+        },
+        getFirstComicCoverInFolder: async (id) => {
+          if (id === 1) throw new Error('database disk image is malformed');
+          return null;
+        },
+      },
+      null,
+      null,
+    );
+    expect(listing.folders?.map((f) => [f.name, f.comicCount, f.coverUrl])).toEqual([['Broken', 0, null], ['Fine', 4, null]]);
   });
 });
