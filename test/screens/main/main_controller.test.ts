@@ -14,7 +14,7 @@ function setup(opts: { data?: string | null; prefs?: Partial<Record<PagePreferen
   bridge.handle('importLaunchFile', () => (opts.imported ? opts.imported() : { comic: null, failure: null }));
   const clock = new FakeClock();
   const snacks: string[] = [];
-  const dialogs: Array<{ answers: PreOnboardingAnswers; close: ReturnType<typeof vi.fn> }> = [];
+  const dialogs: Array<{ answers: PreOnboardingAnswers; close: ReturnType<typeof vi.fn<() => void>> }> = [];
   const replaceWithLibrary = vi.fn();
   const openTour = vi.fn(async () => {});
   const controller = new MainController({
@@ -25,7 +25,7 @@ function setup(opts: { data?: string | null; prefs?: Partial<Record<PagePreferen
     showSnackBar: (t) => snacks.push(t),
     replaceWithLibrary,
     showPreOnboardingDialog: (answers) => {
-      const close = vi.fn();
+      const close = vi.fn<() => void>();
       dialogs.push({ answers, close });
       return new Promise<void>((resolve) => close.mockImplementation(() => resolve()));
     },
