@@ -2,6 +2,7 @@
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { registerFoundationOperations } from './foundation_operations';
+import { registerHomeOperations } from './home_operations';
 import { registerPageRetranslationOperations } from './page_retranslation_operations';
 import { registerImportOperations } from './import_operations';
 import { registerWorkerOperations } from './worker_operations';
@@ -19,4 +20,5 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerPushOperations(reg, host);
   registerVersionOperations(reg, host);
   registerReviewOperations(reg, host);
+  registerHomeOperations(reg, host);
 }
