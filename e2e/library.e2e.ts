@@ -12,6 +12,7 @@ import { writeZip, type ZipFixtureEntry } from '../test/support/zip_writer';
 import { launchBrowser } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { pageImage, seedLibrary, type SeededLibrary } from './support/seed_library';
+import { seedModelsAsDownloaded } from './support/seed_models';
 import { seedPreferences } from './support/seed_preferences';
 
 let browser: Browser;
@@ -34,9 +35,14 @@ type LibraryHost = { host: HostProcess; home: string; seeded: SeededLibrary | nu
 async function libraryHost(opts: { drafts?: boolean; seed?: Parameters<typeof seedLibrary>[1] } = {}): Promise<LibraryHost> {
   const { drafts = false, seed } = opts;
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-library-'));
-  await seedPreferences(home, { mother_language_bcp_code_v1: 'en', learning_language_bcp_code_v1: drafts ? 'ja' : 'en' });
+  await seedPreferences(home, { mother_language_bcp_code_v1: 'en', learning_language_bcp_code_v1: drafts ? 'ja' : 'en', onboarding_completed: true });
+  // Models present: the home screen beneath starts no download, and the drafts run on the test engines.
+  seedModelsAsDownloaded(home, ['en', 'ja']);
   const seeded = seed ? await seedLibrary(home, seed) : null;
-  const host = await startBuiltHost({ env: { VELTURON_DEV_TOOLS: '1', VELTURON_TEST_FAKE_ENGINES: '1' }, home });
+  const host = await startBuiltHost({
+    env: { VELTURON_DEV_TOOLS: '1', VELTURON_TEST_FAKE_ENGINES: '1', VELTURON_MODEL_SOURCE: path.join(home, 'no-models') },
+    home,
+  });
   cleanups.push(async () => {
     await host.stop();
     fs.rmSync(home, { recursive: true, force: true });

@@ -18,7 +18,7 @@ fs.writeFileSync(path.join(fixtures, 'small.cbz'), 'not really an archive');
 
 async function host(language: string, dark: boolean): Promise<HostProcess> {
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-library-shots-'));
-  await seedPreferences(home, { mother_language_bcp_code_v1: language, learning_language_bcp_code_v1: language, app_theme_mode: dark });
+  await seedPreferences(home, { mother_language_bcp_code_v1: language, learning_language_bcp_code_v1: language, app_theme_mode: dark, onboarding_completed: true });
   await seedLibrary(home, {
     folders: ['Manga', 'Western classics of the golden age', 'Empty'],
     comics: [

@@ -2,6 +2,7 @@
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { registerFoundationOperations } from './foundation_operations';
+import { registerHomeOperations } from './home_operations';
 import { registerPageRetranslationOperations } from './page_retranslation_operations';
 import { registerImportOperations } from './import_operations';
 import { registerLibraryOperations } from './library_operations';
@@ -21,4 +22,5 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerPushOperations(reg, host);
   registerVersionOperations(reg, host);
   registerReviewOperations(reg, host);
+  registerHomeOperations(reg, host);
 }

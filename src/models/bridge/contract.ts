@@ -3,6 +3,7 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { homeOperations } from './home';
 import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
 import { libraryOperations } from './library';
@@ -22,6 +23,7 @@ export const operations = {
   ...pushOperations,
   ...versionOperations,
   ...reviewOperations,
+  ...homeOperations,
 };
 
 export const events = {

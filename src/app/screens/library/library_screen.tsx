@@ -71,7 +71,7 @@ function LibraryScreen({ autoImport, folderId }: RouteArgs<'library'>) {
         showSnackBar: (text) => showAppSnackBar(text),
         openComicInfo: (comicId) => openComicInfo(comicId),
         goHome: () => goHome(),
-        replaceWithLibrary: (args) => void replaceWithLibrary(args),
+        replaceWithLibrary: (args) => void replaceWithLibrary({ ...args, replacing: route?.id }),
       },
     };
     return new LibraryController({ autoImport, folderId }, deps);
