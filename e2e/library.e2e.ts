@@ -40,7 +40,7 @@ async function libraryHost(opts: { drafts?: boolean; seed?: Parameters<typeof se
   seedModelsAsDownloaded(home, ['en', 'ja']);
   const seeded = seed ? await seedLibrary(home, seed) : null;
   const host = await startBuiltHost({
-    env: { VELTURON_DEV_TOOLS: '1', VELTURON_TEST_FAKE_ENGINES: '1', VELTURON_MODEL_SOURCE: path.join(home, 'no-models') },
+    env: { VELTURON_TEST_FAKE_ENGINES: '1', VELTURON_MODEL_SOURCE: path.join(home, 'no-models') },
     home,
   });
   cleanups.push(async () => {
@@ -61,7 +61,8 @@ async function openLibrary(h: LibraryHost, options: BrowserContextOptions = {}):
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(`${h.host.url}#open=library`);
+  await page.goto(h.host.url);
+  await page.getByTestId('home-library').click();
   await page.getByTestId('library-grid').waitFor();
   return page;
 }
@@ -282,5 +283,20 @@ describe('folders', () => {
     expect(doomedDirs.map((d) => fs.existsSync(d))).toEqual([false, false]);
     expect(rows.map((r) => r.title)).toEqual(expect.arrayContaining(['Alpha', 'Beta']));
     await page.context().close();
+  });
+
+  it('the home screen opens the library, and Home clears the stack back to a new main screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(h.host.url);
+    await page.getByTestId('home-library').click();
+    await page.getByTestId('library-grid').waitFor();
+    await page.getByTestId('library-home').click();
+    await page.getByTestId('home-screen').waitFor();
+    expect(await page.locator('.nav-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['main']);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('library-screen').count()).toBe(0);
+    await context.close();
   });
 });

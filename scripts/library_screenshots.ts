@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { startBuiltHost, type HostProcess } from '../e2e/support/host_process';
 import { seedLibrary } from '../e2e/support/seed_library';
+import { seedModelsAsDownloaded } from '../e2e/support/seed_models';
 import { seedPreferences } from '../e2e/support/seed_preferences';
 
 const out = path.resolve(import.meta.dirname, '../docs/screenshots');
@@ -30,7 +31,8 @@ async function host(language: string, dark: boolean): Promise<HostProcess> {
       { title: 'Old Frontier', pages: 4, folder: 'Western classics of the golden age' },
     ],
   });
-  const h = await startBuiltHost({ env: { VELTURON_DEV_TOOLS: '1' }, home });
+  seedModelsAsDownloaded(home, [language]);
+  const h = await startBuiltHost({ env: { VELTURON_MODEL_SOURCE: path.join(home, 'no-models') }, home });
   hosts.push({ host: h, home });
   return h;
 }
@@ -38,7 +40,8 @@ async function host(language: string, dark: boolean): Promise<HostProcess> {
 async function open(h: HostProcess): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await page.clock.install();
-  await page.goto(`${h.url}#open=library`);
+  await page.goto(h.url);
+  await page.getByTestId('home-library').click();
   await page.getByTestId('comic-tile').first().waitFor();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(500);

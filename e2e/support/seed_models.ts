@@ -12,7 +12,10 @@ export function seedModelsAsDownloaded(home: string, codes: readonly string[]): 
     for (const repo of manager.modelsFor(code)) {
       const dir = manager.modelDirectory(repo);
       fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
-      for (const f of MODEL_FILES) fs.writeFileSync(path.join(dir, f), '{}');
+      for (const f of MODEL_FILES) {
+        fs.mkdirSync(path.dirname(path.join(dir, f)), { recursive: true });
+        fs.writeFileSync(path.join(dir, f), '{}');
+      }
       writeModelManifest(dir, repo);
     }
   }

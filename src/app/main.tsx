@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import type { LaunchIntent } from '../models/bridge/shell';
 import { appNavigator } from './app_navigator';
 import { getBridge } from './bridge_client';
-import { devRouteOf, openDevRoute } from './dev/dev_routes';
 import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import './screens';
@@ -35,12 +34,10 @@ async function main(): Promise<void> {
   await step('theme', () => AppTheme.loadTheme(), undefined);
   const initialIntent = await step<LaunchIntent | null>('launch intent', () => getBridge().call('takeLaunchIntent', {}), null);
   const wantsGallery = location.hash === '#gallery';
-  const devRoute = devRouteOf(location.hash);
-  const devTools =
-    (wantsGallery || devRoute !== null) && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
+  const devTools = wantsGallery && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
 
   // The gallery is its own chunk, fetched only when the host allows it.
-  const Gallery = devTools && wantsGallery ? (await import('./dev/control_gallery')).ControlGallery : null;
+  const Gallery = devTools ? (await import('./dev/control_gallery')).ControlGallery : null;
   const home = Gallery ? () => <Gallery /> : undefined;
 
   createRoot(document.getElementById('root')!).render(
@@ -50,7 +47,6 @@ async function main(): Promise<void> {
       </DownloadManagerProvider>
     </StrictMode>,
   );
-  if (devTools && devRoute !== null) openDevRoute(devRoute);
 }
 
 void main();
