@@ -93,8 +93,8 @@ export function buildLocalTranslationCommand(
   };
 }
 
-/** Waits at most `ms` for the first "pong" after subscribing; the subscription ends either way. */
-async function pingOnce(runner: TriggerRunner, clock: Clock, ms: number): Promise<boolean> {
+/** Sends "ping" and waits at most `ms` for the first "pong" after subscribing; the subscription ends either way. */
+export async function pingOnce(runner: Pick<TriggerRunner, 'invoke' | 'on'>, clock: Clock, ms: number): Promise<boolean> {
   let answer!: (received: boolean) => void;
   const answered = new Promise<boolean>((resolve) => (answer = resolve));
   const off = runner.on('pong', () => answer(true));
