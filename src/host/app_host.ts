@@ -16,6 +16,12 @@ import { runHostStartup, type HostStartupDeps } from './startup/host_startup';
 import { RestartMonitor } from './startup/restart_monitor';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+import { ComicJobControl } from './comic_jobs';
+import { ServiceReadiness } from '../services/service_readiness';
+import { DatabaseHelper } from '../services/database_helper';
+import { TaskProgressTracker } from '../services/background_task_manager';
+import { endInterruptedWorkerTasks } from '../services/interrupted_tasks';
+import { FirebaseRemoteConfig } from '../platform/cloud/remote_config';
 
 export type HostOptions = {
   port?: number;
@@ -53,19 +59,49 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const notifications = getHostNotificationCenter();
 
   let server: RunningServer | null = null;
+  const broadcast = <E extends EventName>(name: E, data: EventData<E>) => server?.hub.broadcast(name, data);
+  const clock = opts.clock ?? systemClock;
+  const prefs = () => SharedPreferences.getInstance();
+
+  // One restart monitor for the host, however many pages are open; it owns the watchdog's restart request.
+  const monitor = new RestartMonitor({
+    clock,
+    prefs,
+    isWorkerRunning: () => service.isRunning(),
+    stopWorker: () => service.invoke('stopService'),
+    initializeService: opts.startup?.initializeService ?? notWired('The background service set-up'),
+  });
+
+  let jobs: ComicJobControl | null = null;
+  const readiness = new ServiceReadiness({ runner: service, prefs, clock, afterHungStop: async () => jobs?.afterHungStop() });
+  jobs = new ComicJobControl({
+    runner: service,
+    readiness,
+    store: DatabaseHelper.instance,
+    prefs,
+    clock,
+    remoteConfig: () => FirebaseRemoteConfig.instance,
+    requestCancellation: (taskId) => TaskProgressTracker.requestCancellation(taskId),
+    endInterruptedTasks: async () =>
+      void (await endInterruptedWorkerTasks({
+        store: DatabaseHelper.instance,
+        prefs,
+        sendWorkerEvent: (name, data) => broadcast('workerEvent', { name, data }),
+      })),
+    checkRestartRequest: () => monitor.checkForServiceRestartSignal(),
+  });
+
   const context: HostContext = {
     dataRoot,
     uploads,
     service,
     notifications,
+    readiness,
+    jobs,
     launchFile: opts.launchFile ?? null,
-    broadcast<E extends EventName>(name: E, data: EventData<E>) {
-      server?.hub.broadcast(name, data);
-    },
+    broadcast,
   };
 
-  const clock = opts.clock ?? systemClock;
-  const prefs = () => SharedPreferences.getInstance();
   await runHostStartup({
     clock,
     prefs,
@@ -95,14 +131,6 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     else context.broadcast('notificationCancelled', { id: change.id });
   });
 
-  // One restart monitor for the host, however many pages are open.
-  const monitor = new RestartMonitor({
-    clock,
-    prefs,
-    isWorkerRunning: () => service.isRunning(),
-    stopWorker: () => service.invoke('stopService'),
-    initializeService: opts.startup?.initializeService ?? notWired('The background service set-up'),
-  });
   monitor.start();
 
   const running = server;

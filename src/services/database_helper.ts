@@ -526,6 +526,15 @@ export class DatabaseHelper {
     return Number((await this.run(INSERT_COMIC_SQL, comic.toMap())).lastInsertRowid);
   }
 
+  /** Comics the store shows in a worker job: drafted ("ocr_translating"), a tier or the recap "processing". */
+  async getComicsWithRunningWorkerJobs(): Promise<Comic[]> {
+    const rows = await this.all(
+      "SELECT * FROM comics WHERE processing_status = 'ocr_translating' OR fast_translation_status = 'processing'"
+        + " OR quality_translation_status = 'processing' OR summary_status = 'processing' ORDER BY id",
+    );
+    return rows.map((r) => Comic.fromMap(r));
+  }
+
   async getComicByHash(fileHash: string): Promise<Comic | null> {
     const row = await this.one('SELECT * FROM comics WHERE file_hash = ?', fileHash);
     return row ? Comic.fromMap(row) : null;

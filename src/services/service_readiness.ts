@@ -30,8 +30,8 @@ export interface ReadinessDeps {
   runner: ReadinessRunner;
   prefs: () => Promise<ReadinessPrefs>;
   clock?: Clock;
-  /** Sends "stopService" to a worker that did not answer, and ends what it was running. */
-  stopHungWorker?: () => Promise<void>;
+  /** Runs 2 s after "stopService" went to a worker that did not answer (the host makes sure it is gone). */
+  afterHungStop?: () => Promise<void>;
 }
 
 type Check = {
@@ -149,10 +149,10 @@ export class ServiceReadiness {
       }
       this.step(check);
       console.log('⚠️ [Service] readiness: the running worker did not answer in 10 s, restarting it');
-      if (this.deps.stopHungWorker) await this.deps.stopHungWorker();
-      else runner.invoke('stopService');
+      runner.invoke('stopService');
       await this.clock.sleep(HUNG_STOP_SETTLE_MS);
       this.step(check);
+      await this.deps.afterHungStop?.();
       const prefs = await this.deps.prefs();
       await prefs.setBool(PrefKeys.backgroundTaskIsBusy, false);
       await prefs.remove(PrefKeys.currentTaskId);

@@ -14,7 +14,7 @@ class FakeRunner implements ReadinessRunner {
   /** A start call that never comes back. */
   startHangs = false;
   private pings = 0;
-  private readonly pong = new Set<() => void>();
+  private readonly pong = new Set<(data: null) => void>();
   constructor(private readonly clock: FakeClock) {}
   async isRunning() {
     return this.running;
@@ -31,9 +31,9 @@ class FakeRunner implements ReadinessRunner {
     if (name === 'stopService') this.running = false;
     if (name !== 'ping') return;
     const n = ++this.pings;
-    if (this.running && this.answers(n)) this.clock.setTimeout(() => [...this.pong].forEach((l) => l()), 20);
+    if (this.running && this.answers(n)) this.clock.setTimeout(() => [...this.pong].forEach((l) => l(null)), 20);
   }
-  on(name: string, listener: () => void) {
+  on(name: string, listener: (data: null) => void) {
     if (name !== 'pong') return () => {};
     this.pong.add(listener);
     return () => void this.pong.delete(listener);

@@ -7,6 +7,8 @@ import { registerImportOperations } from './import_operations';
 import { registerWorkerOperations } from './worker_operations';
 import { registerPushOperations } from './push_operations';
 import { registerShellOperations } from './shell_operations';
+import { registerComicInfoOperations } from './comic_info_operations';
+import { registerAnalyticsOperations } from './analytics_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
   registerFoundationOperations(reg, host);
@@ -15,4 +17,6 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerImportOperations(reg, host);
   registerWorkerOperations(reg, host);
   registerPushOperations(reg, host);
+  registerComicInfoOperations(reg, host);
+  registerAnalyticsOperations(reg, host);
 }

@@ -8,6 +8,8 @@ import { importOperations } from './import';
 import { workerOperations } from './worker';
 import { pushOperations } from './push';
 import { shellEvents, shellOperations } from './shell';
+import { comicInfoOperations } from './comic_info';
+import { analyticsOperations } from './analytics';
 
 export const operations = {
   ...foundationOperations,
@@ -16,6 +18,8 @@ export const operations = {
   ...importOperations,
   ...workerOperations,
   ...pushOperations,
+  ...comicInfoOperations,
+  ...analyticsOperations,
 };
 
 export const events = {
