@@ -68,6 +68,16 @@ export class ComicJobControl {
   private readonly clock: Clock;
   /** Comics whose AI start is under way: a second start of the same comic is refused. */
   private readonly aiStarts = new Set<number>();
+  /** Cancels and deletions per comic: a start that one overtook while it waited for the worker sends nothing. */
+  private readonly stops = new Map<number, number>();
+
+  private stopsOf(comicId: number): number {
+    return this.stops.get(comicId) ?? 0;
+  }
+
+  private noteStop(comicId: number): void {
+    this.stops.set(comicId, this.stopsOf(comicId) + 1);
+  }
 
   constructor(private readonly deps: ComicJobDeps) {
     this.clock = deps.clock ?? systemClock;
@@ -76,9 +86,14 @@ export class ComicJobControl {
   /** Makes the worker ready, then marks the draft running and sends it; a worker that does not answer marks it "error". */
   async startLocalTranslation(command: Record<string, unknown> & { comicId: number; sourceLang: string; targetLang: string }): Promise<{ sent: boolean }> {
     const { comicId } = command;
+    const stops = this.stopsOf(comicId);
     try {
-      if (!(await this.deps.readiness.ensureServiceReady())) throw new Error(SERVICE_UNAVAILABLE);
-      if (!(await this.deps.runner.isRunning())) throw new Error(SERVICE_UNAVAILABLE);
+      const ready = await this.deps.readiness.ensureServiceReady();
+      if (this.stopsOf(comicId) !== stops) {
+        console.log(`ℹ️ [Detail] draft of comic ${comicId} cancelled before it was sent`);
+        return { sent: false };
+      }
+      if (!ready || !(await this.deps.runner.isRunning())) throw new Error(SERVICE_UNAVAILABLE);
       await this.deps.store.updateComicProcessingStatus(comicId, ProcessingStatus.ocrTranslating);
       this.deps.runner.invoke('startLocalTranslation', command);
       console.log(`🚀 [Detail] startLocalTranslation sent for comic ${comicId} (${command.sourceLang} → ${command.targetLang})`);
@@ -115,9 +130,14 @@ export class ComicJobControl {
       console.log(`🔑 [Detail] AI key ${apiKey ? 'found' : 'empty'}`);
       if (!apiKey) return 'noKey';
       onKeyFound();
+      const stops = this.stopsOf(comicId);
       try {
-        if (!(await this.deps.readiness.ensureServiceReady())) throw new Error(SERVICE_UNAVAILABLE);
-        if (!(await this.deps.runner.isRunning())) throw new Error(SERVICE_UNAVAILABLE);
+        const ready = await this.deps.readiness.ensureServiceReady();
+        if (this.stopsOf(comicId) !== stops) {
+          console.log(`ℹ️ [Detail] AI translation of comic ${comicId} cancelled before it was sent`);
+          return 'failed';
+        }
+        if (!ready || !(await this.deps.runner.isRunning())) throw new Error(SERVICE_UNAVAILABLE);
         await this.deps.store.updateComicTierStatus(comicId, tierName, TierStatus.processing);
         this.deps.runner.invoke('startPremiumTranslation', { ...command, apiKey });
         console.log(`🚀 [Detail] startPremiumTranslation sent for comic ${comicId} (${tierName})`);
@@ -140,6 +160,7 @@ export class ComicJobControl {
    * logged and the cancel goes on; a failure afterwards reaches the caller.
    */
   async cancel(comicId: number, job: CancellableJob): Promise<void> {
+    this.noteStop(comicId);
     this.deps.readiness.release();
     let stopped = false;
     try {
@@ -167,6 +188,7 @@ export class ComicJobControl {
    * page folder, inside processed_comics only. A failure of either reaches the caller.
    */
   async deleteComic(comicId: number): Promise<void> {
+    this.noteStop(comicId);
     let stopped = false;
     try {
       for (const taskId of [TaskIds.localTranslation(comicId), TaskIds.premiumTranslation(comicId), TaskIds.aiRecap(comicId)]) {
