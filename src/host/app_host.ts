@@ -14,13 +14,14 @@ import { APP_VERSION } from './operations/foundation_operations';
 import { nowLocalIso } from '../models/local_time';
 import { runHostStartup, type HostStartupDeps } from './startup/host_startup';
 import { RestartMonitor } from './startup/restart_monitor';
+import { hostOrphanedTaskDeps } from './startup/default_startup';
+import { endOrphanedWorkerTasks } from '../services/interrupted_work';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 import { ComicJobControl } from './comic_jobs';
 import { ServiceReadiness } from '../services/service_readiness';
 import { DatabaseHelper } from '../services/database_helper';
 import { TaskProgressTracker } from '../services/background_task_manager';
-import { endInterruptedWorkerTasks } from '../services/interrupted_tasks';
 import { FirebaseRemoteConfig } from '../platform/cloud/remote_config';
 
 export type HostOptions = {
@@ -30,10 +31,11 @@ export type HostOptions = {
   workerLaunch?: WorkerLaunch;
   workerEnv?: Record<string, string>;
   maxUploadBytes?: number;
+  maxSocketBufferBytes?: number;
   pageMiddleware?: ServerOptions['pageMiddleware'];
   clock?: Clock;
   /** The pieces start-up calls; a missing one is skipped with a log line. */
-  startup?: Pick<HostStartupDeps, 'initializeService' | 'cloud' | 'openDatabase'>;
+  startup?: Pick<HostStartupDeps, 'initializeService' | 'cloud' | 'openDatabase' | 'endInterruptedWork'>;
 };
 
 function notWired(what: string): () => Promise<void> {
@@ -63,6 +65,11 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const clock = opts.clock ?? systemClock;
   const prefs = () => SharedPreferences.getInstance();
 
+  // The tasks of a worker that is gone would otherwise look busy for good: after a crash, after the
+  // restart monitor or the readiness check stopped a hung worker, after a cancel or a deletion.
+  const endWorkerTasks = () =>
+    endOrphanedWorkerTasks(hostOrphanedTaskDeps({ notifications, sendWorkerEvent: (name, data) => broadcast('workerEvent', { name, data }) }));
+
   // One restart monitor for the host, however many pages are open; it owns the watchdog's restart request.
   const monitor = new RestartMonitor({
     clock,
@@ -70,6 +77,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     isWorkerRunning: () => service.isRunning(),
     stopWorker: () => service.invoke('stopService'),
     initializeService: opts.startup?.initializeService ?? notWired('The background service set-up'),
+    endStoppedWorkerTasks: async () => void (await endWorkerTasks()),
   });
 
   let jobs: ComicJobControl | null = null;
@@ -82,12 +90,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     clock,
     remoteConfig: () => FirebaseRemoteConfig.instance,
     requestCancellation: (taskId) => TaskProgressTracker.requestCancellation(taskId),
-    endInterruptedTasks: async () =>
-      void (await endInterruptedWorkerTasks({
-        store: DatabaseHelper.instance,
-        prefs,
-        sendWorkerEvent: (name, data) => broadcast('workerEvent', { name, data }),
-      })),
+    endInterruptedTasks: async () => void (await endWorkerTasks()),
     checkRestartRequest: () => monitor.checkForServiceRestartSignal(),
   });
 
@@ -122,10 +125,16 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     processedComicsDir: getProcessedComicsDirectory(),
     uploads,
     registry,
+    maxSocketBufferBytes: opts.maxSocketBufferBytes,
     pageMiddleware: opts.pageMiddleware,
   });
 
   const offWorker = service.onAny((name, data) => context.broadcast('workerEvent', { name, data }));
+  const offExit = service.onExit((code, signal, expected) => {
+    if (expected) return;
+    console.log(`⚠️ [Service] worker ended unexpectedly (${signal ?? code}): ending its tasks`);
+    void endWorkerTasks();
+  });
   const offNotes = notifications.onChange((change) => {
     if (change.kind === 'posted') context.broadcast('notificationPosted', change.notification);
     else context.broadcast('notificationCancelled', { id: change.id });
@@ -140,6 +149,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     stop: async () => {
       monitor.stop();
       offWorker();
+      offExit();
       offNotes();
       service.kill('SIGTERM');
       await running.close();
