@@ -9,6 +9,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { startBuiltHost, type HostProcess } from '../e2e/support/host_process';
 import { seedLibrary } from '../e2e/support/seed_library';
 import { seedPreferences } from '../e2e/support/seed_preferences';
+import { fakeSteps, startFakeGemini } from '../test/support/fake_gemini';
 
 const out = path.resolve(import.meta.dirname, '../docs/screenshots');
 
@@ -50,6 +51,7 @@ async function seeded(language: string): Promise<{ home: string; ids: number[] }
         lastReadPageIndex: 4,
       },
       { title: 'Untitled scan', pages: 3, originalLanguage: 'el', processingStatus: 'unpacked', withCover: false },
+      { title: 'Storm Season', pages: 6, originalLanguage: 'ja', processingStatus: 'translated_basic', fastTranslationStatus: 'completed' },
     ],
   });
   return { home, ids: lib.comicIds };
@@ -65,13 +67,19 @@ async function open(host: HostProcess, page: Page, comicId: number): Promise<voi
 
 const browser = await launchBrowser();
 const hosts: HostProcess[] = [];
+// A running Pro job needs a worker and an AI service that keeps it waiting.
+const apiKey = 'shots-key';
+const fake = await startFakeGemini({ apiKey });
+const jobEnv = { VELTURON_TEST_FAKE_ENGINES: '1', VELTURON_GEMINI_BASE_URL: fake.baseUrl, GEMINI_API_KEY_V2: apiKey, NODE_ENV: 'test' };
 try {
   for (const theme of ['dark', 'light'] as const) {
     const { home, ids } = await seeded('en');
     await seedPreferences(home, { app_theme_mode: theme === 'dark' });
-    const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1' } });
+    const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1', ...jobEnv } });
     hosts.push(host);
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await context.grantPermissions(['notifications'], { origin: new URL(host.url).origin });
+    const page = await context.newPage();
     await open(host, page, ids[0]);
     await page.screenshot({ path: path.join(out, `comic_info-display-${theme}.png`) });
     await page.getByTestId('edit').click();
@@ -94,7 +102,16 @@ try {
     await page.getByTestId('draft-start-dialog').waitFor();
     await page.waitForTimeout(200);
     await page.screenshot({ path: path.join(out, `comic_info-draft_start-${theme}.png`) });
-    await page.close();
+    fake.reset();
+    fake.script({}, [fakeSteps.delay(60_000)]);
+    await open(host, page, ids[2]);
+    await page.getByTestId('tier-pro-start').click();
+    await page.getByTestId('pro-dialog').waitFor();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('tier-pro-cancel').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2_500); // the snack bar goes
+    await page.screenshot({ path: path.join(out, `comic_info-running-${theme}.png`) });
+    await context.close();
   }
   {
     const { home, ids } = await seeded('he');
@@ -107,6 +124,7 @@ try {
   }
   console.log(`Screenshots written to ${out}`);
 } finally {
+  await fake.close();
   await browser.close();
   for (const h of hosts) {
     await h.stop();
