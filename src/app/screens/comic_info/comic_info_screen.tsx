@@ -82,7 +82,7 @@ export function ComicInfoScreen({ comicId }: { comicId: number }) {
           width={0.67 * sizes.logoSize}
           height={0.67 * sizes.logoSize}
           borderRadius={20}
-          label={t.comicInfoEditTitleHint}
+          label="Save"
           testId="save-edit"
           onTap={() => void controller.saveChanges()}
           child={<SaveIcon size={sizes.iconSize * 1.2} />}
@@ -101,7 +101,7 @@ export function ComicInfoScreen({ comicId }: { comicId: number }) {
           />
         </ImpressedCard>
       }
-      actions={[<NeumorphicCircleButton key="close" size={sizes.isTablet ? 56 : 40} label="Close" onTap={() => controller.toggleEditMode()} child={<CloseIcon size={sizes.iconSize} />} />]}
+      actions={[<NeumorphicCircleButton key="close" size={sizes.isTablet ? 56 : 40} label={t.close} onTap={() => controller.toggleEditMode()} child={<CloseIcon size={sizes.iconSize} />} />]}
     />
   ) : (
     <CustomAppBar
