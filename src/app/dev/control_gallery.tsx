@@ -16,7 +16,7 @@ import { showNeumorphicDialog } from '../widgets/neumorphic_dialog';
 import { NeumorphicDropdown } from '../widgets/neumorphic_dropdown';
 import { NeuSlider, NeuThumbShape } from '../widgets/neu_slider';
 import {
-  AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, Section, SwitchSection, TextFieldSection, row,
+  AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, ScreenRoutesSection, Section, SwitchSection, TextFieldSection, row,
 } from './gallery_sections';
 
 const SAMPLE_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
@@ -186,6 +186,7 @@ export function ControlGallery() {
         <AssetIconSection />
         <LineIconSection />
         <MarkdownSection />
+        <ScreenRoutesSection />
 
         <Section title="Host">
           {info && <p data-testid="host-info">Host {info.version} · data in {info.dataRoot}</p>}

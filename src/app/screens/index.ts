@@ -2,3 +2,5 @@
 //   import './library/library_screen';
 // A screen that is not listed here opens as its placeholder route.
 export {};
+import './onboarding/onboarding_screen';
+import './rating_share/rating_share_dialog';
