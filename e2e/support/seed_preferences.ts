@@ -15,3 +15,13 @@ export async function seedPreferences(home: string, values: Record<string, boole
   }
   SharedPreferences.closeAll();
 }
+
+/** A boolean as the running host stored it (the store has no cache, so this reads the file as it is now). */
+export async function readBoolPreference(home: string, key: string): Promise<boolean | null> {
+  const prefs = SharedPreferences.open(path.join(home, 'documents', PREFERENCES_FILE));
+  try {
+    return await prefs.getBool(key);
+  } finally {
+    SharedPreferences.closeAll();
+  }
+}

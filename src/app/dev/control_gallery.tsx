@@ -103,7 +103,7 @@ export function ControlGallery() {
             <span data-testid="texts-locale">{texts.localeName}</span>
           </p>
           <div style={{ ...row, marginTop: 12 }}>
-            {['en', 'de', 'ar', 'he'].map((c) => (
+            {['en', 'de', 'ru', 'ar', 'he'].map((c) => (
               <NeumorphicSquareButton key={c} width={56} height={40} borderRadius={12} label={`Locale ${c}`} onTap={() => setLocale(c)} child={c} />
             ))}
           </div>

@@ -1,6 +1,6 @@
 // Animations on the injected clock: a value that runs from 0 to 1 (or back) over a duration, and the
-// easing curves the tour uses. Frames come from a clock interval, so tests and the browser's fake
-// clock decide when an animation is where.
+// easing curves the tour uses. Frames are clock timers, so tests and the browser's fake clock decide
+// when an animation is where.
 import type { Clock, TimerHandle } from '../../../models/clock';
 
 export type Curve = (t: number) => number;
@@ -104,8 +104,19 @@ export class AnimationValue {
       return;
     }
     this.run = { from: this.current, to, startedAt: this.clock.now(), ms, onDone };
-    this.ticker = this.clock.setInterval(() => this.frame(), FRAME_MS);
+    this.scheduleFrame();
     this.onFrame();
+  }
+
+  /** The next frame, or the end of the run if that comes sooner, so a run ends on time. */
+  private scheduleFrame(): void {
+    const run = this.run;
+    if (!run) return;
+    const left = run.startedAt + run.ms - this.clock.now();
+    this.ticker = this.clock.setTimeout(() => {
+      this.ticker = null;
+      this.frame();
+    }, Math.max(0, Math.min(FRAME_MS, left)));
   }
 
   private frame(): void {
@@ -121,11 +132,12 @@ export class AnimationValue {
       run.onDone?.();
       return;
     }
+    this.scheduleFrame();
     this.onFrame();
   }
 
   private stopTicker(): void {
-    this.clock.clearInterval(this.ticker);
+    this.clock.clearTimeout(this.ticker);
     this.ticker = null;
   }
 }

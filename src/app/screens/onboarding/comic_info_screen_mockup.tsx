@@ -95,8 +95,9 @@ export function ComicInfoScreenMockup(p: Props) {
           height={44}
           borderRadius={14}
           color="color-mix(in srgb, var(--panel) 80%, transparent)"
+          className="tour-start-aligned"
           onTap={inert}
-          child={<span style={{ fontWeight: 700, width: '100%', textAlign: 'start', padding: '0 16px' }}>{texts.aiRecapButton}</span>}
+          child={<span style={{ fontWeight: 700, padding: '0 16px' }}>{texts.aiRecapButton}</span>}
         />
 
         <Glow lit={lit === 0} at={stepRefs[0]} testId="mockup-step-0">
@@ -127,7 +128,9 @@ export function ComicInfoScreenMockup(p: Props) {
               onTap={inert}
               child={
                 <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                  <ArrowLeftIcon size={22} opacity={0.7} />
+                  <span className="tour-mirror">
+                    <ArrowLeftIcon size={22} opacity={0.7} />
+                  </span>
                   <span style={{ fontSize: 16, fontWeight: 700 }}>{texts.comicInfoBack}</span>
                 </span>
               }
@@ -171,8 +174,9 @@ function TranslateRow(p: { label: string; icon: AssetIconName; readLabel: string
       <NeumorphicSquareButton
         height={48}
         borderRadius={14}
+        className="tour-start-aligned"
         onTap={inert}
-        child={<span className="tour-ellipsis" style={{ fontSize: 16, fontWeight: 700, width: '100%', textAlign: 'start', padding: '0 52px 0 14px' }}>{p.label}</span>}
+        child={<span className="tour-ellipsis" style={{ fontSize: 16, fontWeight: 700, paddingInline: '14px 52px' }}>{p.label}</span>}
       />
       <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
         <NeumorphicCircleButton size={48} onTap={inert} child={<AssetIcon asset={p.icon} size={28} />} />

@@ -84,15 +84,20 @@ export function ComicReaderScreenMockup(p: Props) {
         <div style={{ padding: '0 16px 16px' }}>
           <div className="tour-mock-track" />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 }}>
-            <NeumorphicSquareButton width={54} height={38} borderRadius={12} onTap={inert} child={<ArrowLeftIcon size={22} />} />
+            <NeumorphicSquareButton width={54} height={38} borderRadius={12} onTap={inert} child={<Mirrored><ArrowLeftIcon size={22} /></Mirrored>} />
             <NeumorphicCircleButton size={40} child={<span style={{ fontSize: 11, fontWeight: 700 }}>1/42</span>} />
-            <NeumorphicSquareButton width={54} height={38} borderRadius={12} onTap={inert} child={<ArrowRightIcon size={22} />} />
+            <NeumorphicSquareButton width={54} height={38} borderRadius={12} onTap={inert} child={<Mirrored><ArrowRightIcon size={22} /></Mirrored>} />
           </div>
         </div>
       </div>
       <HandAndBubble controller={hand} hint={p.hint} width={p.width} fontSize={17} shadowOpacity={0.45} />
     </div>
   );
+}
+
+/** Arrows point the other way in a right-to-left interface. */
+function Mirrored({ children }: { children: ReactNode }) {
+  return <span className="tour-mirror">{children}</span>;
 }
 
 /** A toolbar button; the one of the current step shows the pressed look. */
