@@ -12,7 +12,7 @@ import { ImpressedCard } from '../../widgets/impressed_card';
 import { NeumorphicCircleButton, NeumorphicSquareButton } from '../../widgets/neumorphic_buttons';
 import { HandAndBubble } from './hand_pointer';
 import { COMIC_INFO_HAND, StepHandController } from './hand_controller';
-import { glow, measureIn, type MockupSize } from './mockup_frame';
+import { glow, measureIn, useMockupSize, type MockupSize } from './mockup_frame';
 import { comicInfoTargetIndex, sampleComicFor } from './mockup_geometry';
 import { onboardingAssetUrl } from './onboarding_assets';
 
@@ -34,6 +34,7 @@ export function ComicInfoScreenMockup(p: Props) {
   const sizes = useAppSizes();
   const sample = sampleComicFor(p.languageCode);
   const rootRef = useRef<HTMLDivElement>(null);
+  const size = useMockupSize(p);
   const stepRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const [, hand] = useController(
     () =>
@@ -41,8 +42,8 @@ export function ComicInfoScreenMockup(p: Props) {
         p.clock ?? systemClock,
         COMIC_INFO_HAND,
         p.currentStep,
-        (step) => measureIn(rootRef.current, stepRefs[comicInfoTargetIndex(step)].current, p.width),
-        () => p.height,
+        (step) => measureIn(rootRef.current, stepRefs[comicInfoTargetIndex(step)].current, size.current.width),
+        () => size.current.height,
       ),
   );
   useEffect(() => hand.afterFirstLayout(), [hand]);

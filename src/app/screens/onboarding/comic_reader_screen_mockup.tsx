@@ -9,7 +9,7 @@ import { ArrowLeftIcon, ArrowRightIcon, CloseIcon, FullscreenIcon, MoveIcon, Rot
 import { NeumorphicCircleButton, NeumorphicSquareButton } from '../../widgets/neumorphic_buttons';
 import { HandAndBubble } from './hand_pointer';
 import { READER_HAND, StepHandController } from './hand_controller';
-import { glow, measureIn, type MockupSize } from './mockup_frame';
+import { glow, measureIn, useMockupSize, type MockupSize } from './mockup_frame';
 import { READER_TOOLBAR_BUTTONS, readerTargetIndex, sampleComicFor } from './mockup_geometry';
 import { onboardingAssetUrl } from './onboarding_assets';
 
@@ -30,6 +30,7 @@ const READING_MODE_BUTTON = 5;
 export function ComicReaderScreenMockup(p: Props) {
   const sample = sampleComicFor(p.languageCode);
   const rootRef = useRef<HTMLDivElement>(null);
+  const size = useMockupSize(p);
   const buttonRefs = useRef<Array<HTMLDivElement | null>>([]);
   const [, hand] = useController(
     () =>
@@ -37,8 +38,8 @@ export function ComicReaderScreenMockup(p: Props) {
         p.clock ?? systemClock,
         READER_HAND,
         p.currentStep,
-        (step) => measureIn(rootRef.current, buttonRefs.current[readerTargetIndex(step)] ?? null, p.width),
-        () => p.height,
+        (step) => measureIn(rootRef.current, buttonRefs.current[readerTargetIndex(step)] ?? null, size.current.width),
+        () => size.current.height,
       ),
   );
   useEffect(() => hand.afterFirstLayout(), [hand]);

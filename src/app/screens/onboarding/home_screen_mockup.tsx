@@ -15,7 +15,7 @@ import { NeumorphicDropdown } from '../../widgets/neumorphic_dropdown';
 import { NeuSwitch } from '../../widgets/neu_switch';
 import { HandAndBubble } from './hand_pointer';
 import { HomeHandController } from './hand_controller';
-import { glow, measureIn, type MockupSize } from './mockup_frame';
+import { glow, measureIn, useMockupSize, type MockupSize } from './mockup_frame';
 
 type Props = MockupSize & {
   isDark: boolean;
@@ -35,9 +35,15 @@ export function HomeScreenMockup(p: Props) {
   const rootRef = useRef<HTMLDivElement>(null);
   const addComicRef = useRef<HTMLDivElement>(null);
   const languagesRef = useRef<HTMLDivElement>(null);
+  const size = useMockupSize(p);
   const pointAtLanguages = p.pointAtLanguages;
   const [, hand] = useController(
-    () => new HomeHandController(p.clock ?? systemClock, () => measureIn(rootRef.current, pointAtLanguages ? languagesRef.current : addComicRef.current, p.width), () => p.height),
+    () =>
+      new HomeHandController(
+        p.clock ?? systemClock,
+        () => measureIn(rootRef.current, pointAtLanguages ? languagesRef.current : addComicRef.current, size.current.width),
+        () => size.current.height,
+      ),
   );
 
   useEffect(() => {

@@ -1,6 +1,6 @@
 // The tour's frame: a rounded box of the screen's shape in the space left for it, holding a mockup laid
 // out at the full screen size and scaled down to fit. The mockup takes no touches; the frame takes them all.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { centreIn, mockupFrameSize, type Point, type Size } from './mockup_geometry';
 
 /** The size a mockup is laid out at: the screen's. */
@@ -12,6 +12,13 @@ const FRAME_BORDER = 2;
 export function measureIn(root: Element | null, target: Element | null, rootWidth: number): Point | null {
   if (!root || !target || !target.isConnected) return null;
   return centreIn(root.getBoundingClientRect(), target.getBoundingClientRect(), rootWidth);
+}
+
+/** The mockup's size as last drawn, for the hand's measurements, which outlive the first drawing. */
+export function useMockupSize(size: MockupSize): RefObject<MockupSize> {
+  const ref = useRef(size);
+  ref.current = size;
+  return ref;
 }
 
 /** An amber glow around an element, no fill. */
