@@ -221,7 +221,7 @@ describe('rating and share dialog', () => {
   });
 
   it('without a browser share sheet, opens the page\'s own: the text to copy and the cover to download', async () => {
-    const page = await openGallery({ permissions: ['clipboard-read', 'clipboard-write'] }, async (p) => {
+    const page = await openGallery({ permissions: ['clipboard-read', 'clipboard-write'], acceptDownloads: true }, async (p) => {
       await p.addInitScript(() => {
         delete (Navigator.prototype as { share?: unknown }).share;
         delete (Navigator.prototype as { canShare?: unknown }).canShare;
@@ -238,8 +238,9 @@ describe('rating and share dialog', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
     const link = page.getByTestId('share-sheet-download');
     expect(await link.getAttribute('download')).toBe('page_001.png');
-    const downloaded = await link.evaluate(async (a: HTMLAnchorElement) => [...new Uint8Array(await (await fetch(a.href)).arrayBuffer())]);
-    expect(downloaded).toEqual(coverBytes);
+    const [download] = await Promise.all([page.waitForEvent('download'), link.click()]);
+    expect(download.suggestedFilename()).toBe('page_001.png');
+    expect([...fs.readFileSync(await download.path())]).toEqual(coverBytes);
     // The dialog waits for the sheet, then answers true.
     expect(await ratingResult(page)).toBe('open');
     await page.getByTestId('share-sheet-close').click();

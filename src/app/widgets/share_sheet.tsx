@@ -1,7 +1,7 @@
 // The page's own share sheet, for browsers without a share sheet of their own (or one that cannot take
 // the file): the text to copy, a copy button and the file to download. It stands in for the system's
 // sheet, so like that sheet it has its own few words.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../app_navigator';
 import type { NavigatorController } from '../navigation';
 import { createShareSheet, type ShareRequest, type ShareSheet } from '../platform/share';
@@ -29,10 +29,14 @@ export function InPageShareSheet({ request, onClose }: { request: ShareRequest; 
   const cardRef = useRef<HTMLDivElement>(null);
   const [copy, setCopy] = useState<CopyState>('idle');
   const file = request.file ?? null;
-  const fileUrl = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
-  useEffect(() => () => {
-    if (fileUrl) URL.revokeObjectURL(fileUrl);
-  }, [fileUrl]);
+  const [fileUrl, setFileUrl] = useState<string | null>(null);
+  // Made and revoked by the same effect, so a second mount (development) gets an address of its own.
+  useEffect(() => {
+    if (!file) return;
+    const url = URL.createObjectURL(file);
+    setFileUrl(url);
+    return () => URL.revokeObjectURL(url);
+  }, [file]);
   useEffect(() => focusDialogCard(cardRef.current), []);
 
   const copyText = async () => {
