@@ -8,7 +8,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedLibrary } from './support/seed_library';
-import { readBoolPreference, seedPreferences } from './support/seed_preferences';
+import { readPreferences, seedPreferences } from './support/seed_preferences';
 
 let browser: Browser;
 let host: HostProcess;
@@ -56,7 +56,7 @@ const tourAt = async (page: Page) => {
   return [Number(await tour.getAttribute('data-page')), Number(await tour.getAttribute('data-step'))];
 };
 
-const completed = () => readBoolPreference(home, 'onboarding_completed');
+const completed = async () => (await readPreferences(home)).onboarding_completed ?? null;
 
 describe('guided tour', () => {
   it('runs to its last page by itself, points at what it explains, waits there, and Close stores completion', async () => {
@@ -141,6 +141,36 @@ describe('guided tour', () => {
     await page.getByTestId('tour').waitFor({ state: 'detached' });
     expect(await completed()).toBe(false);
     await page.context().close();
+  });
+});
+
+describe('guided tour from the screens that open it', () => {
+  it('the start offer\'s tour returns to the home screen when skipped; the help page\'s returns to help when closed', async () => {
+    await seedPreferences(home, { onboarding_completed: false });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(host.url);
+    await page.getByTestId('main-screen').waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.runFor(600);
+    await page.getByTestId('pre-onboarding-start').click();
+    await page.getByTestId('tour').waitFor();
+    await page.getByTestId('tour-skip').click();
+    await page.getByTestId('tour').waitFor({ state: 'detached' });
+    await expect.poll(completed).toBe(true);
+    expect(await page.locator('.nav-route').last().getAttribute('data-route')).toBe('main');
+
+    await page.getByTestId('home-help').click();
+    await page.getByTestId('info-tutorial').click();
+    await page.getByTestId('tour').waitFor();
+    await page.clock.runFor(63200);
+    expect(await tourAt(page)).toEqual([4, 7]);
+    await page.getByTestId('tour-next').click();
+    await page.getByTestId('tour').waitFor({ state: 'detached' });
+    expect(await page.locator('.nav-route').last().getAttribute('data-route')).toBe('info');
+    expect(await completed()).toBe(true);
+    await context.close();
   });
 });
 
