@@ -4,3 +4,5 @@
 import './main/main_screen';
 import './info/info_screen';
 import './comic_info/comic_info_screen';
+import './onboarding/onboarding_screen';
+import './rating_share/rating_share_dialog';
