@@ -127,13 +127,23 @@ describe('import', () => {
   it('a RAR without pictures is skipped and brings the warning 2 s after the notice', async () => {
     const page = await openLibrary(h);
     const rar = writeRar4(path.join(fixtures, 'Notes.cbr'), [{ name: 'readme.txt', data: 'no pictures here' }]);
+    // The page notes (on its own clock) when the notice appears.
+    await page.evaluate(() => {
+      const w = window as unknown as { noticeAt?: number };
+      new MutationObserver(() => {
+        if (w.noticeAt === undefined && document.querySelector('[data-testid="snack-bar"]')) w.noticeAt = Date.now();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await addComics(page, [rar]);
     await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    const pausedAt = (await page.evaluate(() => Date.now())) + 500;
+    await page.clock.pauseAt(pausedAt);
+    const noticeAt = await page.evaluate(() => (window as unknown as { noticeAt: number }).noticeAt);
+    const untilWarning = noticeAt + 2000 - pausedAt;
     expect(await page.getByTestId('rar-warning-dialog').count()).toBe(0);
-    await page.clock.runFor(1500);
+    await page.clock.runFor(untilWarning - 150);
     expect(await page.getByTestId('rar-warning-dialog').count()).toBe(0);
-    await page.clock.runFor(600);
+    await page.clock.runFor(300);
     const dialog = page.getByTestId('rar-warning-dialog');
     await dialog.waitFor();
     expect(await dialog.getByRole('heading').textContent()).toBe('RAR File Warning');
@@ -145,12 +155,16 @@ describe('import', () => {
 
   it('a pick cancelled at once shows no overlay and still fills the grid', async () => {
     const page = await openLibrary(h);
+    const before = await tileTitles(page);
+    // The page's time stands still from before the tap, so the cancel comes well within 550 ms.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('add-comics').click();
     const input = (await chooser).element();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await input.evaluate((el) => el.dispatchEvent(new Event('cancel')));
-    await expect.poll(() => tileTitles(page)).toEqual(['Good', 'Broken']);
+    // The new library loads its grid when the picker returns, although nothing was picked.
+    await page.getByTestId('library-grid').waitFor();
+    expect(await tileTitles(page)).toEqual(before);
     await page.clock.runFor(2000);
     expect(await page.getByTestId('import-overlay').count()).toBe(0);
     await page.context().close();
