@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import type { LaunchIntent } from '../models/bridge/shell';
 import { appNavigator } from './app_navigator';
 import { getBridge } from './bridge_client';
+import { openDeepLinkWhenReady, parseDeepLink } from './dev/deep_link';
 import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import './screens';
@@ -34,10 +35,11 @@ async function main(): Promise<void> {
   await step('theme', () => AppTheme.loadTheme(), undefined);
   const initialIntent = await step<LaunchIntent | null>('launch intent', () => getBridge().call('takeLaunchIntent', {}), null);
   const wantsGallery = location.hash === '#gallery';
-  const devTools = wantsGallery && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
+  const deepLink = parseDeepLink(location.hash);
+  const devTools = (wantsGallery || deepLink !== null) && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
 
   // The gallery is its own chunk, fetched only when the host allows it.
-  const Gallery = devTools ? (await import('./dev/control_gallery')).ControlGallery : null;
+  const Gallery = devTools && wantsGallery ? (await import('./dev/control_gallery')).ControlGallery : null;
   const home = Gallery ? () => <Gallery /> : undefined;
 
   createRoot(document.getElementById('root')!).render(
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
       </DownloadManagerProvider>
     </StrictMode>,
   );
+  if (devTools && deepLink) openDeepLinkWhenReady(deepLink, appNavigator);
 }
 
 void main();

@@ -4,6 +4,7 @@ import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
 import { pageRetranslationOperations } from './page_retranslation';
+import { readerOperations } from './reader';
 import { importOperations } from './import';
 import { workerOperations } from './worker';
 import { pushOperations } from './push';
@@ -13,6 +14,7 @@ export const operations = {
   ...foundationOperations,
   ...shellOperations,
   ...pageRetranslationOperations,
+  ...readerOperations,
   ...importOperations,
   ...workerOperations,
   ...pushOperations,
