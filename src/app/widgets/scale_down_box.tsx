@@ -27,7 +27,7 @@ export function ScaleDownBox({ children, testId }: { children: ReactNode; testId
   }, []);
 
   return (
-    <div ref={outer} data-testid={testId} style={{ width: '100%', height: fit.height || undefined, display: 'flex', justifyContent: 'center', overflow: 'visible' }}>
+    <div ref={outer} data-testid={testId} style={{ width: '100%', height: fit.height || undefined, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', overflow: 'visible' }}>
       <div ref={inner} style={{ flex: 'none', width: 'max-content', transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined, transformOrigin: 'top center' }}>
         {children}
       </div>

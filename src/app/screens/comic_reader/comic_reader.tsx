@@ -58,7 +58,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
               ),
               (close) => (
                 <DialogTextButton onClick={() => close(true)} testId="reader-confirm-yes">
-                  <b>{t.comicReaderRetranslateYes}</b>
+                  <b style={{ fontWeight: 800 }}>{t.comicReaderRetranslateYes}</b>
                 </DialogTextButton>
               ),
             ],

@@ -88,7 +88,7 @@ export function ReaderTopControls({ state, controller, translationType }: TopPro
         </div>
       </ScaleDownBox>
       {!rotated && (
-        <div className="reader-title-bar" data-testid="reader-title">
+        <div className="reader-title-bar" data-testid="reader-title" dir="auto">
           {state.comicTitle}
         </div>
       )}
