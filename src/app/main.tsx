@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import type { LaunchIntent } from '../models/bridge/shell';
 import { appNavigator } from './app_navigator';
 import { getBridge } from './bridge_client';
-import { openDeepLinkWhenReady, parseDeepLink } from './dev/deep_link';
+import { followDeepLinks, openDeepLinkWhenReady, parseDeepLink } from './dev/deep_link';
 import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import './screens';
@@ -36,7 +36,7 @@ async function main(): Promise<void> {
   const initialIntent = await step<LaunchIntent | null>('launch intent', () => getBridge().call('takeLaunchIntent', {}), null);
   const wantsGallery = location.hash === '#gallery';
   const deepLink = parseDeepLink(location.hash);
-  const devTools = (wantsGallery || deepLink !== null) && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
+  const devTools = (wantsGallery || location.hash.startsWith('#open')) && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
 
   // The gallery is its own chunk, fetched only when the host allows it.
   const Gallery = devTools && wantsGallery ? (await import('./dev/control_gallery')).ControlGallery : null;
@@ -50,6 +50,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   if (devTools && deepLink) openDeepLinkWhenReady(deepLink, appNavigator);
+  if (devTools && !wantsGallery) followDeepLinks(appNavigator);
 }
 
 void main();

@@ -1,6 +1,7 @@
 // Development and browser scenarios only (the host must allow development tools): an address ending in
 // "#open=reader&comicId=3&initialPage=0&translationType=none" opens that route over the home screen,
-// so a scenario reaches a screen without walking through the ones before it.
+// so a scenario reaches a screen without walking through the ones before it. Started with "#open", the
+// page also opens each such address set later (a benchmark times the opening of a screen alone).
 import { isTranslationType } from '../../models/database_models';
 import type { NavigatorController } from '../navigation';
 import { openComicInfo, openInfo, openLibrary, openReader, openTour } from '../routes';
@@ -54,5 +55,13 @@ export function openDeepLinkWhenReady(link: DeepLink, nav: NavigatorController):
     if (nav.routes.length === 0) return;
     unsubscribe();
     open(link, nav);
+  });
+}
+
+/** Opens each "#open=..." address the page is sent to later. */
+export function followDeepLinks(nav: NavigatorController): void {
+  window.addEventListener('hashchange', () => {
+    const link = parseDeepLink(location.hash);
+    if (link) openDeepLinkWhenReady(link, nav);
   });
 }

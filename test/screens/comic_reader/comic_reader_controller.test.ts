@@ -40,7 +40,7 @@ function harness(args: Partial<ReaderArgs> = {}, answers: Record<string, (input:
   const store = new Map(Object.entries(prefs));
   const snacks: string[] = [];
   const bars: string[] = [];
-  const h = { answers: { loadReaderComic: () => ({ comic: comic(), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }), saveReadingPosition: () => undefined, getFailedPages: () => [], ...answers } } as Harness;
+  const h = { answers: { loadReaderComic: () => ({ comic: comic(), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }), saveReadingPosition: () => undefined, getFailedPages: () => [], ...answers } } as unknown as Harness;
   const call: ReaderCall = async (op, input) => {
     calls.push({ op, input });
     const answer = h.answers[op];

@@ -118,6 +118,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   private viewPage: number;
   private commandSeq = 0;
   private loaded = false;
+  private pendingPreload: number | null = null;
 
   private aiPagesReadCount = 0;
   private pagesReadToday = 0;
@@ -219,7 +220,9 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       // only when the two differ.
       this.moveViewTo(start);
       await this.checkForFailedPages();
-      this.preloadAdjacentPages(start);
+      // The neighbours are decoded ahead once the first page is up, not in competition with it.
+      if (this.state.needsFit) this.pendingPreload = start;
+      else this.preloadAdjacentPages(start);
     } catch (e) {
       console.warn(`⚠️ [Reader] loading comic ${comicId} failed: ${(e as Error).message}`);
       this.setState({ isLoading: false });
@@ -322,6 +325,11 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     this.baseScale = fit.baseScale;
     this.transform.set(fit.matrix);
     this.setState({ needsFit: false });
+    if (this.pendingPreload !== null) {
+      const index = this.pendingPreload;
+      this.pendingPreload = null;
+      this.preloadAdjacentPages(index);
+    }
   }
 
   /** The page area changed size (a window resize): the page is fitted to the new area. */

@@ -34,7 +34,8 @@ type Props = {
 
 type ImageState = { phase: 'loading' | 'failed' } | { phase: 'ready'; image: DecodedImage };
 
-function useDecodedImage(url: string | null): [ImageState, () => void] {
+/** The page's decoded image; `wanted` false holds a decode back (a neighbour waits for the page shown). */
+function useDecodedImage(url: string | null, wanted: boolean): [ImageState, () => void] {
   const initial = (): ImageState => {
     const hit = url ? ImageCache.peek(url) : null;
     return hit ? { phase: 'ready', image: hit } : { phase: url ? 'loading' : 'failed' };
@@ -53,6 +54,7 @@ function useDecodedImage(url: string | null): [ImageState, () => void] {
       return;
     }
     setState({ phase: 'loading' });
+    if (!wanted) return;
     ImageCache.getImage(url).then(
       (image) => alive && setState({ phase: 'ready', image }),
       (e: unknown) => {
@@ -63,13 +65,14 @@ function useDecodedImage(url: string | null): [ImageState, () => void] {
     return () => {
       alive = false;
     };
-  }, [url, attempt]);
+  }, [url, attempt, wanted]);
   return [state, useCallback(() => setAttempt((n) => n + 1), [])];
 }
 
 export const ReaderPageItem = memo(function ReaderPageItem(p: Props) {
   const texts = useAppLocalizations();
-  const [img, retry] = useDecodedImage(p.imageUrl);
+  // Neighbours decode once the page shown is fitted, so they do not slow down its first paint.
+  const [img, retry] = useDecodedImage(p.imageUrl, p.isCurrent || !p.needsFit);
   const image = img.phase === 'ready' ? img.image : null;
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
