@@ -47,7 +47,7 @@ for (let run = 0; run < RUNS; run++) {
   comicIds.push(id);
 }
 await db.close();
-await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 2 });
+await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 2, onboarding_completed: true });
 
 const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1' } });
 const browser = await launchBrowser();

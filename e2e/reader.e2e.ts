@@ -36,7 +36,7 @@ beforeAll(async () => {
   const apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
   fake = await startFakeGemini({ apiKey });
   home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-reader-'));
-  await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 2 });
+  await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 2, onboarding_completed: true });
   seeded = await seedLibrary(home, {
     comics: [
       { title: 'Three Pages', pages: 3, originalLanguage: 'fr' },

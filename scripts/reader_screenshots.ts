@@ -14,7 +14,7 @@ import { seedPreferences } from '../e2e/support/seed_preferences';
 const out = path.resolve(import.meta.dirname, '../docs/screenshots');
 const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-reader-shots-'));
 const q = (text: string) => [{ lang: 'en', text, source: 'gemini_2.5_pro_final_quality_v1' }];
-await seedPreferences(home, { mother_language_bcp_code_v1: 'en' });
+await seedPreferences(home, { mother_language_bcp_code_v1: 'en', onboarding_completed: true });
 const lib = await seedLibrary(home, {
   comics: [
     {

@@ -2,7 +2,8 @@
 // loop stays free and the memory pdf.js takes goes away with the thread.
 import { parentPort } from 'node:worker_threads';
 import { createPdfjsRenderer, type PdfDocument, type PdfPage } from './pdf_renderer';
-import type { PdfThreadReply, PdfThreadRequest } from './pdf_render_protocol';
+import type { PdfThreadRequest } from './pdf_render_protocol';
+import { serveThreadRequests } from './thread_connection';
 
 let doc: PdfDocument | null = null;
 const pages = new Map<number, PdfPage>();
@@ -38,14 +39,5 @@ async function handle(req: PdfThreadRequest): Promise<unknown> {
   }
 }
 
-parentPort!.on('message', (req: PdfThreadRequest) => {
-  void handle(req).then(
-    (value) => {
-      const reply: PdfThreadReply = { id: req.id, ok: true, value };
-      // PNG bytes move to the host without a copy.
-      const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
-      parentPort!.postMessage(reply, transfer);
-    },
-    (e: unknown) => parentPort!.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) } satisfies PdfThreadReply),
-  );
-});
+// PNG bytes move to the host without a copy.
+serveThreadRequests(parentPort!, handle, (value) => (value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : []));

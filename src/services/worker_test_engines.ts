@@ -2,6 +2,7 @@
 // runs under the test runner with the test switch on. They read no page image and reach no network:
 // the recognizer reports one fixed bubble per page, the engine tags each text with its direction.
 // The switch "recognizer" keeps the real translation layer, for runs on a small real model.
+import fs from 'node:fs';
 import path from 'node:path';
 import { getDataRoot } from '../platform/app_folders';
 import {
@@ -38,11 +39,18 @@ export function testIdleTimeoutMs(env: NodeJS.ProcessEnv = process.env): number 
 
 /** Pages whose file name starts with this are never answered, to hold a draft mid-way. */
 export const FAKE_HANG_PREFIX = 'hang';
+/** Pages whose file name starts with this are answered once a file of their name plus ".release" exists. */
+export const FAKE_HOLD_PREFIX = 'hold';
+
+async function released(imagePath: string): Promise<void> {
+  while (!fs.existsSync(`${imagePath}.release`)) await new Promise((r) => setTimeout(r, 20));
+}
 
 export const fakeRecognizerFactory: TextRecognizerFactory = (script) => ({
   script,
   async processImage(imagePath) {
     if (path.basename(imagePath).startsWith(FAKE_HANG_PREFIX)) return new Promise(() => {});
+    if (path.basename(imagePath).startsWith(FAKE_HOLD_PREFIX)) await released(imagePath);
     const box = { left: 10, top: 20, right: 110, bottom: 60 };
     return { text: FAKE_BUBBLE_TEXT, blocks: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box, lines: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box }] }] };
   },

@@ -84,3 +84,27 @@ it('an ordinary call that runs past the hold limit lets the calls behind it go a
     s.close();
   }
 });
+
+it('closes the socket of a page that stopped reading once its unsent answers pass the bound; a reading page keeps it', async () => {
+  const reg = new OperationRegistry({ big: { input: z.object({}), job: false } });
+  reg.handleRaw('big', async () => 'x'.repeat(100_000));
+  const bounded = await startServer({
+    port: 0, pageDir: null, processedComicsDir: home.dir, uploads: new UploadStore(home.dir), registry: reg, maxSocketBufferBytes: 1024 * 1024,
+  });
+  const open = () => TestSocket.open(`ws://127.0.0.1:${bounded.port}/bridge`, { origin: `http://127.0.0.1:${bounded.port}`, 'x-velturon-token': bounded.token });
+  try {
+    // 40 MB of answers each way, far past what the sockets' own buffers take.
+    const reading = await open();
+    for (let i = 0; i < 400; i++) expect((await reading.call('big', {})).ok).toBe(true);
+    expect(bounded.hub.connectionCount).toBe(1);
+    reading.close();
+    await expect.poll(() => bounded.hub.connectionCount).toBe(0);
+
+    const stalled = await open();
+    (stalled.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    for (let i = 0; i < 400; i++) stalled.send('big', {});
+    await expect.poll(() => bounded.hub.connectionCount, { timeout: 20_000 }).toBe(0);
+  } finally {
+    await bounded.close();
+  }
+});

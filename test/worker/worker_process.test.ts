@@ -126,10 +126,14 @@ describe('worker process', () => {
     const exit = exited();
     const done = nextEvent('localTranslationCompleted');
     const result = notificationWhere((n) => n.channelId === 'velturon_completion');
+    const runningEnded = new Promise<void>((resolve) => notes.onChange((c) => c.kind === 'cancelled' && c.id === 888 && resolve()));
     service.invoke('startLocalTranslation', draftCommand(id, 'Alpha'));
     expect(await done).toEqual({ comicId: id });
     const note = await result;
     expect(note).toMatchObject({ id, title: 'Local translation completed!', body: 'Comic "Alpha" is ready to read.' });
+    // The running notification ends with the task, before the worker's idle stop.
+    await runningEnded;
+    expect(notes.list().map((n) => n.id)).toEqual([id]);
 
     expect(await exit).toEqual({ code: 0, signal: null });
     const comic = await DatabaseHelper.instance.getComicById(id);
@@ -138,7 +142,7 @@ describe('worker process', () => {
     expect(blocks.map((b) => b.originalText)).toEqual(['Hello there', 'Hello there']);
     const prefs = await SharedPreferences.getInstance();
     expect(await prefs.getString('current_task_id')).toBeNull();
-    expect(fs.readFileSync(path.join(home.dir, 'tmp', 'progress_message.txt'), 'utf8')).toBe('Proc. page 2 of 2');
+    expect(fs.existsSync(path.join(home.dir, 'tmp', 'progress_message.txt'))).toBe(false);
   });
 
   it('drafts with the real translation engine on the tiny model, downloading it first', async () => {

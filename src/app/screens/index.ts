@@ -1,6 +1,6 @@
 // Loads every screen, and with it its entry in the route table. One line per screen:
 //   import './library/library_screen';
 // A screen that is not listed here opens as its placeholder route.
+import './main/main_screen';
+import './info/info_screen';
 import './comic_reader/comic_reader';
-
-export {};
