@@ -114,7 +114,7 @@ describe('first start', () => {
 });
 
 describe('the language to learn', () => {
-  it('choosing it shows the saved notice, downloads both models from the model source and shows the loaded notice', async () => {
+  it('choosing it shows the saved notice, the download dialog while both models come from the model source, and the loaded notice', async () => {
     const host = await freshHost({
       prefs: { ...settled, mother_language_bcp_code_v1: 'en' },
       // German to and from English both served by the tiny model, so one folder is fetched and loaded.
@@ -125,6 +125,8 @@ describe('the language to learn', () => {
     await page.getByTestId('home-learning-language').getByRole('button').click();
     await page.getByRole('option', { name: 'Deutsch (German)' }).click();
     await expect.poll(() => snackTexts(page)).toEqual(['Default languages saved.']);
+    // The download dialog of the page's one download manager lies over the screen while the models come.
+    await page.getByTestId('model-download-dialog').waitFor();
     await expect.poll(() => snackTexts(page), { timeout: 20_000 }).toEqual(['Language models loaded.']);
     const prefs = await readPreferences(host.home);
     expect(prefs).toMatchObject({ mother_language_bcp_code_v1: 'en', learning_language_bcp_code_v1: 'de', downloaded_language_models: ['en', 'de'] });

@@ -161,7 +161,7 @@ describe('version check', () => {
     const page = await openPage(host, '', async (p) => {
       frames = recordFrames(p);
     });
-    await page.getByTestId('host-info').waitFor();
+    await page.getByTestId('main-screen').waitFor();
     await page.clock.runFor(1900);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.clock.runFor(200);
@@ -192,7 +192,7 @@ describe('version check', () => {
     const page = await openPage(host, '', async (p) => {
       frames = recordFrames(p);
     });
-    await page.getByTestId('host-info').waitFor();
+    await page.getByTestId('main-screen').waitFor();
     await page.clock.runFor(2100);
     const dialog = page.getByTestId('update-available-dialog');
     await dialog.waitFor();
@@ -214,7 +214,7 @@ describe('push set-up at start', () => {
     const page = await openPage(host, '', async (_p, context) => {
       await context.grantPermissions(['notifications'], { origin: new URL(host.url).origin });
     });
-    await page.getByTestId('host-info').waitFor();
+    await page.getByTestId('main-screen').waitFor();
     const cloud = path.join(host.home, 'cloud', 'cloud.db');
     const read = () => {
       if (!fs.existsSync(cloud)) return null;
