@@ -71,8 +71,11 @@ beforeAll(async () => {
           },
         ],
       },
+      { title: 'Missing Image', pages: 1, originalLanguage: 'fr' },
     ],
   });
+  // The last comic's page file is gone when the reader opens.
+  fs.renameSync(path.join(seeded.pageDirs[3], 'page_001.png'), path.join(seeded.pageDirs[3], 'kept.bin'));
   host = await startBuiltHost({
     home,
     env: { VELTURON_DEV_TOOLS: '1', GEMINI_API_KEY_V2: apiKey, VELTURON_GEMINI_BASE_URL: fake.baseUrl },
@@ -90,7 +93,7 @@ async function openReader(comic: number, type = 'none'): Promise<{ page: Page; c
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(readerUrl(host.url, seeded.comicIds[comic], type));
-  await page.getByTestId('reader-current-page').waitFor();
+  await page.locator('[data-testid=reader-current-page], [data-testid=reader-page-failed]').first().waitFor();
   return { page, context, touch: await ReaderTouch.attach(page) };
 }
 
@@ -163,6 +166,18 @@ describe('reader', () => {
     // Back to full mode (the choice is stored): every popup shows again, the hidden one too.
     await page.getByTestId('reader-show-all').click();
     await poll(() => popups.count()).toBe(2);
+    await context.close();
+  });
+
+  it('an image that fails to load shows the failure with a retry on its page, and the retry shows it', async () => {
+    const { page, context } = await openReader(3);
+    const failed = page.getByTestId('reader-page-failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('Failed to load comic data.');
+    fs.renameSync(path.join(seeded.pageDirs[3], 'kept.bin'), path.join(seeded.pageDirs[3], 'page_001.png'));
+    await page.getByTestId('reader-page-retry').click();
+    await failed.waitFor({ state: 'detached' });
+    await poll(async () => (await currentTransform(page)).scale).toBeGreaterThan(0.4);
     await context.close();
   });
 
