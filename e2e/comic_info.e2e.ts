@@ -76,7 +76,7 @@ async function openDetail(which: number, beforeLoad?: (page: Page) => Promise<vo
     ws.on('framesent', (f) => frames.push(String(f.payload)));
   });
   await beforeLoad?.(page);
-  await page.goto(`${host.url}#open/comicInfo/${lib.comicIds[which]}`);
+  await page.goto(`${host.url}#open=comicInfo&comicId=${lib.comicIds[which]}`);
   await page.getByTestId('comic-title').filter({ hasNotText: 'Loading...' }).waitFor();
   return { page, context, frames };
 }

@@ -726,14 +726,22 @@ export class DatabaseHelper {
     return Number((await this.run(INSERT_PAGE_SQL, page.toMap())).lastInsertRowid);
   }
 
-  /** Replaces a comic's page rows with these, in one transaction (one commit, not one per page). */
-  async replacePagesForComic(comicId: number, pages: readonly ComicPage[]): Promise<void> {
+  /**
+   * Replaces a comic's page rows with these, in one transaction (one commit, not one per page); with
+   * `info`, the comic's page count and cover change in the same transaction, so a failure part-way
+   * leaves the old rows and the old count.
+   */
+  async replacePagesForComic(comicId: number, pages: readonly ComicPage[], info?: Required<ComicPageInfo>): Promise<void> {
     const db = await this.database;
     const del = await this.stmt('DELETE FROM pages WHERE comic_id = ?');
     const ins = await this.stmt(INSERT_PAGE_SQL);
+    const setInfo = info ? await this.stmt('UPDATE comics SET total_pages = ?, cover_image_path = ? WHERE id = ?') : null;
+    const total = info ? checkInt(info.totalPages, 'total pages', false) : null;
+    const cover = info ? checkText(info.coverImagePath, 'cover image path', true) : null;
     db.transaction(() => {
       del.run(checkId(comicId));
       for (const page of pages) ins.run(page.toMap());
+      setInfo?.run(total, cover, comicId);
     }).immediate();
   }
 
