@@ -72,6 +72,7 @@ beforeAll(async () => {
         ],
       },
       { title: 'Missing Image', pages: 1, originalLanguage: 'fr' },
+      { title: 'Last Page', pages: 2, originalLanguage: 'fr' },
     ],
   });
   // The last comic's page file is gone when the reader opens.
@@ -128,6 +129,23 @@ describe('reader', () => {
     await page.reload();
     await page.getByTestId('reader-current-page').waitFor();
     await poll(() => indicator(page)).toBe('3/3');
+    await context.close();
+  });
+
+  it('closing on the last page opens the rating dialog for the comic; closing earlier just leaves', async () => {
+    const { page, context } = await openReader(4);
+    expect(await indicator(page)).toBe('1/2');
+    await page.getByTestId('reader-close').click();
+    await poll(() => page.getByTestId('comic-reader').count()).toBe(0);
+    expect(await page.getByTestId('rating-dialog').count()).toBe(0);
+
+    await page.goto(readerUrl(host.url, seeded.comicIds[4]));
+    await page.getByTestId('reader-current-page').waitFor();
+    await page.getByTestId('reader-next').click();
+    await poll(() => indicator(page)).toBe('2/2');
+    await page.getByTestId('reader-close').click();
+    await page.getByTestId('rating-dialog').waitFor();
+    expect(await page.getByTestId('rating-comic-title').textContent()).toContain('Last Page');
     await context.close();
   });
 
