@@ -456,6 +456,44 @@ export class Comic {
   }
 }
 
+/** The columns a library list shows or sorts by: no recap texts, no paths but the cover. */
+export const COMIC_LIST_COLUMNS = Object.freeze([
+  'id', 'title', 'cover_image_path', 'series_name', 'date_added', 'last_opened', 'last_read_page_index',
+  'total_pages', 'processing_status', 'fast_translation_status', 'quality_translation_status',
+] as const);
+
+/** One comic as a library list shows it (read from `COMIC_LIST_COLUMNS` only). */
+export interface ComicListEntry {
+  readonly id: number;
+  readonly title: string;
+  readonly coverImagePath: string | null;
+  readonly seriesName: string | null;
+  readonly dateAdded: Date;
+  readonly lastOpened: Date | null;
+  readonly lastReadPageIndex: number;
+  readonly totalPages: number;
+  readonly processingStatus: string | null;
+  readonly fastTranslationStatus: string;
+  readonly qualityTranslationStatus: string;
+}
+
+/** Reads a row of `COMIC_LIST_COLUMNS` with the same defaults as `Comic.fromMap`. */
+export function comicListEntryFromMap(m: RowMap): ComicListEntry {
+  return {
+    id: reqInt(m, 'id'),
+    title: reqText(m, 'title'),
+    coverImagePath: optText(m, 'cover_image_path'),
+    seriesName: optText(m, 'series_name'),
+    dateAdded: reqDate(m, 'date_added'),
+    lastOpened: optDate(m, 'last_opened'),
+    lastReadPageIndex: intOr(m, 'last_read_page_index', 0),
+    totalPages: intOr(m, 'total_pages', 0),
+    processingStatus: optText(m, 'processing_status'),
+    fastTranslationStatus: textOr(m, 'fast_translation_status', TierStatus.none),
+    qualityTranslationStatus: textOr(m, 'quality_translation_status', TierStatus.none),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Folder.
 
