@@ -54,7 +54,7 @@ export class PageRecognitions {
   result(index: number): Promise<RecognizedText> {
     if (this.stopped) return Promise.reject(new Error('Page recognition stopped'));
     this.current = Math.max(this.current, index);
-    this.started.get(index) ?? this.start(index);
+    if (!this.started.has(index)) this.start(index);
     this.pump();
     return this.started.get(index)!.result;
   }
