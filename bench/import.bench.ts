@@ -1,6 +1,8 @@
-// Import speed, memory and event-loop lag for a 300-page CBZ (stored and deflated, about 300 MB) and a
-// 60-page PDF, each against a floor measured in the same run: hashing the same file and decoding its
-// pages (inflating the entries, rendering the PDF pages) without writing page files or rows.
+// Import speed, memory and event-loop lag for a 300-page CBZ (stored and deflated, about 300 MB), a
+// 24-page bzip2 CBZ and a 60-page PDF, each against a floor measured in the same run: hashing the same
+// file and decoding its pages (inflating or bzip2-decoding the entries, rendering the PDF pages)
+// without writing page files or rows. The bzip2 floor decodes on its own event loop, the import in
+// its decoding thread: compare their lag.
 // Each measurement runs in a fresh child process so that its peak RSS is its own.
 // Run: node --import tsx bench/import.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -9,12 +11,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { Writable } from 'node:stream';
+import { Readable, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import zlib from 'node:zlib';
 import yauzl from 'yauzl';
 
 const PAGES = 300;
+const BZIP2_PAGES = 24;
 const PAGE_BYTES = 1024 * 1024;
 const PDF_PAGES = 60;
 
@@ -74,9 +77,11 @@ async function inflateAll(file: string, writeDir: string | null): Promise<number
         const raw = fs.createReadStream(file, { start: h.fileDataStart, end: h.fileDataStart + entry.compressedSize - 1, highWaterMark: 1 << 20 });
         const sink = writeDir ? fs.createWriteStream(path.join(writeDir, String(count)), { highWaterMark: 4 << 20 })
           : new Writable({ write(_c, _e, cb) { cb(); } });
-        const done = entry.compressionMethod === 8
-          ? pipeline(raw, zlib.createInflateRaw({ chunkSize: 256 * 1024 }), sink)
-          : pipeline(raw, sink);
+        const done = entry.compressionMethod === 12
+          ? (raw.destroy(), pipeline(Readable.from(bunzipEntry(file, h.fileDataStart, entry.compressedSize)), sink))
+          : entry.compressionMethod === 8
+            ? pipeline(raw, zlib.createInflateRaw({ chunkSize: 256 * 1024 }), sink)
+            : pipeline(raw, sink);
         done.then(() => { count++; zf.readEntry(); }, reject);
       });
     });
@@ -86,6 +91,18 @@ async function inflateAll(file: string, writeDir: string | null): Promise<number
   });
   zf.close();
   return count;
+}
+
+/** The import's bzip2 decoder run right here, block after block. */
+async function* bunzipEntry(file: string, start: number, length: number): AsyncGenerator<Buffer> {
+  const { Bzip2EntryDecoder } = await import('../src/platform/bzip2_decoding');
+  const fd = fs.openSync(file, 'r');
+  try {
+    const decoder = new Bzip2EntryDecoder(fd, start, length);
+    for (let block = decoder.nextBlock(); block; block = decoder.nextBlock()) yield* block;
+  } finally {
+    fs.closeSync(fd);
+  }
 }
 
 /** Renders every page at the import's size to PNG bytes in memory. */
@@ -123,18 +140,22 @@ function measureOnce(mode: Mode, file: string, home: string): Figures {
   return JSON.parse(r.stdout.trim().split('\n').at(-1)!) as Figures;
 }
 
-/** Page-like data: half noise, half a small alphabet, so deflate has real work (about 70 % size). */
+/**
+ * Page-like data: half noise, half a small alphabet, so deflate has real work (about 70 % size). It
+ * begins like a JPEG, as the import keeps only entries that look like images.
+ */
 function pageBytes(i: number): Buffer {
   const b = crypto.randomBytes(PAGE_BYTES);
   for (let k = PAGE_BYTES / 2; k < PAGE_BYTES; k++) b[k] &= 0x0f;
-  b.writeUInt32BE(i, 0);
+  b.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  b.writeUInt32BE(i, 4);
   return b;
 }
 
-async function makeCbz(file: string, method: 'stored' | 'deflate'): Promise<void> {
+async function makeCbz(file: string, method: 'stored' | 'deflate' | 'bzip2', pages: number): Promise<void> {
   const { ZipFileWriter } = await import('../test/support/zip_writer');
   const w = new ZipFileWriter(file);
-  for (let i = 1; i <= PAGES; i++) w.add({ name: `Comic/page ${i}.jpg`, data: pageBytes(i), method });
+  for (let i = 1; i <= pages; i++) w.add({ name: `Comic/page ${i}.jpg`, data: pageBytes(i), method });
   w.close();
 }
 
@@ -149,9 +170,9 @@ async function parent(): Promise<void> {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-bench-import-'));
   try {
     const results: string[] = [];
-    for (const method of ['stored', 'deflate'] as const) {
+    for (const method of ['stored', 'deflate', 'bzip2'] as const) {
       const file = path.join(root, `bench ${method}.cbz`);
-      await makeCbz(file, method);
+      await makeCbz(file, method, method === 'bzip2' ? BZIP2_PAGES : PAGES);
       const mb = fs.statSync(file).size / 1024 ** 2;
       const floor = measure('floor-zip', file, path.join(root, `home-floor-${method}`));
       const withWrites = measure('floor-zip-write', file, path.join(root, `home-floor-write-${method}`));

@@ -18,6 +18,10 @@ afterAll(async () => {
 
 it('loads through the printed address, calls the host and shows a relayed worker event', async () => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+  });
   // The host and worker controls sit in the development gallery.
   await page.goto(`${host.url}#gallery`);
   expect(new URL(page.url()).searchParams.has('token')).toBe(false);
@@ -27,4 +31,14 @@ it('loads through the printed address, calls the host and shows a relayed worker
   // The started worker's own notification is relayed by the host and shown in the page.
   await expect.poll(() => page.getByTestId('notification').count(), { timeout: 15000 }).toBeGreaterThan(0);
   expect(await page.getByTestId('notification').first().getAttribute('data-id')).toBe('888');
+  // The page itself runs under its policy untouched; a script injected into it does not run.
+  expect(refused).toEqual([]);
+  const injectedRan = await page.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__injected = true';
+    document.body.append(s);
+    return (window as { __injected?: boolean }).__injected === true;
+  });
+  expect(injectedRan).toBe(false);
+  await expect.poll(() => refused.length).toBeGreaterThan(0);
 });

@@ -115,7 +115,7 @@ describe('shell', () => {
     await page.context().close();
   });
 
-  it('a dismissible dialog closes on Escape and on back; a required one survives the barrier, Escape and back', async () => {
+  it('a dismissible dialog closes on Escape and on back; a barrier-fixed one only on back; a required one survives the barrier, Escape and back', async () => {
     const page = await openGallery(host);
     await page.getByRole('button', { name: 'Dismissible' }).click();
     await page.getByRole('dialog', { name: 'Dismissible dialog' }).waitFor();
@@ -127,6 +127,16 @@ describe('shell', () => {
     await page.getByRole('dialog').waitFor();
     await page.goBack();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    // A dialog whose barrier does not close it still closes on back, with no value.
+    await page.getByRole('button', { name: 'Barrier-fixed' }).click();
+    await page.getByRole('dialog', { name: 'Barrier-fixed dialog' }).waitFor();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await page.waitForTimeout(200);
+    expect(await page.getByRole('dialog', { name: 'Barrier-fixed dialog' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByTestId('dialog-result').textContent()).toBe('none');
 
     await page.getByRole('button', { name: 'Required' }).click();
     await page.getByRole('dialog', { name: 'Required dialog' }).waitFor();
@@ -264,5 +274,88 @@ describe('launch file', () => {
     await page.getByTestId('host-info').waitFor();
     expect(await page.getByTestId('launch-intent').count()).toBe(0);
     await page.close();
+  });
+});
+
+describe('screen controls', () => {
+  let host: HostProcess;
+  beforeAll(async () => {
+    host = await hostWith();
+  });
+
+  it('images: a loaded one is shown, a failing one leaves no image element and shows its fallback', async () => {
+    const page = await openGallery(host);
+    const phase = (id: string) => page.getByTestId(id).getAttribute('data-phase');
+    await expect.poll(() => phase('image-loaded')).toBe('loaded');
+    expect(await page.getByTestId('image-loaded').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+    for (const id of ['image-broken', 'image-default']) {
+      await expect.poll(() => phase(id)).toBe('failed');
+      expect(await page.getByTestId(id).locator('img').count()).toBe(0);
+    }
+    expect(await page.getByTestId('image-broken').locator('svg').count()).toBe(1);
+    expect(await phase('image-absent')).toBe('failed');
+    await page.context().close();
+  });
+
+  it('the theme switch is a switch that flips the palette', async () => {
+    const page = await openGallery(host);
+    const sw = page.getByRole('switch', { name: 'Dark theme' });
+    expect(await sw.getAttribute('aria-checked')).toBe('true');
+    await sw.click();
+    await expect.poll(() => cssVar(page, '--bg'), { timeout: 2000 }).toBe('rgb(231, 235, 240)');
+    expect(await sw.getAttribute('aria-checked')).toBe('false');
+    await sw.press('Space');
+    await expect.poll(() => cssVar(page, '--bg'), { timeout: 2000 }).toBe('rgb(57, 71, 79)');
+    await page.context().close();
+  });
+
+  it('Markdown from outside: no script runs, nothing is linked, a link tap goes nowhere', async () => {
+    const page = await openGallery(host);
+    const alerts: string[] = [];
+    page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    const md = page.getByTestId('ai-markdown');
+    expect(await md.locator('script, a, img, iframe').count()).toBe(0);
+    expect(await md.textContent()).toContain('<script>alert(1)</script> stays text.');
+    const url = page.url();
+    await md.getByText('the wiki').click();
+    await page.waitForTimeout(200);
+    expect(page.url()).toBe(url);
+    expect(alerts).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a field in a dialog has the focus at once; a blank name is refused, the trimmed one returned', async () => {
+    const page = await openGallery(host);
+    await page.getByRole('button', { name: 'Folder name dialog' }).click();
+    await page.getByTestId('folder-dialog').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('folder-name-field');
+    await page.keyboard.press('Enter');
+    expect(await page.getByTestId('folder-dialog').getByRole('alert').textContent()).toBe('Folder name is required');
+    await page.keyboard.type('  Manga  ');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByTestId('folder-result').textContent()).toBe('Manga');
+    await page.context().close();
+  });
+
+  it('the plain alert dialog answers with its action, and closes with nothing on the barrier and on Escape', async () => {
+    const page = await openGallery(host);
+    const result = page.getByTestId('alert-result');
+    const question = page.getByRole('button', { name: 'Question', exact: true });
+    await question.click();
+    await page.getByRole('dialog', { name: 'Cancel Process?' }).waitFor();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => result.textContent()).toBe('none');
+    await question.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => result.textContent()).toBe('true');
+    await question.click();
+    await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await result.textContent()).toBe('none');
+    await page.context().close();
   });
 });

@@ -47,7 +47,9 @@ await esbuild({ ...common, entryPoints: [path.join(root, 'src/host/main.ts')], o
 await esbuild({ ...common, entryPoints: [path.join(root, 'src/services/worker_main.ts')], outfile: path.join(dist, 'worker/main.mjs') });
 // Worker threads are their own bundles beside the code that starts them.
 for (const dir of ['host', 'worker']) {
-  await esbuild({ ...common, entryPoints: [path.join(root, 'src/platform/pdf_render_thread.ts')], outfile: path.join(dist, dir, 'pdf_render_thread.mjs') });
+  for (const thread of ['pdf_render_thread', 'bzip2_thread']) {
+    await esbuild({ ...common, entryPoints: [path.join(root, `src/platform/${thread}.ts`)], outfile: path.join(dist, dir, `${thread}.mjs`) });
+  }
 }
 await viteBuild({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
 fs.writeFileSync(stamp, new Date().toISOString());

@@ -34,6 +34,18 @@ try {
     await page.getByTestId('dismissible-dialog').waitFor();
     await page.screenshot({ path: path.join(out, `gallery-${theme}-phone-dialog.png`) });
     await page.keyboard.press('Escape');
+    // The plain alert dialogs: a question, the inverse notice and a recap with Markdown.
+    for (const [button, testId, name] of [
+      ['Question', 'cancel-alert', 'alert'],
+      ['Notice', 'notice-alert', 'notice'],
+      ['Recap', 'recap-alert', 'recap'],
+    ]) {
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await page.getByTestId(testId).waitFor();
+      await page.screenshot({ path: path.join(out, `gallery-${theme}-phone-${name}.png`) });
+      await page.keyboard.press('Escape');
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+    }
   }
   console.log(`Screenshots written to ${out}`);
 } finally {

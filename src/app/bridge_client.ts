@@ -1,5 +1,7 @@
 // Page side of the bridge: typed calls over one WebSocket, progress frames, and event subscription.
-// Calls are sent in order and the host runs them in that order.
+// Calls are sent in order and the host runs them in that order. Every call has a time limit for its
+// answer; a job's limit ends when the host says it has started (its own run may take minutes).
+import { systemClock, type Clock, type TimerHandle } from '../models/clock';
 import type { ServerFrame } from '../models/bridge/define';
 import type { EventData, EventName, InputOf, OperationName, ProgressOf, ResultOf } from '../models/bridge/contract';
 
@@ -10,10 +12,16 @@ export class BridgeCallError extends Error {
 }
 
 type Pending = {
+  op: string;
   resolve(v: unknown): void;
   reject(e: Error): void;
   onProgress?: (p: unknown) => void;
+  timer: TimerHandle | null;
+  jobTimeoutMs: number | null;
 };
+
+/** How long the page waits for an answer (or, for a job, for its start) before it gives up. */
+export const DEFAULT_CALL_TIMEOUT_MS = 30_000;
 
 type SocketLike = {
   readyState: number;
@@ -24,7 +32,15 @@ type SocketLike = {
   onmessage: ((ev: { data: unknown }) => void) | null;
 };
 
-export type CallOptions<P> = { onProgress?: (progress: P) => void };
+export type CallOptions<P> = {
+  onProgress?: (progress: P) => void;
+  /** Limit for the answer, or for a job's start; the client's default when absent. */
+  timeoutMs?: number;
+  /** Limit for a job's whole run once it has started; none when absent. */
+  jobTimeoutMs?: number | null;
+};
+
+export type BridgeClientOptions = { clock?: Clock; callTimeoutMs?: number };
 
 export class BridgeClient {
   private socket: SocketLike | null = null;
@@ -37,10 +53,17 @@ export class BridgeClient {
   private closed = false;
   private retryMs = 250;
 
+  private readonly clock: Clock;
+  private readonly callTimeoutMs: number;
+
   constructor(
     private readonly url: string,
     private readonly makeSocket: (url: string) => SocketLike = (u) => new WebSocket(u) as unknown as SocketLike,
-  ) {}
+    options: BridgeClientOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.callTimeoutMs = options.callTimeoutMs ?? DEFAULT_CALL_TIMEOUT_MS;
+  }
 
   connect(): void {
     if (this.socket || this.closed) return;
@@ -60,6 +83,7 @@ export class BridgeClient {
       if (was) for (const l of this.stateListeners) l(false);
       // Calls in flight are lost with the socket; their callers get an error rather than waiting for ever.
       for (const [id, p] of this.pending) {
+        this.clock.clearTimeout(p.timer);
         p.reject(new BridgeCallError('Connection to Velturon was lost', 'disconnected'));
         this.pending.delete(id);
       }
@@ -88,11 +112,16 @@ export class BridgeClient {
     const id = this.nextId++;
     const frame = JSON.stringify({ kind: 'call', id, op, input });
     return new Promise<ResultOf<N>>((resolve, reject) => {
-      this.pending.set(id, {
+      const pending: Pending = {
+        op,
         resolve: resolve as (v: unknown) => void,
         reject,
         onProgress: options.onProgress as ((p: unknown) => void) | undefined,
-      });
+        timer: null,
+        jobTimeoutMs: options.jobTimeoutMs ?? null,
+      };
+      this.pending.set(id, pending);
+      this.arm(id, pending, options.timeoutMs ?? this.callTimeoutMs);
       if (this.socket && this.connected) this.socket.send(frame);
       else {
         this.outbox.push(frame);
@@ -128,13 +157,30 @@ export class BridgeClient {
     }
     const p = this.pending.get(frame.id);
     if (!p) return;
+    if (frame.kind === 'started') {
+      this.arm(frame.id, p, p.jobTimeoutMs);
+      return;
+    }
     if (frame.kind === 'progress') {
       p.onProgress?.(frame.value);
       return;
     }
+    this.clock.clearTimeout(p.timer);
     this.pending.delete(frame.id);
     if (frame.ok) p.resolve(frame.value);
     else p.reject(new BridgeCallError(frame.error, frame.code ?? 'failed'));
+  }
+
+  /** (Re)starts the call's time limit; null means no limit. A late answer after it is ignored. */
+  private arm(id: number, p: Pending, ms: number | null): void {
+    this.clock.clearTimeout(p.timer);
+    p.timer = null;
+    if (ms === null) return;
+    p.timer = this.clock.setTimeout(() => {
+      if (this.pending.get(id) !== p) return;
+      this.pending.delete(id);
+      p.reject(new BridgeCallError(`Velturon did not answer "${p.op}" within ${Math.round(ms / 1000)} s`, 'timeout'));
+    }, ms);
   }
 }
 

@@ -7,7 +7,7 @@ import { appNavigator } from './app_navigator';
 import { getBridge } from './bridge_client';
 import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
-import { PlaceholderRoot } from './placeholder_root';
+import './screens';
 import { lockPortrait } from './platform/orientation';
 import { NotificationPermissionService } from './services/notification_permission_service';
 import { AppTheme, applyThemeToDocument } from './theme/app_theme';
@@ -38,9 +38,7 @@ async function main(): Promise<void> {
 
   // The gallery is its own chunk, fetched only when the host allows it.
   const Gallery = devTools ? (await import('./dev/control_gallery')).ControlGallery : null;
-  const home = Gallery
-    ? () => <Gallery />
-    : ({ initialIntent: intent }: { initialIntent: LaunchIntent | null }) => <PlaceholderRoot initialIntent={intent} />;
+  const home = Gallery ? () => <Gallery /> : undefined;
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

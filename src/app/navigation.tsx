@@ -1,12 +1,15 @@
 // The page's navigation stack: push returns the result the route pops with, covered routes stay
-// mounted (hidden), modal routes keep what lies beneath visible, browser back and Escape pop.
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+// mounted (hidden) without being drawn again, modal routes keep what lies beneath visible, browser back
+// and Escape pop. Each route carries a "still shown" signal and its own error boundary.
+import { Component, createContext, memo, useContext, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 
 export type RouteOptions = {
   /** A route drawn over the one beneath (dialogs): the covered route stays visible. */
   modal?: boolean;
-  /** Whether back and Escape may close it (a non-dismissible dialog ignores them). */
-  dismissible?: boolean;
+  /** Whether back and Escape may close it; only the few dialogs that must be answered say false. */
+  popOnBack?: boolean;
+  /** Whether a tap on a dialog's barrier closes it. Separate from back: back closes a dialog either way. */
+  barrierDismissible?: boolean;
   /** Asked before back or Escape closes the route; false keeps it. */
   onWillPop?: () => boolean | Promise<boolean>;
   name?: string;
@@ -15,6 +18,10 @@ export type RouteOptions = {
 export type RouteEntry = RouteOptions & {
   readonly id: number;
   readonly build: () => ReactNode;
+  /** Aborted when the route leaves the stack: work that outlives its screen checks this before it touches it. */
+  readonly signal: AbortSignal;
+  /** True while the route is on the stack (covered or not). */
+  isShown(): boolean;
   resolve(result: unknown): void;
 };
 
@@ -57,21 +64,16 @@ export class NavigatorController {
 
   /** Removes the top route, which completes its push with `result`. False when only the root is left. */
   pop(result?: unknown): boolean {
-    if (!this.canPop()) return false;
-    const top = this.entries[this.entries.length - 1];
-    this.entries = this.entries.slice(0, -1);
-    this.notify();
-    top.resolve(result);
-    return true;
+    const top = this.top;
+    return top ? this.remove(top.id, result) : false;
   }
 
-  /** Pops a specific route (a dialog closing itself), wherever it is. */
+  /** Removes one route (a dialog closing itself) wherever it is; never the root. */
   remove(id: number, result?: unknown): boolean {
     const i = this.entries.findIndex((e) => e.id === id);
-    if (i <= 0 && this.entries.length <= 1) return false;
-    if (i < 0) return false;
-    const [gone] = this.entries.splice(i, 1);
-    this.entries = [...this.entries];
+    if (i <= 0) return false;
+    const gone = this.entries[i];
+    this.entries = [...this.entries.slice(0, i), ...this.entries.slice(i + 1)];
     this.notify();
     gone.resolve(result);
     return true;
@@ -92,14 +94,14 @@ export class NavigatorController {
     const old = this.entries;
     this.entries = [this.makeEntry(build, options, () => {})];
     this.notify();
-    for (const e of old.reverse()) e.resolve(undefined);
+    for (const e of [...old].reverse()) e.resolve(undefined);
   }
 
   /** Back button and Escape: asks the top route, then pops it. Resolves to whether it popped. */
   async maybePop(): Promise<boolean> {
     const top = this.top;
     if (!top || !this.canPop()) return false;
-    if (top.dismissible === false) return false;
+    if (top.popOnBack === false) return false;
     if (top.onWillPop && !(await top.onWillPop())) return false;
     if (this.top !== top) return false;
     return this.remove(top.id);
@@ -107,13 +109,17 @@ export class NavigatorController {
 
   private makeEntry(build: () => ReactNode, options: RouteOptions, resolve: (v: unknown) => void): RouteEntry {
     let done = false;
+    const gone = new AbortController();
     return {
       ...options,
       id: this.nextId++,
       build,
+      signal: gone.signal,
+      isShown: () => !done,
       resolve: (v) => {
         if (done) return;
         done = true;
+        gone.abort();
         resolve(v);
       },
     };
@@ -164,6 +170,68 @@ function useBackKeys(nav: NavigatorController): void {
   }, [nav]);
 }
 
+type BoundaryProps = { route: RouteEntry; navigator: NavigatorController; children: ReactNode };
+
+/** A screen that throws while drawing shows what went wrong and a way back instead of a blank page. */
+class RouteErrorBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  override state: { error: Error | null } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(`❌ [Navigator] route "${this.props.route.name ?? this.props.route.id}" failed:`, error.message, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    const { route, navigator } = this.props;
+    const isRoot = navigator.routes[0]?.id === route.id;
+    return (
+      <div className="route-error" role="alert" data-testid="route-error">
+        <h2 className="route-error-title">Something went wrong on this screen</h2>
+        <p className="route-error-message">{error.message}</p>
+        {isRoot ? (
+          <button type="button" className="route-error-action" onClick={() => location.reload()}>
+            Reload
+          </button>
+        ) : (
+          <button type="button" className="route-error-action" onClick={() => navigator.remove(route.id)}>
+            Back
+          </button>
+        )}
+      </div>
+    );
+  }
+}
+
+type RouteViewProps = { route: RouteEntry; navigator: NavigatorController; covered: boolean; hidden: boolean };
+
+// Memoised on its props: a change elsewhere in the stack does not draw the routes beneath again.
+const RouteView = memo(function RouteView({ route, navigator, covered, hidden }: RouteViewProps) {
+  return (
+    <div
+      className={route.modal ? 'nav-route nav-route-modal' : 'nav-route'}
+      data-route={route.name ?? ''}
+      aria-hidden={covered ? true : undefined}
+      inert={covered ? true : undefined}
+      style={{ position: 'absolute', inset: 0, display: hidden ? 'none' : 'block', pointerEvents: covered ? 'none' : 'auto' }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary route={route} navigator={navigator}>
+          <RouteBody route={route} />
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+const RouteBody = memo(function RouteBody({ route }: { route: RouteEntry }) {
+  return <>{route.build()}</>;
+});
+
 export function Navigator({ controller, overlay }: { controller: NavigatorController; overlay?: ReactNode }) {
   const routes = useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   useBackKeys(controller);
@@ -174,24 +242,18 @@ export function Navigator({ controller, overlay }: { controller: NavigatorContro
     <NavigatorContext.Provider value={controller}>
       <div className="nav-stack" style={{ position: 'relative', width: '100%', height: '100%' }}>
         {routes.map((r, i) => (
-          <div
-            key={r.id}
-            className={r.modal ? 'nav-route nav-route-modal' : 'nav-route'}
-            data-route={r.name ?? ''}
-            aria-hidden={i < routes.length - 1 ? true : undefined}
-            inert={i < routes.length - 1 ? true : undefined}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: i < firstVisible ? 'none' : 'block',
-              pointerEvents: i < routes.length - 1 ? 'none' : 'auto',
-            }}
-          >
-            <RouteContext.Provider value={r}>{r.build()}</RouteContext.Provider>
-          </div>
+          <RouteView key={r.id} route={r} navigator={controller} covered={i < routes.length - 1} hidden={i < firstVisible} />
         ))}
         {overlay}
       </div>
     </NavigatorContext.Provider>
   );
 }
+
+/** True while the route this component is drawn in is on the stack; outside a route, always true. */
+export function useStillShown(): () => boolean {
+  const route = useCurrentRoute();
+  return route ? route.isShown : alwaysShown;
+}
+
+const alwaysShown = () => true;

@@ -7,6 +7,7 @@ import { appNavigator } from './app_navigator';
 import { LocaleContext } from './l10n_context';
 import { applyLocaleToDocument, chooseStartLocale, textsFor } from './locale';
 import { Navigator, type NavigatorController } from './navigation';
+import { buildPage } from './routes';
 import type { PagePreferences } from './page_preferences';
 import { AppTheme } from './theme/app_theme';
 import { SnackBarHost } from './theme/snack_bar_host';
@@ -28,13 +29,15 @@ export async function loadLocale(prefs: PagePreferences, deviceTag: string | nul
 type Props = {
   initialIntent: LaunchIntent | null;
   preferences: PagePreferences;
-  /** The home route; the main screen receives the launch intent and `setLocale`. */
-  home: (args: { initialIntent: LaunchIntent | null; setLocale: (code: string) => void }) => ReactNode;
+  /** The home route: the main screen of the route table unless another is given (the development gallery). */
+  home?: (args: { initialIntent: LaunchIntent | null; setLocale: (code: string) => void }) => ReactNode;
   navigator?: NavigatorController;
   deviceLanguage?: string;
 };
 
-export function VelturonApp({ initialIntent, preferences, home, navigator = appNavigator, deviceLanguage }: Props) {
+const mainScreen: NonNullable<Props['home']> = ({ initialIntent }) => buildPage('main', { initialIntent });
+
+export function VelturonApp({ initialIntent, preferences, home = mainScreen, navigator = appNavigator, deviceLanguage }: Props) {
   const [locale, setLocaleState] = useState<string | null>(null);
   const [isDark, setDark] = useState(true);
 

@@ -14,6 +14,8 @@ import { APP_VERSION } from './operations/foundation_operations';
 import { nowLocalIso } from '../models/local_time';
 import { runHostStartup, type HostStartupDeps } from './startup/host_startup';
 import { RestartMonitor } from './startup/restart_monitor';
+import { hostOrphanedTaskDeps } from './startup/default_startup';
+import { endOrphanedWorkerTasks } from '../services/interrupted_work';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 
@@ -24,10 +26,11 @@ export type HostOptions = {
   workerLaunch?: WorkerLaunch;
   workerEnv?: Record<string, string>;
   maxUploadBytes?: number;
+  maxSocketBufferBytes?: number;
   pageMiddleware?: ServerOptions['pageMiddleware'];
   clock?: Clock;
   /** The pieces start-up calls; a missing one is skipped with a log line. */
-  startup?: Pick<HostStartupDeps, 'initializeService' | 'cloud' | 'openDatabase'>;
+  startup?: Pick<HostStartupDeps, 'initializeService' | 'cloud' | 'openDatabase' | 'endInterruptedWork'>;
 };
 
 function notWired(what: string): () => Promise<void> {
@@ -86,10 +89,19 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     processedComicsDir: getProcessedComicsDirectory(),
     uploads,
     registry,
+    maxSocketBufferBytes: opts.maxSocketBufferBytes,
     pageMiddleware: opts.pageMiddleware,
   });
 
   const offWorker = service.onAny((name, data) => context.broadcast('workerEvent', { name, data }));
+  // The tasks of a worker that is gone would otherwise look busy for good.
+  const endWorkerTasks = () =>
+    endOrphanedWorkerTasks(hostOrphanedTaskDeps({ notifications, sendWorkerEvent: (name, data) => context.broadcast('workerEvent', { name, data }) }));
+  const offExit = service.onExit((code, signal, expected) => {
+    if (expected) return;
+    console.log(`⚠️ [Service] worker ended unexpectedly (${signal ?? code}): ending its tasks`);
+    void endWorkerTasks();
+  });
   const offNotes = notifications.onChange((change) => {
     if (change.kind === 'posted') context.broadcast('notificationPosted', change.notification);
     else context.broadcast('notificationCancelled', { id: change.id });
@@ -102,6 +114,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     isWorkerRunning: () => service.isRunning(),
     stopWorker: () => service.invoke('stopService'),
     initializeService: opts.startup?.initializeService ?? notWired('The background service set-up'),
+    endStoppedWorkerTasks: async () => void (await endWorkerTasks()),
   });
   monitor.start();
 
@@ -112,6 +125,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     stop: async () => {
       monitor.stop();
       offWorker();
+      offExit();
       offNotes();
       service.kill('SIGTERM');
       await running.close();

@@ -82,11 +82,25 @@ function parseFrame(raw: string): ClientFrame | null {
 
 type Connection = { id: number; ws: WebSocket; tail: Promise<void> };
 
+/** Unsent data one socket may hold before the host gives up on it. */
+export const DEFAULT_MAX_SOCKET_BUFFER_BYTES = 16 * 1024 * 1024;
+
+/** How long one ordinary call may hold its page's queue before later calls go ahead of it. */
+export const DEFAULT_QUEUE_HOLD_MS = 5_000;
+
 export class BridgeHub {
   private nextId = 1;
   private readonly connections = new Map<number, Connection>();
+  private readonly queueHoldMs: number;
+  private readonly maxBufferedBytes: number;
 
-  constructor(private readonly registry: OperationRegistry) {}
+  constructor(
+    private readonly registry: OperationRegistry,
+    options: { queueHoldMs?: number; maxBufferedBytes?: number } = {},
+  ) {
+    this.queueHoldMs = options.queueHoldMs ?? DEFAULT_QUEUE_HOLD_MS;
+    this.maxBufferedBytes = options.maxBufferedBytes ?? DEFAULT_MAX_SOCKET_BUFFER_BYTES;
+  }
 
   get connectionCount(): number {
     return this.connections.size;
@@ -117,6 +131,14 @@ export class BridgeHub {
 
   private send(conn: Connection, frame: ServerFrame): void {
     if (conn.ws.readyState !== conn.ws.OPEN) return;
+    // A page that stopped reading would make us hold every answer and event for it. Past the bound the
+    // socket is closed; the page connects again. One large answer on a drained socket still goes out.
+    if (conn.ws.bufferedAmount > this.maxBufferedBytes) {
+      console.warn(`⚠️ [Bridge] page ${conn.id} is not reading (${conn.ws.bufferedAmount} bytes unsent): closing its socket`);
+      this.connections.delete(conn.id);
+      conn.ws.terminate();
+      return;
+    }
     try {
       conn.ws.send(JSON.stringify(frame));
     } catch (e) {
@@ -160,7 +182,19 @@ export class BridgeHub {
         });
       }
     })();
-    // Jobs only hold the queue until they have started; everything else runs to completion first.
-    if (!def.job) await running;
+    // Jobs only hold the queue until they have started; everything else runs to completion first,
+    // unless it runs so long that it would stall the page: then the calls behind it go ahead.
+    if (def.job) {
+      this.send(conn, { kind: 'started', id: frame.id });
+      return;
+    }
+    let timer: NodeJS.Timeout | undefined;
+    const held = new Promise<'held'>((resolve) => {
+      timer = setTimeout(() => resolve('held'), this.queueHoldMs);
+      timer.unref?.();
+    });
+    const outcome = await Promise.race([running.then(() => 'done' as const), held]);
+    clearTimeout(timer);
+    if (outcome === 'held') console.warn(`⚠️ [Bridge] ${frame.op} still runs after ${this.queueHoldMs} ms; later calls go ahead`);
   }
 }

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { BridgeHub, OperationRegistry } from './bridge_server';
-import { resolveConfinedFile, sendFile } from './static_files';
+import { pageSecurityHeaders, resolveConfinedFile, sendFile } from './static_files';
 import { UploadRejected, UploadStore } from './uploads';
 
 export type ServerOptions = {
@@ -18,6 +18,10 @@ export type ServerOptions = {
   uploads: UploadStore;
   registry: OperationRegistry;
   token?: string;
+  /** Unsent data one bridge socket may hold before it is closed. */
+  maxSocketBufferBytes?: number;
+  /** How long an ordinary call may hold its page's queue (the bridge's default when absent). */
+  queueHoldMs?: number;
   /** Extra request handling before the page files (the development server's middleware). */
   pageMiddleware?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 };
@@ -63,7 +67,7 @@ function json(res: http.ServerResponse, status: number, body: unknown): void {
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const token = opts.token ?? crypto.randomBytes(32).toString('base64url');
-  const hub = new BridgeHub(opts.registry);
+  const hub = new BridgeHub(opts.registry, { queueHoldMs: opts.queueHoldMs, maxBufferedBytes: opts.maxSocketBufferBytes });
   let port = 0;
   const cookieName = () => COOKIE_PREFIX + port;
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
@@ -140,7 +144,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (!file && !path.extname(rel)) file = resolveConfinedFile(opts.pageDir, 'index.html');
     if (!file) return plain(res, 404, 'Not found');
     const cache = path.basename(file) === 'index.html' ? 'no-store' : 'private, max-age=31536000, immutable';
-    return sendFile(res, file, cache);
+    return sendFile(res, file, cache, pageSecurityHeaders(port));
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });

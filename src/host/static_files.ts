@@ -59,13 +59,35 @@ export function resolveConfinedFile(root: string, urlPath: string): string | nul
   return real;
 }
 
-export function sendFile(res: http.ServerResponse, file: string, cache: string): void {
+/**
+ * The page shows AI answers and file names: only its own scripts may run, it talks only to its own
+ * host, and no other page may frame it. Inline styles stay allowed (the page's first paint colour and
+ * React's style attributes).
+ */
+export function pageSecurityHeaders(port: number): Record<string, string> {
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ws://127.0.0.1:${port} ws://localhost:${port}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return { 'Content-Security-Policy': policy, 'X-Frame-Options': 'DENY' };
+}
+
+export function sendFile(res: http.ServerResponse, file: string, cache: string, extraHeaders: Record<string, string> = {}): void {
   const st = fs.statSync(file);
   res.writeHead(200, {
     'Content-Type': contentTypeFor(file),
     'Content-Length': st.size,
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
+    ...extraHeaders,
   });
   fs.createReadStream(file).pipe(res);
 }

@@ -47,3 +47,24 @@ export function isPathInside(parent: string, candidate: string): boolean {
   const rel = path.relative(path.resolve(parent), path.resolve(candidate));
   return rel !== '' && !rel.startsWith('..') && !path.isAbsolute(rel);
 }
+
+/**
+ * Makes a SQLite file private before it is opened: created empty with mode 0600 when missing (SQLite
+ * gives its -wal and -shm files the mode of the database file), and an existing one and its -wal and
+ * -shm files narrowed to 0600 when others could read them.
+ */
+export function preparePrivateDatabaseFile(filePath: string): void {
+  if (filePath === ':memory:' || filePath === '') return;
+  try {
+    fs.closeSync(fs.openSync(filePath, fs.constants.O_WRONLY | fs.constants.O_CREAT | fs.constants.O_APPEND, 0o600));
+  } catch {
+    // Opening the database reports the real problem.
+    return;
+  }
+  for (const p of [filePath, `${filePath}-wal`, `${filePath}-shm`]) {
+    try {
+      const st = fs.statSync(p);
+      if ((st.mode & 0o077) !== 0) fs.chmodSync(p, 0o600);
+    } catch {}
+  }
+}

@@ -22,6 +22,9 @@ export type WorkerLaunch = { entry: string; execArgv: string[] };
 
 type Listener = (data: Record<string, unknown> | null) => void;
 
+/** `expected`: the worker stopped itself (idle, "stopService") or the host ended it; false for a crash or a kill from outside. */
+export type WorkerExitListener = (code: number | null, signal: NodeJS.Signals | null, expected: boolean) => void;
+
 /** Where the worker's entry is: the built bundle next to the built host, or the sources under tsx. */
 export function defaultWorkerLaunch(): WorkerLaunch {
   const here = fileURLToPath(import.meta.url);
@@ -51,7 +54,9 @@ export class BackgroundServiceHost {
   private stopping = false;
   private pending: HostToWorker[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
-  private readonly exitListeners = new Set<(code: number | null, signal: NodeJS.Signals | null) => void>();
+  /** The host itself ended the worker process. */
+  private killRequested = false;
+  private readonly exitListeners = new Set<WorkerExitListener>();
 
   constructor(
     private readonly launch: WorkerLaunch = defaultWorkerLaunch(),
@@ -88,15 +93,17 @@ export class BackgroundServiceHost {
     this.child = child;
     this.ready = false;
     this.stopping = false;
+    this.killRequested = false;
     child.on('message', (msg) => this.onMessage(child, msg as WorkerToHost));
     child.on('exit', (code, signal) => {
       if (this.child !== child) return;
+      const expected = this.stopping || this.killRequested;
       this.child = null;
       this.ready = false;
       this.pending = [];
       const fgId = this.config?.foregroundServiceNotificationId;
       if (fgId !== undefined) void this.notifications.cancel(fgId);
-      for (const l of this.exitListeners) l(code, signal);
+      for (const l of this.exitListeners) l(code, signal, expected);
     });
     child.on('error', (e) => console.error('❌ [Service] worker process error:', e.message));
     if (this.config?.isForegroundMode) {
@@ -133,7 +140,7 @@ export class BackgroundServiceHost {
     });
   }
 
-  onExit(listener: (code: number | null, signal: NodeJS.Signals | null) => void): () => void {
+  onExit(listener: WorkerExitListener): () => void {
     this.exitListeners.add(listener);
     return () => this.exitListeners.delete(listener);
   }
@@ -144,7 +151,9 @@ export class BackgroundServiceHost {
 
   /** Ends the worker process at once (host shutdown, tests). */
   kill(signal: NodeJS.Signals = 'SIGTERM'): void {
-    this.child?.kill(signal);
+    if (!this.child) return;
+    this.killRequested = true;
+    this.child.kill(signal);
   }
 
   private onMessage(child: ChildProcess, msg: WorkerToHost): void {
@@ -174,6 +183,11 @@ export class BackgroundServiceHost {
             ongoing: true,
           });
         }
+        break;
+      }
+      case 'foregroundEnd': {
+        const fgId = this.config?.foregroundServiceNotificationId;
+        if (fgId !== undefined) void this.notifications.cancel(fgId);
         break;
       }
       case 'stopSelf':

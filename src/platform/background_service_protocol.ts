@@ -10,4 +10,5 @@ export type WorkerToHost =
   | { t: 'notify'; op: 'cancel'; id: number }
   | { t: 'channel'; channel: NotificationChannel }
   | { t: 'foreground'; title: string; content: string }
+  | { t: 'foregroundEnd' }
   | { t: 'stopSelf' };

@@ -35,6 +35,10 @@ export class ServiceInstance {
     sendToHost({ t: 'foreground', title: info.title, content: info.content });
   }
 
+  async endForegroundNotification(): Promise<void> {
+    sendToHost({ t: 'foregroundEnd' });
+  }
+
   async setAsForegroundService(): Promise<void> {
     this.foreground = true;
   }

@@ -29,3 +29,24 @@ const RAR_SIGNATURE = [0x52, 0x61, 0x72, 0x21, 0x1a, 0x07];
 export function isRarByContent(head: Uint8Array): boolean {
   return head.length >= 7 && RAR_SIGNATURE.every((b, i) => head[i] === b);
 }
+
+/** Bytes an image signature check needs at most (WebP's "WEBP" ends at byte 12). */
+export const IMAGE_SIGNATURE_BYTES = 12;
+
+const startsWith = (head: Uint8Array, sig: readonly number[], at = 0) =>
+  head.length >= at + sig.length && sig.every((b, i) => head[at + i] === b);
+const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0));
+
+const IMAGE_SIGNATURES: readonly ((head: Uint8Array) => boolean)[] = [
+  (h) => startsWith(h, [0xff, 0xd8, 0xff]), // JPEG
+  (h) => startsWith(h, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), // PNG
+  (h) => startsWith(h, ascii('GIF87a')) || startsWith(h, ascii('GIF89a')),
+  (h) => startsWith(h, ascii('RIFF')) && startsWith(h, ascii('WEBP'), 8),
+  (h) => startsWith(h, ascii('BM')),
+  (h) => startsWith(h, [0x49, 0x49, 0x2a, 0x00]) || startsWith(h, [0x4d, 0x4d, 0x00, 0x2a]), // TIFF, both byte orders
+];
+
+/** True when the bytes begin like a JPEG, PNG, GIF, WebP, BMP or TIFF image: the kinds a page may be. */
+export function looksLikeImage(head: Uint8Array): boolean {
+  return IMAGE_SIGNATURES.some((matches) => matches(head));
+}

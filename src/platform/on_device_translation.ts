@@ -1,56 +1,32 @@
-// On-device translation: per-language Opus-MT models kept in a model store under the data root,
-// downloaded on request from a model source (the model hub, a mirror or a local folder), and run
-// by an engine behind one small interface so tests can put a fake in its place. Languages are
-// joined through English: X→en and en→X are the models of language X.
+// On-device translation: Opus-MT models kept in a model store under the data root, downloaded on
+// request from a model source (the model hub, a mirror or a local folder), verified by loading
+// them once, and run by an engine behind one small interface so tests can put a fake in its place.
+// Languages are joined through English; which model serves a direction is the catalogue's say.
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { getApplicationDocumentsDirectory } from './app_folders';
+import {
+  directionKey,
+  ENGLISH,
+  isOnDeviceTranslationLanguage,
+  languageName,
+  resolveModelCatalogue,
+  type DirectionModelEntry,
+  type ModelCatalogue,
+} from './translation_model_catalogue';
 
-export const ENGLISH = 'en';
-
-/** Every interface language; each needs its models, or its users' drafts fail at the first check. */
-export const ON_DEVICE_TRANSLATION_LANGUAGES: readonly string[] = [
-  'ar', 'cs', 'de', 'el', 'en', 'es', 'fr', 'he', 'hi', 'hu', 'id', 'it', 'ja',
-  'ko', 'nl', 'no', 'pl', 'pt', 'ro', 'ru', 'hr', 'sv', 'tr', 'uk', 'vi', 'zh',
-];
-
-export function isOnDeviceTranslationLanguage(code: string): boolean {
-  return ON_DEVICE_TRANSLATION_LANGUAGES.includes(code);
-}
-
-/** The models of one language: repository names at the model source, absent when none exists. */
-export interface LanguageModels {
-  toEnglish: string | null;
-  fromEnglish: string | null;
-}
-
-export type ModelCatalogue = Readonly<Record<string, LanguageModels>>;
-
-function opusMt(code: string, overrides: Partial<LanguageModels> = {}): LanguageModels {
-  return {
-    toEnglish: `Xenova/opus-mt-${code}-en`,
-    fromEnglish: `Xenova/opus-mt-en-${code}`,
-    ...overrides,
-  };
-}
-
-/**
- * Default catalogue, after the Opus-MT naming (source-target). Entries can be redirected by
- * pointing the model source at a mirror holding other conversions under these names.
- */
-export const DEFAULT_MODEL_CATALOGUE: ModelCatalogue = Object.fromEntries(
-  ON_DEVICE_TRANSLATION_LANGUAGES.filter((c) => c !== ENGLISH).map((code) => {
-    switch (code) {
-      case 'ja':
-        return [code, opusMt(code, { fromEnglish: 'Xenova/opus-mt-en-jap' })];
-      default:
-        return [code, opusMt(code)];
-    }
-  }),
-);
+export {
+  DEFAULT_MODEL_CATALOGUE,
+  ENGLISH,
+  isOnDeviceTranslationLanguage,
+  MODEL_OVERRIDES_ENV,
+  ON_DEVICE_TRANSLATION_LANGUAGES,
+  type DirectionModelEntry,
+  type ModelCatalogue,
+} from './translation_model_catalogue';
 
 /** Files of one converted model, as the engine loads it (8-bit weights). */
 export const MODEL_FILES: readonly string[] = [
@@ -82,85 +58,188 @@ export function modelStoreDirectory(): string {
 
 export class UnsupportedTranslationLanguageError extends Error {}
 
+/** The worded failure of a direction that no model serves. */
+function noModelError(code: string): UnsupportedTranslationLanguageError {
+  return new UnsupportedTranslationLanguageError(`no on-device model for ${languageName(code)}`);
+}
+
 export type DownloadProgress = (done: number, total: number) => void;
+
+/** One leg of a translation: a direction with English on one side and the model that serves it. */
+export interface TranslationStep {
+  readonly source: string;
+  readonly target: string;
+  readonly model: DirectionModelEntry;
+}
+
+/** One loaded direction model. */
+export interface DirectionModel {
+  translate(text: string): Promise<string>;
+  dispose(): Promise<void>;
+}
+
+/** What runs the models: the real one loads Opus-MT with transformers.js, tests use a fake. */
+export interface TranslationEngine {
+  load(modelDir: string, source: string, target: string): Promise<DirectionModel>;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 function repoFolderName(repo: string): string {
   // Catalogue names only ("Owner/name"); the slash becomes a separator-free folder name.
   return repo.replace(/\//g, '--');
 }
 
-/** Answers whether a language's models are in the store and downloads them. */
+/** Written into a model's folder once its files loaded: the size of every file as verified. */
+const MANIFEST = '.verified.json';
+
+/** Marks a folder of model files as whole, with the sizes they have now. */
+export function writeModelManifest(dir: string, repo: string): void {
+  const files = Object.fromEntries(MODEL_FILES.map((f) => [f, fs.statSync(path.join(dir, f)).size]));
+  fs.writeFileSync(path.join(dir, MANIFEST), JSON.stringify({ repo, files }));
+}
+
+function manifestMatches(dir: string): boolean {
+  try {
+    const { files } = JSON.parse(fs.readFileSync(path.join(dir, MANIFEST), 'utf8')) as { files: Record<string, number> };
+    return MODEL_FILES.every((f) => fs.statSync(path.join(dir, f)).size === files[f]);
+  } catch {
+    return false;
+  }
+}
+
+/** Answers whether models are in the store, downloads them and checks that they load. */
 export class OnDeviceModelManager {
   readonly storeDir: string;
   readonly source: string;
-  private readonly catalogue: ModelCatalogue;
+  readonly engine: TranslationEngine;
+  private readonly catalogueInput: ModelCatalogue | (() => ModelCatalogue);
   private readonly fetchFn: typeof fetch;
+  /** Downloads under way, by repository: a model shared by two languages is fetched once. */
+  private readonly inflight = new Map<string, Promise<void>>();
 
-  constructor(options: { storeDir?: string; source?: string; catalogue?: ModelCatalogue; fetch?: typeof fetch } = {}) {
+  constructor(
+    options: {
+      storeDir?: string;
+      source?: string;
+      catalogue?: ModelCatalogue;
+      engine?: TranslationEngine;
+      fetch?: typeof fetch;
+    } = {},
+  ) {
     this.storeDir = options.storeDir ?? modelStoreDirectory();
     this.source = options.source ?? resolveModelSource();
-    this.catalogue = options.catalogue ?? DEFAULT_MODEL_CATALOGUE;
+    this.engine = options.engine ?? new TransformersTranslationEngine();
+    // The setting is read at first use, so a mistake in it fails a check or a draft, not the start.
+    this.catalogueInput = options.catalogue ?? (() => resolveModelCatalogue());
     this.fetchFn = options.fetch ?? fetch;
   }
 
-  /** Repositories a language needs; English needs none. Fails clearly for a language without models. */
-  modelsFor(code: string): string[] {
-    if (code === ENGLISH) return [];
-    const entry = Object.prototype.hasOwnProperty.call(this.catalogue, code) ? this.catalogue[code] : undefined;
-    const repos = entry ? [entry.toEnglish, entry.fromEnglish].filter((r): r is string => r !== null) : [];
-    if (repos.length === 0) {
-      throw new UnsupportedTranslationLanguageError(`No on-device translation model for the language "${code}"`);
-    }
-    return repos;
+  get catalogue(): ModelCatalogue {
+    return typeof this.catalogueInput === 'function' ? this.catalogueInput() : this.catalogueInput;
   }
 
-  /** The model of one direction through English, or a clear failure when that pair has none. */
-  directionModel(source: string, target: string): string {
+  /** The model of one direction with English on one side; the worded failure where none exists. */
+  directionModel(source: string, target: string): DirectionModelEntry {
     const other = source === ENGLISH ? target : source;
-    const entry = Object.prototype.hasOwnProperty.call(this.catalogue, other) ? this.catalogue[other] : undefined;
-    const repo = entry ? (source === ENGLISH ? entry.fromEnglish : entry.toEnglish) : null;
-    if (!repo) {
-      throw new UnsupportedTranslationLanguageError(
-        `No on-device translation model for the language pair ${source} → ${target}`,
-      );
+    const key = directionKey(source, target);
+    const catalogue = this.catalogue;
+    const entry = Object.prototype.hasOwnProperty.call(catalogue, key) ? catalogue[key] : null;
+    if (!entry) throw noModelError(other);
+    return entry;
+  }
+
+  /** The legs of a translation from source to target, through English when neither is English. */
+  pairSteps(source: string, target: string): TranslationStep[] {
+    if (source === target) return [];
+    const legs: [string, string][] =
+      source === ENGLISH || target === ENGLISH ? [[source, target]] : [[source, ENGLISH], [ENGLISH, target]];
+    return legs.map(([s, t]) => ({ source: s, target: t, model: this.directionModel(s, t) }));
+  }
+
+  /**
+   * The directions of a language that a model serves, to English first. A language needs no more
+   * than exists: Korean is read through its model to English, and only a translation into Korean
+   * fails, with the worded failure.
+   */
+  languageSteps(code: string): TranslationStep[] {
+    if (code === ENGLISH) return [];
+    if (!isOnDeviceTranslationLanguage(code)) throw noModelError(code);
+    const steps: TranslationStep[] = [];
+    for (const [s, t] of [[code, ENGLISH], [ENGLISH, code]] as const) {
+      try {
+        steps.push({ source: s, target: t, model: this.directionModel(s, t) });
+      } catch (error) {
+        if (!(error instanceof UnsupportedTranslationLanguageError)) throw error;
+      }
     }
-    return repo;
+    if (steps.length === 0) throw noModelError(code);
+    return steps;
+  }
+
+  /** Repositories a language needs; English needs none. */
+  modelsFor(code: string): string[] {
+    return [...new Set(this.languageSteps(code).map((s) => s.model.repo))];
   }
 
   modelDirectory(repo: string): string {
     return path.join(this.storeDir, repoFolderName(repo));
   }
 
+  /** True only for a model whose files loaded after their download and are unchanged since. */
   isRepoDownloaded(repo: string): boolean {
-    const dir = this.modelDirectory(repo);
-    return MODEL_FILES.every((f) => fs.existsSync(path.join(dir, f)));
+    return manifestMatches(this.modelDirectory(repo));
   }
 
   async isModelDownloaded(code: string): Promise<boolean> {
-    if (code === ENGLISH) return true;
     let repos: string[];
     try {
       repos = this.modelsFor(code);
-    } catch {
-      return false;
+    } catch (error) {
+      if (error instanceof UnsupportedTranslationLanguageError) return false;
+      throw error;
     }
     return repos.every((r) => this.isRepoDownloaded(r));
   }
 
   async downloadModel(code: string, onProgress?: DownloadProgress): Promise<void> {
-    const missing = this.modelsFor(code).filter((r) => !this.isRepoDownloaded(r));
-    const total = missing.length * MODEL_FILES.length;
+    await this.downloadSteps(this.languageSteps(code), onProgress);
+  }
+
+  /** Downloads the models of the given legs that are not whole in the store, each once. */
+  async downloadSteps(steps: readonly TranslationStep[], onProgress?: DownloadProgress): Promise<void> {
+    const missing = new Map<string, TranslationStep>();
+    for (const step of steps) {
+      if (!missing.has(step.model.repo) && !this.isRepoDownloaded(step.model.repo)) missing.set(step.model.repo, step);
+    }
+    const total = missing.size * MODEL_FILES.length;
     let done = 0;
-    for (const repo of missing) {
-      await this.downloadRepo(repo, () => onProgress?.(++done, total));
+    for (const step of missing.values()) {
+      await this.downloadRepo(step, () => onProgress?.(++done, total));
     }
   }
 
-  /** Fetches every file into a temporary folder, renamed into place only when all arrived whole. */
-  private async downloadRepo(repo: string, onFile: () => void): Promise<void> {
+  private downloadRepo(step: TranslationStep, onFile: () => void): Promise<void> {
+    const repo = step.model.repo;
+    let running = this.inflight.get(repo);
+    if (!running) {
+      running = this.fetchAndVerify(step, onFile).finally(() => this.inflight.delete(repo));
+      this.inflight.set(repo, running);
+    }
+    return running;
+  }
+
+  /**
+   * Fetches every file into a temporary folder, loads them once with the engine and only then
+   * renames the folder into place. Files that do not load are removed, so the next try fetches
+   * them again.
+   */
+  private async fetchAndVerify(step: TranslationStep, onFile: () => void): Promise<void> {
+    const repo = step.model.repo;
     const finalDir = this.modelDirectory(repo);
-    const partDir = `${finalDir}.part-${process.pid}-${Date.now()}`;
-    fs.mkdirSync(partDir, { recursive: true, mode: 0o700 });
+    const partDir = fs.mkdtempSync(`${finalDir}.part-`);
     try {
       for (const file of MODEL_FILES) {
         const target = path.join(partDir, file);
@@ -168,11 +247,22 @@ export class OnDeviceModelManager {
         await this.fetchFile(repo, file, target);
         onFile();
       }
-      fs.rmSync(finalDir, { recursive: true, force: true });
-      fs.renameSync(partDir, finalDir);
-    } catch (error) {
+      try {
+        const loaded = await this.engine.load(partDir, step.source, step.target);
+        await loaded.dispose();
+      } catch (error) {
+        throw new Error(`Model download failed: ${repo} does not load: ${reasonOf(error)}`);
+      }
+      writeModelManifest(partDir, repo);
+      try {
+        fs.rmSync(finalDir, { recursive: true, force: true });
+        fs.renameSync(partDir, finalDir);
+      } catch (error) {
+        // The other process (host or worker) may have put the same model in place meanwhile.
+        if (!this.isRepoDownloaded(repo)) throw error;
+      }
+    } finally {
       fs.rmSync(partDir, { recursive: true, force: true });
-      throw error;
     }
   }
 
@@ -181,8 +271,7 @@ export class OnDeviceModelManager {
       if (/^https?:\/\//i.test(this.source)) await this.fetchRemote(repo, file, target);
       else await this.copyLocal(repo, file, target);
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(`Model download failed: ${repo}/${file}: ${reason}`);
+      throw new Error(`Model download failed: ${repo}/${file}: ${reasonOf(error)}`);
     }
   }
 
@@ -209,31 +298,30 @@ export class OnDeviceModelManager {
   }
 }
 
-/** One loaded direction model. */
-export interface DirectionModel {
-  translate(text: string): Promise<string>;
-  dispose(): Promise<void>;
-}
-
-/** What runs the models: the real one loads Opus-MT with transformers.js, tests use a fake. */
-export interface TranslationEngine {
-  load(modelDir: string, source: string, target: string): Promise<DirectionModel>;
-}
+/** The pipeline's own cap on new tokens, kept unless the model's configuration asks for fewer. */
+const DEFAULT_MAX_NEW_TOKENS = 256;
 
 /** Opus-MT ONNX models through @huggingface/transformers, loaded from the store only. */
 export class TransformersTranslationEngine implements TranslationEngine {
   async load(modelDir: string, _source: string, _target: string): Promise<DirectionModel> {
     const transformers = await import('@huggingface/transformers');
-    const { env, pipeline: createPipeline } = transformers;
+    const { env, LogLevel, pipeline: createPipeline } = transformers;
+    // Its one warning here, on every load, is that Marian tokenizers are not of its "fast" kind.
+    env.logLevel = LogLevel.ERROR;
     // The store is the only place models come from; the library must never fetch on its own.
     env.allowRemoteModels = false;
     env.allowLocalModels = true;
     env.useFSCache = false;
     // An absolute folder is read as a path, never taken for a hub name.
     const translator = await createPipeline('translation', path.resolve(modelDir), { dtype: 'q8' });
+    // The pipeline would otherwise ignore the model's own maximum length ("max_length" counts the
+    // start token, so it allows one new token less).
+    const maxLength = (translator.model as { generation_config?: { max_length?: unknown } }).generation_config?.max_length;
+    const maxNewTokens =
+      typeof maxLength === 'number' && maxLength > 1 ? Math.min(DEFAULT_MAX_NEW_TOKENS, maxLength - 1) : DEFAULT_MAX_NEW_TOKENS;
     return {
       async translate(text: string): Promise<string> {
-        const out = (await translator(text)) as unknown as { translation_text: string }[];
+        const out = (await translator(text, { max_new_tokens: maxNewTokens } as never)) as unknown as { translation_text: string }[];
         return out.map((o) => o.translation_text).join(' ');
       },
       async dispose(): Promise<void> {
@@ -243,8 +331,13 @@ export class TransformersTranslationEngine implements TranslationEngine {
   }
 }
 
-/** Translates between two languages, through English when neither is English. Close it after use. */
+/**
+ * Translates between two languages, through English when neither is English. Which models it
+ * needs is settled when it is created: a pair that no model serves fails there, before any work.
+ * Close it after use.
+ */
 export class OnDeviceTranslator {
+  readonly steps: readonly TranslationStep[];
   private readonly loaded = new Map<string, Promise<DirectionModel>>();
   private closed = false;
 
@@ -252,37 +345,39 @@ export class OnDeviceTranslator {
     readonly sourceLanguage: string,
     readonly targetLanguage: string,
     private readonly manager: OnDeviceModelManager,
-    private readonly engine: TranslationEngine,
-  ) {}
-
-  private steps(): [string, string][] {
-    const s = this.sourceLanguage;
-    const t = this.targetLanguage;
-    if (s === t) return [];
-    if (s === ENGLISH || t === ENGLISH) return [[s, t]];
-    return [[s, ENGLISH], [ENGLISH, t]];
+    private readonly engine: TranslationEngine = manager.engine,
+  ) {
+    this.steps = manager.pairSteps(sourceLanguage, targetLanguage);
   }
 
-  private model(source: string, target: string): Promise<DirectionModel> {
-    const repo = this.manager.directionModel(source, target);
+  private model(step: TranslationStep): Promise<DirectionModel> {
+    const repo = step.model.repo;
     let model = this.loaded.get(repo);
     if (!model) {
       if (!this.manager.isRepoDownloaded(repo)) {
-        throw new Error(`On-device translation model for ${source} → ${target} is not downloaded`);
+        throw new Error(`On-device translation model for ${step.source} → ${step.target} is not downloaded`);
       }
-      model = this.engine.load(this.manager.modelDirectory(repo), source, target);
-      // A failed load is tried again on the next text.
-      model.catch(() => this.loaded.delete(repo));
+      model = this.engine.load(this.manager.modelDirectory(repo), step.source, step.target).catch((error: unknown) => {
+        // A failed load is tried again on the next text.
+        this.loaded.delete(repo);
+        throw new Error(`On-device model ${repo} does not load: ${reasonOf(error)}`);
+      });
       this.loaded.set(repo, model);
     }
     return model;
   }
 
+  /** Loads every model of the pair now; fails with the engine's reason when one does not load. */
+  async load(): Promise<void> {
+    for (const step of this.steps) await this.model(step);
+  }
+
   async translateText(text: string): Promise<string> {
     if (this.closed) throw new Error('On-device translator was closed');
     let current = text;
-    for (const [source, target] of this.steps()) {
-      current = await (await this.model(source, target)).translate(current);
+    for (const step of this.steps) {
+      const token = step.model.targetToken;
+      current = await (await this.model(step)).translate(token ? `${token} ${current}` : current);
     }
     return current;
   }
@@ -303,17 +398,18 @@ export class OnDeviceTranslator {
 export interface OnDeviceTranslation {
   readonly modelManager: OnDeviceModelManager;
   isLanguageSupported(code: string): boolean;
+  /** Fails with the worded failure when no model serves the pair. */
   createTranslator(source: string, target: string): OnDeviceTranslator;
 }
 
+/** The engine runs in the manager, which also checks downloads with it: give one or the other. */
 export function createOnDeviceTranslation(
-  options: { engine?: TranslationEngine; manager?: OnDeviceModelManager } = {},
+  options: { engine?: TranslationEngine; manager?: never } | { manager?: OnDeviceModelManager; engine?: never } = {},
 ): OnDeviceTranslation {
-  const manager = options.manager ?? new OnDeviceModelManager();
-  const engine = options.engine ?? new TransformersTranslationEngine();
+  const manager = options.manager ?? new OnDeviceModelManager({ engine: options.engine });
   return {
     modelManager: manager,
     isLanguageSupported: isOnDeviceTranslationLanguage,
-    createTranslator: (source, target) => new OnDeviceTranslator(source, target, manager, engine),
+    createTranslator: (source, target) => new OnDeviceTranslator(source, target, manager),
   };
 }

@@ -6,4 +6,3 @@ export type PdfThreadRequest =
   | { id: number; op: 'closePage'; pageNumber: number }
   | { id: number; op: 'close' };
 
-export type PdfThreadReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };

@@ -9,9 +9,10 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { parentPort } from 'node:worker_threads';
 import { createPdfjsRenderer, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
-import type { PdfThreadReply, PdfThreadRequest } from './pdf_render_protocol';
+import type { PdfThreadRequest } from './pdf_render_protocol';
 import { encodePagePng } from './page_png';
 import { installNativeJpegDecoding } from './pdf_native_jpeg';
+import { serveThreadRequests } from './thread_connection';
 
 installNativeJpegDecoding();
 
@@ -102,14 +103,5 @@ async function handle(req: PdfThreadRequest): Promise<unknown> {
   }
 }
 
-parentPort!.on('message', (req: PdfThreadRequest) => {
-  void handle(req).then(
-    (value) => {
-      const reply: PdfThreadReply = { id: req.id, ok: true, value };
-      // PNG bytes move to the host without a copy.
-      const transfer = value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : [];
-      parentPort!.postMessage(reply, transfer);
-    },
-    (e: unknown) => parentPort!.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) } satisfies PdfThreadReply),
-  );
-});
+// PNG bytes move to the host without a copy.
+serveThreadRequests(parentPort!, handle, (value) => (value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : []));

@@ -2,7 +2,7 @@
 // Every read goes to the file, so a flag set by one process is seen by the other at its next read.
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { getApplicationDocumentsDirectory } from './app_folders';
+import { getApplicationDocumentsDirectory, preparePrivateDatabaseFile } from './app_folders';
 
 export const PREFERENCES_FILE = 'preferences.db';
 
@@ -20,6 +20,7 @@ export class SharedPreferences {
   private readonly deleteStmt: Database.Statement<[string]>;
 
   private constructor(readonly filePath: string) {
+    preparePrivateDatabaseFile(filePath);
     this.db = new Database(filePath);
     this.db.pragma('busy_timeout = 5000');
     this.db.pragma('journal_mode = WAL');

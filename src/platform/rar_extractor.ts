@@ -2,17 +2,29 @@
 // in small pieces and every entry is written by us, so no entry can land outside the target
 // folder: absolute names, ".." components and NUL are refused, links are never created (the
 // WebAssembly build has no link call, and we open files with O_NOFOLLOW|O_EXCL), and sizes are capped.
+// Only entries that begin like an image are kept; a damaged one is passed over and the next is read.
 import fs from 'node:fs';
 import path from 'node:path';
 // Package subpaths keep their extension: the built host resolves them with Node's own loader.
 import { Extractor } from 'node-unrar-js/dist/js/Extractor.js';
 import { getUnrar } from 'node-unrar-js/dist/js/unrar.singleton.js';
-import { DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits } from './zip_reader';
+import {
+  ArchiveEntryTooLargeError,
+  ArchiveRefusedError,
+  ArchiveWriteBudget,
+  DEFAULT_ARCHIVE_LIMITS,
+  type ArchiveLimits,
+  type SkippedEntry,
+} from './archive_limits';
 import { isPathInside } from './app_folders';
+import { IMAGE_SIGNATURE_BYTES, looksLikeImage } from './file_magic';
 
 export interface RarExtractResult {
+  /** False when the archive could not be read to its end (not a RAR, damaged headers, cut short). */
   success: boolean;
   message: string;
+  /** Entries passed over, each with its reason; the other entries were still extracted. */
+  skipped: SkippedEntry[];
 }
 
 /**
@@ -31,25 +43,62 @@ export function confinedEntryPath(destDir: string, entryName: string): string | 
 
 const O_NOFOLLOW = fs.constants.O_NOFOLLOW ?? 0;
 
-class EntryTooLargeError extends Error {}
+const UNRAR_ERRORS: Record<number, string> = {
+  11: 'Not enough memory',
+  12: 'Archive header or data are damaged',
+  13: 'File is not RAR archive',
+  14: 'Unknown archive format',
+  18: 'File read error',
+  22: 'Password for encrypted file or header is not specified',
+};
 
-/** Reads only the archive; writes only confined regular files, each within the size cap. */
+type OutputFile = {
+  pos: number;
+  size: number;
+  written: number;
+  writable: boolean;
+  name: string;
+  /** Bytes held back until the entry is seen to begin like an image. */
+  head: Buffer | null;
+  /** Why the entry is not kept; its bytes are swallowed from then on and the file removed. */
+  rejected: string | null;
+};
+
+// The parts of the extractor's own archive loop that are driven here one entry at a time.
+type ArchiveLoop = {
+  openArc(listOnly: boolean): unknown;
+  processNextFile(skip: (h: FileHeader) => boolean): 'ERAR_END_ARCHIVE' | { fileHeader: FileHeader; extraction: string };
+  closeArc(): void;
+  _archive: unknown;
+};
+type FileHeader = { name: string; unpSize: number; flags: { directory: boolean; encrypted: boolean } };
+
+/** Reads only the archive; writes only confined regular files that begin like an image, each within the caps. */
 class ConfinedExtractor extends Extractor {
   protected override _filePath: string;
-  private readonly files = new Map<number, { pos: number; size: number; written: number; writable: boolean; name: string }>();
+  private readonly files = new Map<number, OutputFile>();
+  /** Every file created, kept or not yet removed. */
   readonly created: string[] = [];
   refused: string[] = [];
-  failure: Error | null = null;
+  /** Why the files closed since the last look were not kept. */
+  private rejections: string[] = [];
 
   constructor(unrar: unknown, archivePath: string, private readonly destDir: string, private readonly limits: ArchiveLimits) {
     super(unrar);
     this._filePath = archivePath;
+    // Errors are made without closing the archive (the library's own closes it), so a damaged entry
+    // can be passed over and the next one read.
+    (this as unknown as { getFailException: unknown }).getFailException = (errCode: number, _errType: number, file?: string) =>
+      Object.assign(new Error(UNRAR_ERRORS[errCode] ?? `unrar error ${errCode}`), { code: errCode, file });
+  }
+
+  private get loop(): ArchiveLoop {
+    return this as unknown as ArchiveLoop;
   }
 
   /** Frees the native archive after an extraction that was left before its end. */
   release(): void {
-    const self = this as unknown as { _archive: unknown; closeArc(): void };
-    if (self._archive) self.closeArc();
+    if (this.loop._archive) this.loop.closeArc();
   }
 
   /** Closes the output files unrar left open when it gave up inside an entry. */
@@ -63,11 +112,35 @@ class ConfinedExtractor extends Extractor {
     }
   }
 
+
+  /** Opens the archive; fails when it is no RAR or its main header is damaged. */
+  openArchive(): void {
+    try {
+      this.loop.openArc(false);
+    } catch (e) {
+      this.release();
+      throw e;
+    }
+  }
+
+  /** The reasons gathered since the last call, which empties them. */
+  takeRejections(): string[] {
+    const out = this.rejections;
+    this.rejections = [];
+    return out;
+  }
+
+  /** One entry: extracted when `want` takes its header, else passed by. Null at the end of the archive. */
+  step(want: (h: FileHeader) => boolean): FileHeader | null {
+    const r = this.loop.processNextFile((h) => !want(h));
+    return r === 'ERAR_END_ARCHIVE' ? null : r.fileHeader;
+  }
+
   protected override open(filename: string): number {
     // unrar also opens files for its own "file copy" records; only the archive itself is readable.
     if (filename !== this._filePath) return 0;
     const fd = fs.openSync(filename, 'r');
-    this.files.set(fd, { pos: 0, size: fs.fstatSync(fd).size, written: 0, writable: false, name: filename });
+    this.files.set(fd, { pos: 0, size: fs.fstatSync(fd).size, written: 0, writable: false, name: filename, head: null, rejected: null });
     return fd;
   }
 
@@ -82,7 +155,7 @@ class ConfinedExtractor extends Extractor {
     for (const part of path.relative(this.destDir, path.dirname(target)).split(path.sep).filter(Boolean)) {
       dir = path.join(dir, part);
       try {
-        fs.mkdirSync(dir);
+        fs.mkdirSync(dir, { mode: 0o700 });
       } catch (e) {
         if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
       }
@@ -98,14 +171,30 @@ class ConfinedExtractor extends Extractor {
       this.refused.push(filename);
       return 0;
     }
-    this.files.set(fd, { pos: 0, size: 0, written: 0, writable: true, name: filename });
+    this.files.set(fd, { pos: 0, size: 0, written: 0, writable: true, name: filename, head: Buffer.alloc(0), rejected: null });
     this.created.push(target);
     return fd;
   }
 
   protected override closeFile(fd: number): void {
+    const file = this.files.get(fd);
     this.files.delete(fd);
+    // An entry shorter than a signature is checked with what it has.
+    if (file?.writable && !file.rejected && file.head) this.flushHead(fd, file, true);
+    if (file?.rejected) this.rejections.push(file.rejected);
     fs.closeSync(fd);
+  }
+
+  /** Writes the held-back start once it is known to be an image; otherwise rejects the entry. */
+  private flushHead(fd: number, file: OutputFile, atEnd: boolean): void {
+    const head = file.head!;
+    if (!atEnd && head.length < IMAGE_SIGNATURE_BYTES) return;
+    file.head = null;
+    if (!looksLikeImage(head.subarray(0, IMAGE_SIGNATURE_BYTES))) {
+      file.rejected = `Not an image: ${file.name}`;
+      return;
+    }
+    fs.writeSync(fd, head, 0, head.length);
   }
 
   protected override read(fd: number, buf: number, size: number): number {
@@ -118,18 +207,33 @@ class ConfinedExtractor extends Extractor {
     return n;
   }
 
+  /** The declared size of the entry being extracted, set by the loop before each entry. */
+  currentDeclared = 0;
+
   protected override write(fd: number, buf: number, size: number): boolean {
     const file = this.files.get(fd);
     if (!file || !file.writable) return false;
-    if (file.written + size > this.limits.maxEntryBytes) {
-      this.failure = new EntryTooLargeError(`Archive entry too large: ${file.name} (over ${this.limits.maxEntryBytes} bytes)`);
-      return false;
+    file.pos += size;
+    file.size += size;
+    file.written += size;
+    // A rejected entry's bytes are swallowed, not refused: unrar then goes on to the next entry cleanly.
+    if (file.rejected) return true;
+    if (file.written > this.limits.maxEntryBytes) {
+      file.rejected = new ArchiveEntryTooLargeError(file.name, file.written, this.limits.maxEntryBytes).message;
+      return true;
+    }
+    if (file.written > this.currentDeclared) {
+      file.rejected = `RAR entry longer than declared: ${file.name}`;
+      return true;
     }
     const heap = (this.unrar as { HEAPU8: Uint8Array }).HEAPU8;
-    const n = fs.writeSync(fd, heap.subarray(buf, buf + size), 0, size);
-    file.pos += n;
-    file.size += n;
-    file.written += n;
+    const bytes = heap.subarray(buf, buf + size);
+    if (file.head) {
+      file.head = Buffer.concat([file.head, bytes]);
+      this.flushHead(fd, file, false);
+      return true;
+    }
+    const n = fs.writeSync(fd, bytes, 0, size);
     return n === size;
   }
 
@@ -139,7 +243,7 @@ class ConfinedExtractor extends Extractor {
 
   protected override seek(fd: number, pos: number, method: 'CUR' | 'SET' | 'END'): boolean {
     const file = this.files.get(fd);
-    if (!file) return false;
+    if (!file || file.writable) return false;
     const base = method === 'SET' ? 0 : method === 'END' ? file.size : file.pos;
     const next = base + pos;
     if (next < 0 || next > file.size) return false;
@@ -156,67 +260,100 @@ function removeFiles(paths: readonly string[]): void {
   }
 }
 
+const MAX_FAILED_ENTRIES_IN_A_ROW = 32;
+
 // The WebAssembly module holds one extractor at a time.
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * Unpacks the RAR file (no password) into `destDir`. Entries whose names could leave the folder,
- * and entries over the size cap, are not written; an oversized entry also ends the extraction.
+ * Unpacks the RAR file (no password) into `destDir`. Entries whose names could leave the folder are
+ * not written; entries over the size cap, damaged ones and ones that are no image are passed over,
+ * listed with their reason, and the rest is still extracted. An archive that would pass the total cap
+ * or the free-space margin is refused: what it wrote is removed and the call fails with an
+ * `ArchiveRefusedError`.
  */
-export function extractRar(archivePath: string, destDir: string, limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS): Promise<RarExtractResult> {
-  const run = queue.then(() => extractRarNow(path.resolve(archivePath), path.resolve(destDir), limits));
+export function extractRar(archivePath: string, destDir: string, limits: Partial<ArchiveLimits> = {}): Promise<RarExtractResult> {
+  const run = queue.then(() => extractRarNow(path.resolve(archivePath), path.resolve(destDir), { ...DEFAULT_ARCHIVE_LIMITS, ...limits }));
   queue = run.catch(() => {});
   return run;
 }
 
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 async function extractRarNow(archivePath: string, destDir: string, limits: ArchiveLimits): Promise<RarExtractResult> {
-  let extractor: ConfinedExtractor | undefined;
+  const skipped: SkippedEntry[] = [];
+  let ex: ConfinedExtractor | undefined;
   try {
-    fs.mkdirSync(destDir, { recursive: true });
+    fs.mkdirSync(destDir, { recursive: true, mode: 0o700 });
     const unrar = (await getUnrar()) as { extractor: unknown };
-    extractor = new ConfinedExtractor(unrar, archivePath, destDir, limits);
-    unrar.extractor = extractor;
-    const ex = extractor;
-    const { files } = ex.extract({
-      files: (h) => {
-        // An oversized entry ends the extraction: nothing after it is written either.
-        if (ex.failure) return false;
-        if (h.unpSize > limits.maxEntryBytes) {
-          ex.failure ??= new Error(`Archive entry too large: ${h.name} (${h.unpSize} > ${limits.maxEntryBytes} bytes)`);
-          return false;
-        }
-        return !h.flags.directory && !h.flags.encrypted && confinedEntryPath(destDir, h.name) !== null;
-      },
-    });
-    let count = 0;
-    // unrar works synchronously, one entry per step of this lazy loop: yield between entries so the
-    // host stays responsive through a large archive. A step that fails (a cut or damaged archive, an
-    // entry over the cap) leaves its own file half-written or unchecked: remove it, so it is never
-    // taken for a page.
-    const steps = files[Symbol.iterator]();
+    ex = new ConfinedExtractor(unrar, archivePath, destDir, limits);
+    unrar.extractor = ex;
+    ex.openArchive();
+  } catch (e) {
+    ex?.release();
+    return { success: false, message: messageOf(e), skipped };
+  }
+  const budget = new ArchiveWriteBudget(destDir, limits);
+  let count = 0;
+  let failedInARow = 0;
+  let failure: string | null = null;
+  try {
+    // unrar works synchronously, one entry per step: yield between entries so the host stays
+    // responsive through a large archive.
     for (;;) {
-      if (ex.failure) break;
       const mark = ex.created.length;
-      let step: IteratorResult<{ fileHeader: { flags: { directory: boolean } } }>;
+      let reserved = 0;
+      let header: FileHeader | null;
       try {
-        step = steps.next();
+        header = ex.step((h) => {
+          if (h.flags.directory || h.flags.encrypted || confinedEntryPath(destDir, h.name) === null) return false;
+          if (h.unpSize > limits.maxEntryBytes) {
+            skipped.push({ name: h.name, reason: new ArchiveEntryTooLargeError(h.name, h.unpSize, limits.maxEntryBytes).message });
+            return false;
+          }
+          budget.reserve(h.name, h.unpSize);
+          reserved = h.unpSize;
+          ex!.currentDeclared = h.unpSize;
+          return true;
+        });
       } catch (e) {
         ex.closeOutputs();
+        if (e instanceof ArchiveRefusedError) throw e;
+        const file = (e as { file?: string }).file;
+        // A damaged entry costs only itself; a damaged header or a cut archive ends the extraction.
         removeFiles(ex.created.slice(mark));
-        throw e;
+        budget.settle(reserved, false);
+        ex.takeRejections();
+        // Entry after entry failing: unrar is not getting past the damage.
+        if (!file || ++failedInARow > MAX_FAILED_ENTRIES_IN_A_ROW) {
+          failure = messageOf(e);
+          break;
+        }
+        skipped.push({ name: file, reason: `${messageOf(e)}: ${file}` });
+        await new Promise((r) => setImmediate(r));
+        continue;
       }
-      if (step.done) break;
-      if (!step.value.fileHeader.flags.directory) count++;
+      if (!header) break;
+      failedInARow = 0;
+      const [reason] = ex.takeRejections();
+      if (reason) {
+        removeFiles(ex.created.slice(mark));
+        skipped.push({ name: header.name, reason });
+        budget.settle(reserved, false);
+      } else {
+        budget.settle(reserved, true);
+        if (reserved > 0 || ex.created.length > mark) count++;
+      }
       await new Promise((r) => setImmediate(r));
     }
-    if (ex.failure) {
-      ex.release();
-      return { success: false, message: ex.failure.message };
-    }
-    const refused = extractor.refused.length ? `; refused: ${extractor.refused.join(', ')}` : '';
-    return { success: true, message: `extracted ${count} file(s)${refused}` };
   } catch (e) {
-    const cause = extractor?.failure ?? e;
-    return { success: false, message: cause instanceof Error ? cause.message : String(cause) };
+    removeFiles(ex.created);
+    throw e;
+  } finally {
+    ex.closeOutputs();
+    ex.release();
   }
+  const refused = ex.refused.length ? `; refused: ${ex.refused.join(', ')}` : '';
+  if (failure) return { success: false, message: failure, skipped };
+  return { success: true, message: `extracted ${count} file(s)${refused}`, skipped };
 }

@@ -1,56 +1,10 @@
 // A PdfRenderer whose documents each render in a worker thread of their own (see pdf_render_thread).
-import { fileURLToPath } from 'node:url';
-import { Worker } from 'node:worker_threads';
 import { DEFAULT_MAX_RENDER_PIXELS, type PdfDocument, type PdfPage, type PdfRenderer } from './pdf_renderer';
-import type { PdfThreadReply, PdfThreadRequest } from './pdf_render_protocol';
+import type { PdfThreadRequest } from './pdf_render_protocol';
+import { startThread as startNamedThread, ThreadConnection as GenericConnection } from './thread_connection';
 
-type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
-
-function startThread(): Worker {
-  const here = fileURLToPath(import.meta.url);
-  if (here.endsWith('.ts')) {
-    return new Worker(new URL('./ts_thread_boot.mjs', import.meta.url), {
-      workerData: { tsEntry: new URL('./pdf_render_thread.ts', import.meta.url).href },
-    });
-  }
-  return new Worker(new URL('./pdf_render_thread.mjs', import.meta.url));
-}
-
-class ThreadConnection {
-  private nextId = 1;
-  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
-  private dead: Error | null = null;
-
-  constructor(private readonly worker: Worker) {
-    worker.on('message', (reply: PdfThreadReply) => {
-      const p = this.pending.get(reply.id);
-      if (!p) return;
-      this.pending.delete(reply.id);
-      if (reply.ok) p.resolve(reply.value);
-      else p.reject(new Error(reply.error));
-    });
-    const die = (e: Error) => {
-      this.dead ??= e;
-      for (const p of this.pending.values()) p.reject(e);
-      this.pending.clear();
-    };
-    worker.on('error', (e) => die(e));
-    worker.on('exit', (code) => die(new Error(`PDF rendering thread ended (${code})`)));
-  }
-
-  call<T>(req: DistributiveOmit<PdfThreadRequest, 'id'>): Promise<T> {
-    if (this.dead) return Promise.reject(this.dead);
-    const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ ...req, id });
-    });
-  }
-
-  async end(): Promise<void> {
-    await this.worker.terminate();
-  }
-}
+type ThreadConnection = GenericConnection<PdfThreadRequest>;
+const startThread = () => new GenericConnection<PdfThreadRequest>(startNamedThread('pdf_render_thread'), 'PDF rendering');
 
 class ThreadedPage implements PdfPage {
   constructor(private readonly conn: ThreadConnection, private readonly pageNumber: number, readonly width: number, readonly height: number) {}
@@ -83,7 +37,7 @@ class ThreadedDocument implements PdfDocument {
 export function createThreadedPdfRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfRenderer {
   return {
     async open(filePath: string): Promise<PdfDocument> {
-      const conn = new ThreadConnection(startThread());
+      const conn = startThread();
       try {
         const { pageCount } = await conn.call<{ pageCount: number }>({ op: 'open', filePath, maxPixels });
         return new ThreadedDocument(conn, pageCount);

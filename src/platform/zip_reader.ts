@@ -1,26 +1,30 @@
 // ZIP reading for the import: entries are read from the file one at a time and streamed to disk,
-// so an archive of any size is unpacked with flat memory. Stored, deflated and bzip2 entries.
+// so an archive of any size is unpacked with flat memory. Stored, deflated and bzip2 entries; bzip2
+// decodes in a thread of its own. A damaged, over-long or non-image entry is passed over and the rest
+// of the archive is still read; an archive that would write too much is refused as a whole.
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform, type TransformCallback } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import zlib from 'node:zlib';
 import yauzl from 'yauzl';
-import Bunzip from 'seek-bzip';
+import {
+  ArchiveEntryTooLargeError,
+  ArchiveRefusedError,
+  ArchiveWriteBudget,
+  DEFAULT_ARCHIVE_LIMITS,
+  type ArchiveLimits,
+  type SkippedEntry,
+} from './archive_limits';
+import { Bzip2Threads } from './bzip2_decoding';
+import { IMAGE_SIGNATURE_BYTES, looksLikeImage } from './file_magic';
 
-export interface ArchiveLimits {
-  /** Largest entry accepted, checked against the declared sizes and against the bytes really produced. */
-  maxEntryBytes: number;
-}
+export { ArchiveEntryTooLargeError, ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits, type SkippedEntry };
 
-// A page scan is a few MB; anything near this is a decompression bomb, not a page. (A bzip2 entry's
-// compressed bytes are held while it is decoded, so this also bounds that.)
-export const DEFAULT_ARCHIVE_LIMITS: ArchiveLimits = { maxEntryBytes: 256 * 1024 * 1024 };
-
-export class ArchiveEntryTooLargeError extends Error {
-  constructor(entryName: string, size: number, limit: number) {
-    super(`Archive entry too large: ${entryName} (${size} > ${limit} bytes)`);
-    this.name = 'ArchiveEntryTooLargeError';
+export class NotAnImageError extends Error {
+  constructor(entryName: string) {
+    super(`Not an image: ${entryName}`);
+    this.name = 'NotAnImageError';
   }
 }
 
@@ -39,7 +43,9 @@ export function safeEntryBaseName(entryName: string): string | null {
 export interface ZipExtractResult {
   /** Full paths of the files written, in archive order. */
   written: string[];
-  /** What ended the pass early, or null when every entry was read. */
+  /** Entries passed over, in archive order, each with its reason. */
+  skipped: SkippedEntry[];
+  /** Why the archive's directory could not be read (to its end), or null. */
   error: Error | null;
 }
 
@@ -112,14 +118,17 @@ function nextEntry(zf: YauzlZipFile): Promise<YauzlEntry | null> {
   });
 }
 
+function entryDataStart(zf: YauzlZipFile, entry: YauzlEntry): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    zf.readLocalFileHeader(entry, { minimal: true }, (err, h) => (err || !h ? reject(err ?? new Error('Bad local header')) : resolve(h.fileDataStart)));
+  });
+}
+
 /**
  * The entry's stored bytes, read straight from the archive in 1 MB pieces through one handle kept
  * open for the pass (yauzl's own reader goes 64 kB at a time, several times slower on large pages).
  */
-async function openEntryData(zf: YauzlZipFile, archive: fs.promises.FileHandle, entry: YauzlEntry): Promise<Readable> {
-  const start = await new Promise<number>((resolve, reject) => {
-    zf.readLocalFileHeader(entry, { minimal: true }, (err, h) => (err || !h ? reject(err ?? new Error('Bad local header')) : resolve(h.fileDataStart)));
-  });
+function entryData(archive: fs.promises.FileHandle, start: number, entry: YauzlEntry): Readable {
   return Readable.from(readRange(archive, start, entry.compressedSize), { objectMode: false });
 }
 
@@ -140,95 +149,48 @@ async function* readRange(archive: fs.promises.FileHandle, start: number, length
 const WRITE_BATCH = 1 << 20;
 
 /**
- * Counts and checksums the bytes passing through; too many bytes or a wrong checksum fail the stream.
- * Passes them on in batches of about 1 MB, so the file is written in few large writes.
+ * Counts and checksums the bytes passing through; too many bytes, a wrong checksum or a start that is
+ * no image fail the stream. Passes them on in batches of about 1 MB, so the file is written in few
+ * large writes, and nothing before the start has been seen to be an image.
  */
 class EntryGuard extends Transform {
   private count = 0;
   private crc = 0;
   private batch: Buffer[] = [];
   private batched = 0;
+  private headChecked = false;
   constructor(private readonly name: string, private readonly expectedSize: number, private readonly expectedCrc: number,
     private readonly limit: number) {
     super();
   }
   override _transform(chunk: Buffer, _enc: BufferEncoding, cb: TransformCallback): void {
     this.count += chunk.length;
-    if (this.count > this.limit) return cb(new ArchiveEntryTooLargeError(this.name, this.count, this.limit));
     if (this.count > this.expectedSize) return cb(new Error(`ZIP entry longer than declared: ${this.name}`));
+    if (this.count > this.limit) return cb(new ArchiveEntryTooLargeError(this.name, this.count, this.limit));
     this.crc = zlib.crc32(chunk, this.crc);
     this.batch.push(chunk);
     this.batched += chunk.length;
+    if (!this.headChecked && this.batched >= IMAGE_SIGNATURE_BYTES && !this.checkHead()) return cb(new NotAnImageError(this.name));
     if (this.batched >= WRITE_BATCH) this.release();
     cb();
   }
   override _flush(cb: TransformCallback): void {
     if (this.count !== this.expectedSize) return cb(new Error(`ZIP entry shorter than declared: ${this.name}`));
     if ((this.crc >>> 0) !== (this.expectedCrc >>> 0)) return cb(new Error(`ZIP entry checksum mismatch: ${this.name}`));
+    if (!this.headChecked && !this.checkHead()) return cb(new NotAnImageError(this.name));
     this.release();
     cb();
+  }
+  private checkHead(): boolean {
+    this.headChecked = true;
+    const head = this.batch.length === 1 ? this.batch[0] : Buffer.concat(this.batch, this.batched);
+    return looksLikeImage(head.subarray(0, IMAGE_SIGNATURE_BYTES));
   }
   private release(): void {
     if (this.batched === 0) return;
     this.push(this.batch.length === 1 ? this.batch[0] : Buffer.concat(this.batch, this.batched));
     this.batch = [];
     this.batched = 0;
-  }
-}
-
-async function readAll(stream: Readable, limit: number, name: string): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let total = 0;
-  for await (const chunk of stream) {
-    total += (chunk as Buffer).length;
-    if (total > limit) {
-      stream.destroy();
-      throw new ArchiveEntryTooLargeError(name, total, limit);
-    }
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks, total);
-}
-
-/** bzip2 decoding block by block (about 900 kB each), yielding to the event loop between blocks. */
-async function* bunzipBlocks(compressed: Buffer): AsyncGenerator<Buffer> {
-  const input = { pos: 0, readByte(): number { return this.pos < compressed.length ? compressed[this.pos++] : -1; },
-    read(buf: Buffer, off: number, len: number): number {
-      if (this.pos >= compressed.length) return -1;
-      const n = Math.min(len, compressed.length - this.pos);
-      compressed.copy(buf, off, this.pos, this.pos + n);
-      this.pos += n;
-      return n;
-    },
-    seek(p: number) { this.pos = p; }, eof(): boolean { return this.pos >= compressed.length; } };
-  let chunk = Buffer.allocUnsafe(1 << 20);
-  let used = 0;
-  const output = { writeByte(b: number) {
-    if (used === chunk.length) {
-      const bigger = Buffer.allocUnsafe(chunk.length * 2);
-      chunk.copy(bigger, 0, 0, used);
-      chunk = bigger;
-    }
-    chunk[used++] = b;
-  }, write(buf: Uint8Array, off: number, len: number) { for (let i = 0; i < len; i++) this.writeByte(buf[off + i]); return len; }, flush() {} };
-  const BunzipCtor = Bunzip as unknown as new (i: unknown, o: unknown) => {
-    _init_block(): boolean; _read_bunzip(): number; _start_bunzip(i: unknown, o: unknown): void;
-    reader: { read(bits: number): number }; streamCRC: number;
-  };
-  const bz = new BunzipCtor(input, output);
-  for (;;) {
-    if (input.eof()) break;
-    if (bz._init_block()) {
-      bz._read_bunzip();
-      yield Buffer.from(chunk.subarray(0, used));
-      used = 0;
-      await new Promise((r) => setImmediate(r));
-    } else {
-      const target = bz.reader.read(32) >>> 0;
-      if (target !== bz.streamCRC) throw new Error('bzip2 stream checksum mismatch');
-      if (!input.eof()) bz._start_bunzip(input, output); // concatenated streams
-      else break;
-    }
   }
 }
 
@@ -249,25 +211,36 @@ async function createUniqueFile(dir: string, baseName: string): Promise<{ filePa
   }
 }
 
-async function writeEntry(zf: YauzlZipFile, archive: fs.promises.FileHandle, entry: YauzlEntry, name: string, target: string, fd: number,
-  limits: ArchiveLimits): Promise<void> {
+/** What one pass shares: the archive, its open handle and, once a bzip2 entry comes, the decoding thread. */
+interface Pass {
+  zipPath: string;
+  zf: YauzlZipFile;
+  archive: fs.promises.FileHandle;
+  limits: ArchiveLimits;
+  bzip2: Bzip2Threads;
+}
+
+async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: string, fd: number): Promise<void> {
   if ((entry.generalPurposeBitFlag & 0x1) !== 0) {
     fs.closeSync(fd);
     throw new Error(`Encrypted ZIP entry: ${name}`);
   }
+  const method = entry.compressionMethod;
+  if (method !== 0 && method !== 8 && method !== 12) {
+    fs.closeSync(fd);
+    throw new Error(`Unsupported ZIP compression method ${method}: ${name}`);
+  }
   const out = fs.createWriteStream(target, { fd, highWaterMark: 4 * READ_CHUNK });
-  const guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, limits.maxEntryBytes);
+  const guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, pass.limits.maxEntryBytes);
   try {
-    if (entry.compressionMethod === 0) {
-      await pipeline(await openEntryData(zf, archive, entry), guard, out);
-    } else if (entry.compressionMethod === 8) {
+    const start = await entryDataStart(pass.zf, entry);
+    if (method === 0) {
+      await pipeline(entryData(pass.archive, start, entry), guard, out);
+    } else if (method === 8) {
       // Our own inflater: larger output chunks mean far fewer writes than yauzl's 16 kB default.
-      await pipeline(await openEntryData(zf, archive, entry), zlib.createInflateRaw({ chunkSize: INFLATE_CHUNK }), guard, out);
-    } else if (entry.compressionMethod === 12) {
-      const compressed = await readAll(await openEntryData(zf, archive, entry), limits.maxEntryBytes, name);
-      await pipeline(bunzipBlocks(compressed), guard, out);
+      await pipeline(entryData(pass.archive, start, entry), zlib.createInflateRaw({ chunkSize: INFLATE_CHUNK }), guard, out);
     } else {
-      throw new Error(`Unsupported ZIP compression method ${entry.compressionMethod}: ${name}`);
+      await pipeline(pass.bzip2.decode(pass.zipPath, start, entry.compressedSize), guard, out);
     }
   } catch (e) {
     out.destroy();
@@ -275,71 +248,100 @@ async function writeEntry(zf: YauzlZipFile, archive: fs.promises.FileHandle, ent
   }
 }
 
+const errorOf = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
+
 /**
- * Writes every regular file entry whose name `accept` takes directly into `destDir`, under its
- * base name, in archive order. The first failure (an unreadable archive or entry, an oversized
- * entry, a failed write) ends the pass: the files written before it stay, the one being written
- * is removed, and the failure is returned with them.
+ * Writes every regular file entry whose name `accept` takes and whose bytes begin like an image
+ * directly into `destDir`, under its base name, in archive order. An entry that cannot be read whole
+ * (damaged, longer or shorter than declared, over the per-entry cap, encrypted, of an unknown method)
+ * or is no image is passed over: its half-written file is removed and it is listed with its reason.
+ * A directory that cannot be read ends the pass, keeping the files already written. An archive that
+ * would pass the total cap or the free-space margin is refused: every file this pass wrote is
+ * removed and the call fails with an `ArchiveRefusedError`.
  */
 export async function extractZipEntries(zipPath: string, destDir: string, accept: (entryName: string) => boolean,
-  limits: ArchiveLimits = DEFAULT_ARCHIVE_LIMITS): Promise<ZipExtractResult> {
+  limitsGiven: Partial<ArchiveLimits> = {}): Promise<ZipExtractResult> {
+  const limits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS, ...limitsGiven };
   let zf: YauzlZipFile | undefined;
   let archive: fs.promises.FileHandle | undefined;
+  const bzip2 = new Bzip2Threads();
   // A few entries are inflated and written at once: inflating runs on the thread pool, so one entry's
   // disk writes overlap the next one's decoding. Names are still taken in archive order.
-  type Job = { index: number; filePath: string; ok: boolean };
-  const jobs: Job[] = [];
+  type Job = { filePath: string; ok: boolean; skipped: SkippedEntry | null };
+  const jobs: (Job | SkippedEntry)[] = [];
   const inFlight = new Set<Promise<void>>();
-  let failure: { index: number; error: Error } | null = null;
-  const fail = (index: number, e: unknown) => {
-    if (!failure || index < failure.index) failure = { index, error: e instanceof Error ? e : new Error(String(e)) };
-  };
-  let index = 0;
+  let error: Error | null = null;
+  let refusal: ArchiveRefusedError | null = null;
   try {
-    zf = await openZip(zipPath);
-    archive = await fs.promises.open(zipPath, 'r');
-    await fs.promises.mkdir(destDir, { recursive: true });
-    while (!failure) {
-      const at = index;
+    try {
+      zf = await openZip(zipPath);
+      archive = await fs.promises.open(zipPath, 'r');
+    } catch (e) {
+      return { written: [], skipped: [], error: errorOf(e) };
+    }
+    await fs.promises.mkdir(destDir, { recursive: true, mode: 0o700 });
+    const pass: Pass = { zipPath, zf, archive, limits, bzip2 };
+    const budget = new ArchiveWriteBudget(destDir, limits);
+    for (;;) {
+      let entry: YauzlEntry | null;
       try {
-        const entry = await nextEntry(zf);
-        if (!entry) break;
-        const name = entryName(entry);
-        if (!isRegularFileEntry(entry, name) || !accept(name)) continue;
-        const base = safeEntryBaseName(name);
-        if (base === null) continue;
-        const declared = Math.max(entry.uncompressedSize, entry.compressedSize);
-        if (declared > limits.maxEntryBytes) throw new ArchiveEntryTooLargeError(name, declared, limits.maxEntryBytes);
-        const { filePath, fd } = await createUniqueFile(destDir, base);
-        const job: Job = { index: index++, filePath, ok: false };
-        jobs.push(job);
-        const running: Promise<void> = writeEntry(zf, archive, entry, name, filePath, fd, limits).then(
-          () => {
-            job.ok = true;
-          },
-          async (e) => {
-            await fs.promises.rm(filePath, { force: true }).catch(() => {});
-            fail(job.index, e);
-          },
-        );
-        inFlight.add(running);
-        void running.then(() => inFlight.delete(running));
-        if (inFlight.size >= MAX_ENTRIES_IN_FLIGHT) await Promise.race(inFlight);
+        entry = await nextEntry(zf);
       } catch (e) {
-        fail(at, e);
+        error = errorOf(e);
+        break;
       }
+      if (!entry) break;
+      const name = entryName(entry);
+      if (!isRegularFileEntry(entry, name) || !accept(name)) continue;
+      const base = safeEntryBaseName(name);
+      if (base === null) continue;
+      const declared = Math.max(entry.uncompressedSize, entry.compressedSize);
+      if (declared > limits.maxEntryBytes) {
+        jobs.push({ name, reason: new ArchiveEntryTooLargeError(name, declared, limits.maxEntryBytes).message });
+        continue;
+      }
+      try {
+        budget.reserve(name, entry.uncompressedSize);
+      } catch (e) {
+        refusal = e as ArchiveRefusedError;
+        break;
+      }
+      const { filePath, fd } = await createUniqueFile(destDir, base);
+      const job: Job = { filePath, ok: false, skipped: null };
+      jobs.push(job);
+      const size = entry.uncompressedSize;
+      const running: Promise<void> = writeEntry(pass, entry, name, filePath, fd).then(
+        () => {
+          job.ok = true;
+          budget.settle(size, true);
+        },
+        async (e) => {
+          await fs.promises.rm(filePath, { force: true }).catch(() => {});
+          job.skipped = { name, reason: errorOf(e).message };
+          budget.settle(size, false);
+        },
+      );
+      inFlight.add(running);
+      void running.then(() => inFlight.delete(running));
+      if (inFlight.size >= MAX_ENTRIES_IN_FLIGHT) await Promise.race(inFlight);
     }
     await Promise.all(inFlight);
-    const stop = failure ? (failure as { index: number }).index : Infinity;
-    // Entries after a failure were written alongside it; the pass ends at the failure, so they go too.
-    for (const job of jobs) if (job.index > stop && job.ok) await fs.promises.rm(job.filePath, { force: true }).catch(() => {});
-    const written = jobs.filter((j) => j.index < stop && j.ok).map((j) => j.filePath);
-    return { written, error: failure ? (failure as { error: Error }).error : null };
-  } catch (e) {
-    await Promise.all(inFlight);
-    return { written: jobs.filter((j) => j.ok).map((j) => j.filePath), error: e instanceof Error ? e : new Error(String(e)) };
+    const written: string[] = [];
+    const skipped: SkippedEntry[] = [];
+    for (const j of jobs) {
+      if (!('filePath' in j)) skipped.push(j);
+      else if (j.ok) written.push(j.filePath);
+      else if (j.skipped) skipped.push(j.skipped);
+    }
+    if (refusal) {
+      for (const p of written) await fs.promises.rm(p, { force: true }).catch(() => {});
+      throw refusal;
+    }
+    return { written, skipped, error };
   } finally {
+    await Promise.all(inFlight);
     zf?.close();
     await archive?.close().catch(() => {});
+    await bzip2.end();
   }
 }

@@ -133,6 +133,15 @@ export function saveProgressMessage(message: string): Promise<void> {
   return write;
 }
 
+/** Removes the progress file after the lines already started, before any started later; never fails. */
+export function clearProgressMessage(): Promise<void> {
+  const clear = progressWrites.then(() => deleteProgressMessage().catch((error) => {
+    console.log('❌ [ПРОГРЕСС] Ошибка сохранения сообщения в файл:', errorMessage(error));
+  }));
+  progressWrites = clear;
+  return clear;
+}
+
 async function writeProgressFile(message: string): Promise<void> {
   console.log('🔍 [ПРОГРЕСС] _saveProgressMessage вызвана с сообщением:', message);
   let tmp: string | null = null;

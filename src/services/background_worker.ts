@@ -16,6 +16,7 @@ import {
   errorText,
 } from './background_task_manager';
 import {
+  clearProgressMessage,
   saveProgressMessage,
   showCompletionNotification,
   workerTextsForStoredLanguage,
@@ -41,6 +42,8 @@ export interface WorkerServiceHandle {
   invoke(name: string, data?: CommandMap | null): void;
   stopSelf(): void;
   setForegroundNotificationInfo(info: { title: string; content: string }): Promise<void>;
+  /** Takes the foreground notification away until a task sets it again. */
+  endForegroundNotification(): Promise<void>;
   setAsForegroundService(): Promise<void>;
   setAsBackgroundService(): Promise<void>;
 }
@@ -95,6 +98,8 @@ export interface WorkerDeps {
   workerTexts: () => Promise<WorkerTextSet>;
   showCompletionNotification: (title: string, body: string, id: number) => Promise<void>;
   saveProgressMessage: (message: string) => Promise<void>;
+  /** Removes the progress file, in order with the lines written before. */
+  clearProgressMessage: () => Promise<void>;
   /** The worker's own connection to the cloud services. */
   initCloud?: () => Promise<void>;
   idleTimeoutMs?: number;
@@ -150,6 +155,8 @@ type TaskPlan = {
   /** Secret to keep out of every failure text of this task. */
   secret?: string;
   isModelTask?: boolean;
+  /** The task's progress lines go to the progress file. */
+  writesProgressFile: boolean;
 };
 
 export function startWorker(service: WorkerServiceHandle, deps: WorkerDeps): Promise<WorkerRun> {
@@ -302,6 +309,12 @@ class Worker implements WorkerRun {
     await this.progressWrite;
   }
 
+  private endTaskDisplays(progressFile: boolean): void {
+    if (this.stopped) return;
+    void this.service.endForegroundNotification().catch(() => {});
+    if (progressFile) this.progressWrite = this.deps.clearProgressMessage().catch(() => {});
+  }
+
   private async notifyResult(title: string, body: string, id: number): Promise<void> {
     if (!this.stopped) await this.deps.showCompletionNotification(title, body, id);
   }
@@ -340,6 +353,9 @@ class Worker implements WorkerRun {
       }
     } finally {
       this.active--;
+      // The task's running notification and progress line end with it, whatever its outcome; a task
+      // queued behind it puts up its own. Issued at once, so they cannot overtake that task's first line.
+      if (this.active === 0) this.endTaskDisplays(task.writesProgressFile);
       if (this.active === 0 && this.deps.onIdle) {
         await this.deps.onIdle().catch((error: unknown) => console.log(task.errorLine, errorText(error)));
       }
@@ -381,6 +397,7 @@ class Worker implements WorkerRun {
       kind: TaskType.modelDependent,
       taskId: TaskIds.localTranslation(comicId),
       errorLine: '!!! ФОН-ОШИБКА local:',
+      writesProgressFile: true,
       body: async () => {
         const first = preparing ?? 'Preparing...';
         this.setForeground(title, first);
@@ -431,6 +448,7 @@ class Worker implements WorkerRun {
       taskId: TaskIds.premiumTranslation(comicId),
       errorLine: '!!! ФОН-ОШИБКА premium:',
       secret: apiKey,
+      writesProgressFile: true,
       body: async () => {
         this.setForeground(title, optText(map, 'initializationText') ?? 'Initialization...');
         try {
@@ -485,6 +503,7 @@ class Worker implements WorkerRun {
       taskId: TaskIds.downloadModels(list),
       errorLine: '!!! ФОН-ОШИБКА models:',
       isModelTask: true,
+      writesProgressFile: false,
       body: async () => {
         const texts = await this.deps.workerTexts();
         this.setForeground(title, texts.backgroundServiceDownloadingModels);
@@ -516,6 +535,7 @@ class Worker implements WorkerRun {
       kind: TaskType.modelDependent,
       taskId: TaskIds.aiRecap(comicId),
       errorLine: '!!! ФОН-ОШИБКА recap:',
+      writesProgressFile: true,
       body: async () => {
         this.setForeground(title, optText(map, 'checkingKnowledgeMessage') ?? 'Checking...');
         await this.deps.jobs.processVolumeSummaryOnly(comicId, this.progressTo(title, true), optText(map, 'targetLanguageCode'));
@@ -535,8 +555,8 @@ class Worker implements WorkerRun {
 /** The worker's real collaborators: its own store connection, the on-device engines, the AI jobs. */
 export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerDeps {
   const fakes = fakeEnginesRequested(env);
-  if (fakes) console.log('🧪 [ФОН] Тестовые движки распознавания и перевода');
-  const translation = fakes ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
+  if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${fakes === 'all' ? 'распознавание и перевод' : 'распознавание'}`);
+  const translation = fakes === 'all' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
   const recognizerFactory = fakes ? fakeRecognizerFactory : sharedRecognizerPool.factory;
   const db = DatabaseHelper.instance;
   const heartbeat = () => TaskProgressTracker.heartbeat();
@@ -579,6 +599,7 @@ export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerD
     workerTexts: workerTextsForStoredLanguage,
     showCompletionNotification: (title, body, id) => showCompletionNotification(title, body, id),
     saveProgressMessage,
+    clearProgressMessage,
     initCloud: initializeCloudServices,
     idleTimeoutMs: testIdleTimeoutMs(env),
     onIdle: () => sharedRecognizerPool.closeIdle(),

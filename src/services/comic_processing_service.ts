@@ -8,7 +8,7 @@ import type { DatabaseHelper } from './database_helper';
 import { getProcessedComicsDirectory } from '../platform/app_folders';
 import { sha256File } from '../platform/file_digest';
 import { isRarByContent, isZipByContent, readFileHead } from '../platform/file_magic';
-import { extractZipEntries } from '../platform/zip_reader';
+import { ArchiveRefusedError, extractZipEntries, type ArchiveLimits, type SkippedEntry } from '../platform/zip_reader';
 import { extractRar } from '../platform/rar_extractor';
 import { naturalPathComparator } from './comic_page_order';
 import { renderPdfToImages, type ProgressCallback } from './pdf_page_rendering';
@@ -53,6 +53,8 @@ export interface ImportOptions extends ImportTexts {
   /** Language code given to a new comic (and to a known one that has none). */
   language?: string | null;
   onProgress?: ProgressCallback;
+  /** What an archive may write; the defaults unless a test lowers them. */
+  archiveLimits?: Partial<ArchiveLimits>;
 }
 
 /** The file's extension from its last "." on, lower-cased; empty without one or with only a leading one. */
@@ -96,6 +98,28 @@ const endsWithAny = (name: string, list: readonly string[]) => {
   return list.some((ext) => lower.endsWith(ext));
 };
 
+// Imports of one content run one after another, so the second finds the comic the first stored
+// instead of unpacking it again beside it. Imports run in the host only.
+const importsByHash = new Map<string, Promise<void>>();
+
+async function takeContentTurn(fileHash: string): Promise<() => void> {
+  const before = importsByHash.get(fileHash) ?? Promise.resolve();
+  let release!: () => void;
+  const mine = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  importsByHash.set(fileHash, mine);
+  await before;
+  return () => {
+    release();
+    if (importsByHash.get(fileHash) === mine) importsByHash.delete(fileHash);
+  };
+}
+
+function logSkipped(skipped: readonly SkippedEntry[]): void {
+  for (const s of skipped) console.log(`${TAG} ⚠️ Archive entry skipped: ${s.reason}`);
+}
+
 /** Every regular file under `dir`, links and folders passed over. */
 async function listFilesRecursive(dir: string): Promise<string[]> {
   const entries = await fs.promises.readdir(dir, { recursive: true, withFileTypes: true });
@@ -118,6 +142,10 @@ export class ComicProcessorService {
     let found: Comic | null = null;
     let working: Comic | null = null;
     let insertedHere = false;
+    // What this import wrote, removed again when it fails.
+    let pageDir: string | null = null;
+    let pageRowsStored = false;
+    let endTurn: (() => void) | null = null;
 
     try {
       report(0.0, options.startText);
@@ -127,6 +155,7 @@ export class ComicProcessorService {
       report(0.05, options.hashingText);
       const fileHash = await sha256File(filePath);
       console.log(`${TAG} SHA-256: ${fileHash}`);
+      endTurn = await takeContentTurn(fileHash);
       found = await db.getComicByHash(fileHash);
 
       if (!found) {
@@ -171,19 +200,21 @@ export class ComicProcessorService {
 
       working = working.copyWith({ processingStatus: ProcessingStatus.unpacking });
       await db.updateComic(working);
-      const pageDir = path.join(getProcessedComicsDirectory(), comicPageFolderName(working.id as number, filePath));
-      if (fs.existsSync(pageDir)) await fs.promises.rm(pageDir, { recursive: true, force: true });
-      await fs.promises.mkdir(pageDir, { recursive: true });
-      working = working.copyWith({ processedDirPath: pageDir });
+      const dir = path.join(getProcessedComicsDirectory(), comicPageFolderName(working.id as number, filePath));
+      if (fs.existsSync(dir)) await fs.promises.rm(dir, { recursive: true, force: true });
+      pageDir = dir;
+      await fs.promises.mkdir(dir, { recursive: true, mode: 0o700 });
+      working = working.copyWith({ processedDirPath: dir });
       await db.updateComic(working);
-      console.log(`${TAG} Распаковка в ${pageDir}`);
+      console.log(`${TAG} Распаковка в ${dir}`);
 
-      const pages = await this.unpackPages(filePath, extension, pageDir, options);
+      const pages = await this.unpackPages(filePath, extension, dir, options);
       if (pages.length === 0) throw new Error(`Неподдерживаемый формат файла: ${extension}`);
 
       pages.sort((a, b) => this._naturalPathComparator(a, b));
       // Rows first, then the status: a comic is never "unpacked" while its page rows are incomplete.
       const comicId = working.id as number;
+      pageRowsStored = true;
       await db.replacePagesForComic(comicId, pages.map((p, i) => new ComicPage({ comicId, pageNumber: i, originalImagePath: p })));
       // Only the import's own columns: the unpacking may have taken minutes, and the other side may
       // have stored something in this row meanwhile.
@@ -196,6 +227,10 @@ export class ComicProcessorService {
     } catch (e) {
       console.log(`❌ КРИТИЧЕСКАЯ ОШИБКА в processNewComicFromFile: ${String(e)}`);
       console.log(`❌ StackTrace: ${e instanceof Error ? e.stack : ''}`);
+      if (e instanceof ArchiveRefusedError) console.log(`${TAG} ⛔ ${e.message}`);
+      // A failed import leaves nothing half-made behind: no page files, no page rows of them.
+      await this._deleteDirectoryQuietly(pageDir);
+      if (pageRowsStored && working?.id != null) await this.deletePageRowsQuietly(working.id);
       const message = e instanceof Error ? e.message : String(e);
       const noImages = message.includes('Неподдерживаемый формат файла') || message.includes('Unsupported file format');
       if ((extension === '.cbr' || extension === '.rar') && noImages && working?.id != null) {
@@ -218,6 +253,8 @@ export class ComicProcessorService {
       if (latest) await this.markUnpackingFailed(latest);
       report(1.0, IMPORT_FAILED_TEXT);
       return null;
+    } finally {
+      endTurn?.();
     }
   }
 
@@ -244,24 +281,34 @@ export class ComicProcessorService {
     let pages: string[] = [];
     if (zipByContent || extension === '.cbz' || extension === '.zip') {
       report(0.2, options.unpackingText);
-      pages = await this.zipPass(filePath, pageDir, ZIP_FIRST_PASS_EXTENSIONS);
+      pages = await this.zipPass(filePath, pageDir, ZIP_FIRST_PASS_EXTENSIONS, options.archiveLimits);
     }
     if (pages.length === 0 && (rarByContent || extension === '.cbr' || extension === '.rar')) {
       report(0.2, options.unpackingText);
-      const result = await extractRar(filePath, pageDir);
+      const result = await extractRar(filePath, pageDir, options.archiveLimits);
+      logSkipped(result.skipped);
       console.log(`${TAG} RAR: ${result.success ? 'ok' : 'ошибка'} (${result.message})`);
       pages = (await listFilesRecursive(pageDir)).filter((p) => endsWithAny(p, RAR_AND_FALLBACK_EXTENSIONS));
     }
     if (pages.length === 0 && !zipByContent && !rarByContent) {
-      pages = await this.zipPass(filePath, pageDir, RAR_AND_FALLBACK_EXTENSIONS);
+      pages = await this.zipPass(filePath, pageDir, RAR_AND_FALLBACK_EXTENSIONS, options.archiveLimits);
     }
     return pages;
   }
 
-  private async zipPass(filePath: string, pageDir: string, extensions: readonly string[]): Promise<string[]> {
-    const { written, error } = await extractZipEntries(filePath, pageDir, (name) => endsWithAny(name, extensions));
+  private async zipPass(filePath: string, pageDir: string, extensions: readonly string[], limits?: Partial<ArchiveLimits>): Promise<string[]> {
+    const { written, skipped, error } = await extractZipEntries(filePath, pageDir, (name) => endsWithAny(name, extensions), limits);
+    logSkipped(skipped);
     if (error) console.log(`${TAG} Ошибка чтения ZIP: ${error.message}`);
     return written;
+  }
+
+  private async deletePageRowsQuietly(comicId: number): Promise<void> {
+    try {
+      await this.databaseHelper.deletePagesForComic(comicId);
+    } catch (e) {
+      console.log(`${TAG} Page rows not removed after the failed import: ${String(e)}`);
+    }
   }
 
   private async isAlreadyUnpacked(comic: Comic): Promise<boolean> {

@@ -14,7 +14,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { getApplicationDocumentsDirectory, isPathInside } from '../platform/app_folders';
+import { getApplicationDocumentsDirectory, isPathInside, preparePrivateDatabaseFile } from '../platform/app_folders';
 import { formatLocalIso } from '../models/local_time';
 import { systemClock, type Clock } from '../models/clock';
 import {
@@ -221,6 +221,7 @@ async function enableWal(db: LibraryConnection, clock: Clock): Promise<void> {
  * racing, and a failed step leaves the old version and layout.
  */
 export async function openLibraryDatabase(filePath: string, clock: Clock = systemClock): Promise<LibraryConnection> {
+  preparePrivateDatabaseFile(filePath);
   const db = new Database(filePath, { timeout: BUSY_TIMEOUT_MS });
   try {
     // Connection settings, outside any transaction (journal_mode cannot change inside one).
@@ -555,6 +556,18 @@ export class DatabaseHelper {
 
   async insertComic(comic: Comic): Promise<number> {
     return Number((await this.run(INSERT_COMIC_SQL, comic.toMap())).lastInsertRowid);
+  }
+
+  /**
+   * Comics with a job under way by their stored words: processing "pending", "unpacking" or
+   * "ocr_translating", a tier or the summary "processing".
+   */
+  async getComicsWithRunningJobs(): Promise<Comic[]> {
+    const rows = await this.all(
+      "SELECT * FROM comics WHERE processing_status IN ('pending', 'unpacking', 'ocr_translating') OR fast_translation_status = 'processing'"
+        + " OR quality_translation_status = 'processing' OR summary_status = 'processing' ORDER BY id",
+    );
+    return rows.map((r) => Comic.fromMap(r));
   }
 
   async getComicByHash(fileHash: string): Promise<Comic | null> {

@@ -127,14 +127,15 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     await db.deleteAllTextBlocksAndTranslationsForComic(comicId);
     console.log(`🗑️ [ЛОКАЛЬНЫЙ-ФОН] Старые блоки и переводы комикса ${comicId} удалены`);
 
-    const sourcePresent = await models.isModelDownloaded(source);
-    const targetPresent = await models.isModelDownloaded(target);
-    if (!sourcePresent || !targetPresent) {
+    // The pair's models in order: the source language's to English first, then English to the target.
+    const missing = translator.steps.filter((step) => !models.isRepoDownloaded(step.model.repo));
+    if (missing.length > 0) {
       onMessage(options.downloadingModelsMessage ?? DEFAULT_DOWNLOADING_MODELS_MESSAGE);
-      if (!sourcePresent) await models.downloadModel(source);
-      if (!targetPresent) await models.downloadModel(target);
-      onMessage(options.modelsLoadedMessage ?? DEFAULT_MODELS_LOADED_MESSAGE);
+      await models.downloadSteps(missing);
     }
+    // A model that does not load fails the whole draft here, not every block one by one.
+    await translator.load();
+    if (missing.length > 0) onMessage(options.modelsLoadedMessage ?? DEFAULT_MODELS_LOADED_MESSAGE);
 
     const script = _getTextRecognitionScript(source);
     const mergeCode = source === 'ja' || source === 'ko' ? source : undefined;

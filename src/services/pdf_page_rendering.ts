@@ -125,8 +125,8 @@ function logPageFailure(i: number, n: number, pdfPath: string, e: unknown): void
 }
 
 async function writeFlushed(file: string, bytes: Uint8Array): Promise<void> {
-  await fs.mkdir(path.dirname(file), { recursive: true });
-  const handle = await fs.open(file, 'w');
+  await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
+  const handle = await fs.open(file, 'w', 0o600);
   try {
     await handle.writeFile(bytes);
     await handle.sync();

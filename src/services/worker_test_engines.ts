@@ -1,6 +1,8 @@
 // Deterministic stand-ins for the recognizer and the translation engine, used only when the worker
-// runs under the test runner with the test switch on. They read no file and reach no network: the
-// recognizer reports one fixed bubble per page, the engine tags each text with its direction.
+// runs under the test runner with the test switch on. They read no page image and reach no network:
+// the recognizer reports one fixed bubble per page, the engine tags each text with its direction.
+// The switch "recognizer" keeps the real translation layer, for runs on a small real model.
+import fs from 'node:fs';
 import path from 'node:path';
 import { getDataRoot } from '../platform/app_folders';
 import {
@@ -20,8 +22,12 @@ export function testSwitchesAllowed(env: NodeJS.ProcessEnv = process.env): boole
   return env.VITEST === 'true' || env.NODE_ENV === 'test';
 }
 
-export function fakeEnginesRequested(env: NodeJS.ProcessEnv = process.env): boolean {
-  return testSwitchesAllowed(env) && env[FAKE_ENGINES_ENV] === '1';
+/** Which engines a test run replaces: both, only the recognizer, or none. */
+export function fakeEnginesRequested(env: NodeJS.ProcessEnv = process.env): 'all' | 'recognizer' | null {
+  if (!testSwitchesAllowed(env)) return null;
+  if (env[FAKE_ENGINES_ENV] === '1') return 'all';
+  if (env[FAKE_ENGINES_ENV] === 'recognizer') return 'recognizer';
+  return null;
 }
 
 /** The shortened idle time of a test run, if one was given. */
@@ -33,11 +39,18 @@ export function testIdleTimeoutMs(env: NodeJS.ProcessEnv = process.env): number 
 
 /** Pages whose file name starts with this are never answered, to hold a draft mid-way. */
 export const FAKE_HANG_PREFIX = 'hang';
+/** Pages whose file name starts with this are answered once a file of their name plus ".release" exists. */
+export const FAKE_HOLD_PREFIX = 'hold';
+
+async function released(imagePath: string): Promise<void> {
+  while (!fs.existsSync(`${imagePath}.release`)) await new Promise((r) => setTimeout(r, 20));
+}
 
 export const fakeRecognizerFactory: TextRecognizerFactory = (script) => ({
   script,
   async processImage(imagePath) {
     if (path.basename(imagePath).startsWith(FAKE_HANG_PREFIX)) return new Promise(() => {});
+    if (path.basename(imagePath).startsWith(FAKE_HOLD_PREFIX)) await released(imagePath);
     const box = { left: 10, top: 20, right: 110, bottom: 60 };
     return { text: FAKE_BUBBLE_TEXT, blocks: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box, lines: [{ text: FAKE_BUBBLE_TEXT, boundingBox: box }] }] };
   },
@@ -55,6 +68,6 @@ const fakeEngine: TranslationEngine = {
 
 /** The real model store, with downloads pointed at a folder that does not exist. */
 export function fakeOnDeviceTranslation(): OnDeviceTranslation {
-  const manager = new OnDeviceModelManager({ source: path.join(getDataRoot(), 'no-model-source') });
-  return createOnDeviceTranslation({ engine: fakeEngine, manager });
+  const manager = new OnDeviceModelManager({ source: path.join(getDataRoot(), 'no-model-source'), engine: fakeEngine });
+  return createOnDeviceTranslation({ manager });
 }

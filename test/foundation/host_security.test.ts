@@ -55,6 +55,13 @@ describe('requests', () => {
     const page = await fetch(`${base}/`, { headers: { cookie } });
     expect(page.status).toBe(200);
     expect(await page.text()).toBe('<html>page</html>');
+    // Only the page's own scripts, only its own host, never framed.
+    const policy = page.headers.get('content-security-policy')!.split('; ');
+    expect(policy).toEqual(expect.arrayContaining([
+      "default-src 'self'", "script-src 'self'", "object-src 'none'", "frame-ancestors 'none'",
+      `connect-src 'self' ws://127.0.0.1:${host.port} ws://localhost:${host.port}`,
+    ]));
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
   });
 
   it.each([

@@ -28,7 +28,7 @@ describe('navigation stack', () => {
 
   it('back/Escape respect a non-dismissible route and onWillPop', async () => {
     const nav = new NavigatorController({ build: view('root') });
-    void nav.push(view('dialog'), { modal: true, dismissible: false });
+    void nav.push(view('dialog'), { modal: true, popOnBack: false });
     expect(await nav.maybePop()).toBe(false);
     nav.pop();
     let allow = false;

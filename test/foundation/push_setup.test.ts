@@ -43,6 +43,7 @@ describe('push set-up', () => {
       permission: () => permission as PermissionState,
       preferences: { get: async () => recorded, set: async () => {} } as never,
       runGrantedSteps: async () => void n++,
+      request: async () => permission as PermissionState,
     });
     await service.initializeSilently();
     expect(n).toBe(runs);

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { extractZipEntries, safeEntryBaseName } from '../../src/platform/zip_reader';
 import { confinedEntryPath, extractRar } from '../../src/platform/rar_extractor';
 import { isRarByContent, isZipByContent, readFileHead } from '../../src/platform/file_magic';
-import { writeZip, type ZipMethod } from '../support/zip_writer';
+import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_writer';
+import { imageBytes } from '../support/image_bytes';
 import { buildRar4, writeRar4 } from '../support/rar4_writer';
 
 let dir: string;
@@ -15,6 +16,13 @@ beforeEach(() => {
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 const jpg = (n: string) => n.toLowerCase().endsWith('.jpg');
+/** Bytes that do not compress, the same for the same seed. */
+const noise = (length: number, seed: number) => {
+  const b = Buffer.alloc(length);
+  let x = seed * 2654435761 >>> 0;
+  for (let i = 0; i < length; i++) b[i] = (x = (x * 1103515245 + 12345) >>> 0) >>> 24;
+  return b;
+};
 const listTree = (root: string) =>
   fs.readdirSync(root, { recursive: true, withFileTypes: true })
     .map((e) => `${path.relative(root, path.join(e.parentPath, e.name))}${e.isSymbolicLink() ? '@' : e.isDirectory() ? '/' : ''}`)
@@ -32,64 +40,91 @@ const openFilesUnder = (root: string) => fs.readdirSync('/proc/self/fd').flatMap
 
 describe('ZIP entries', () => {
   it.each<ZipMethod>(['stored', 'deflate', 'bzip2'])('reads %s entries byte for byte', async (method) => {
-    const payload = Buffer.alloc(2_500_000);
-    for (let i = 0; i < payload.length; i++) payload[i] = (i * 7919) % 251; // several bzip2 blocks
-    const zip = writeZip(path.join(dir, 'a.cbz'), [{ name: 'p/001.jpg', data: payload, method }, { name: 'p/002.jpg', data: 'b', method }]);
+    const noise = Buffer.alloc(2_500_000);
+    for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919) % 251; // several bzip2 blocks
+    const payload = imageBytes('001.jpg', noise);
+    const zip = writeZip(path.join(dir, 'a.cbz'), [{ name: 'p/001.jpg', data: payload, method }, { name: 'p/002.jpg', data: imageBytes('002.jpg'), method }]);
     const out = path.join(dir, 'out');
     const res = await extractZipEntries(zip, out, jpg);
-    expect(res.error).toBeNull();
+    expect(res).toMatchObject({ error: null, skipped: [] });
     expect(res.written).toEqual([path.join(out, '001.jpg'), path.join(out, '002.jpg')]);
     expect(fs.readFileSync(res.written[0]).equals(payload)).toBe(true);
   });
 
   it('keeps same-named entries from different folders, takes base names only, and skips non-regular entries', async () => {
+    const page = (name: string, data = name) => ({ name, data: imageBytes('x.jpg', data) });
     const zip = writeZip(path.join(dir, 'a.zip'), [
       { name: 'ch1/', directory: true },
-      { name: 'ch1/001.jpg', data: 'one' },
-      { name: 'ch2/001.jpg', data: 'two' },
-      { name: '../../../escape.jpg', data: 'esc' },
-      { name: '/abs/root.jpg', data: 'abs' },
-      { name: 'win\\dir\\back.jpg', data: 'back' },
-      { name: 'dir/..', data: 'dots' },
-      { name: 'nul\0.jpg', data: 'nul' },
+      page('ch1/001.jpg', 'one'),
+      page('ch2/001.jpg', 'two'),
+      page('../../../escape.jpg'),
+      page('/abs/root.jpg'),
+      page('win\\dir\\back.jpg'),
+      page('dir/..'),
+      page('nul\0.jpg'),
       { name: 'link.jpg', data: '/etc/passwd', unixMode: 0o120777 },
-      { name: 'readme.txt', data: 'no' },
+      page('readme.txt'),
     ]);
     const out = path.join(dir, 'out');
     const res = await extractZipEntries(zip, out, jpg);
     expect(res.error).toBeNull();
     expect(listTree(out)).toEqual(['001.jpg', '001_2.jpg', 'back.jpg', 'escape.jpg', 'root.jpg']);
-    expect(fs.readFileSync(path.join(out, '001_2.jpg'), 'utf8')).toBe('two');
+    expect(fs.readFileSync(path.join(out, '001_2.jpg')).subarray(4).toString()).toBe('two');
     expect(listTree(dir).filter((n) => !n.startsWith('out'))).toEqual(['a.zip']);
   });
 
-  it.each([
-    ['declared size over the cap', { name: 'big.jpg', data: Buffer.alloc(10), declaredSize: 5000 }],
-    ['real size over the declared size', { name: 'big.jpg', data: Buffer.alloc(5000), declaredSize: 10 }],
-    ['real size over the cap', { name: 'big.jpg', data: Buffer.alloc(5000, 1), method: 'bzip2' as ZipMethod, declaredSize: 900 }],
-  ])('fails the pass on an entry with %s, keeping earlier pages and no partial file', async (_label, bomb) => {
-    const zip = writeZip(path.join(dir, 'bomb.zip'), [{ name: '001.jpg', data: 'ok' }, bomb, { name: '003.jpg', data: 'late' }]);
+  it.each<[string, ZipFixtureEntry, RegExp]>([
+    ['a declared size over the cap', { name: '002.jpg', data: imageBytes('002.jpg'), declaredSize: 5000 }, /too large/],
+    ['a real size over the declared size', { name: '002.jpg', data: imageBytes('002.jpg', Buffer.alloc(5000)), declaredSize: 10 }, /longer than declared/],
+    ['a real size over the cap', { name: '002.jpg', data: imageBytes('002.jpg', Buffer.alloc(5000, 1)), method: 'bzip2', declaredSize: 900 }, /longer than declared|too large/],
+    ['bytes that are no image', { name: '002.jpg', data: 'plain text, not a picture' }, /Not an image/],
+    ['zeros in place of a page', { name: '002.jpg', data: Buffer.alloc(900), method: 'bzip2' }, /Not an image/],
+  ])('passes over an entry with %s and reads the next, leaving no partial file', async (_label, bad, reason) => {
+    const zip = writeZip(path.join(dir, 'bad.zip'), [{ name: '001.jpg', data: imageBytes('001.jpg') }, bad, { name: '003.jpg', data: imageBytes('003.jpg') }]);
     const out = path.join(dir, 'out');
     const res = await extractZipEntries(zip, out, jpg, { maxEntryBytes: 1000 });
-    expect(res.error).toBeInstanceOf(Error);
-    expect(res.written.map((p) => path.basename(p))).toEqual(['001.jpg']);
-    expect(listTree(out)).toEqual(['001.jpg']);
+    expect(res.error).toBeNull();
+    expect(res.written.map((p) => path.basename(p))).toEqual(['001.jpg', '003.jpg']);
+    expect(res.skipped).toEqual([{ name: '002.jpg', reason: expect.stringMatching(reason) }]);
+    expect(listTree(out)).toEqual(['001.jpg', '003.jpg']);
   });
 
-  it('fails clearly on a truncated archive and on a damaged entry', async () => {
-    const zip = writeZip(path.join(dir, 'a.zip'), [{ name: '001.jpg', data: Buffer.alloc(4000, 3), method: 'stored' }]);
-    const whole = fs.readFileSync(zip);
-    fs.writeFileSync(path.join(dir, 'cut.zip'), whole.subarray(0, 3000));
+  it('passes over a damaged entry in the middle of six and keeps the other five', async () => {
+    const names = ['1', '2', '3', '4', '5', '6'].map((n) => `${n}.jpg`);
+    for (const method of ['stored', 'deflate', 'bzip2'] as ZipMethod[]) {
+      const zip = writeZip(path.join(dir, `six-${method}.zip`), names.map((name) => ({ name, data: imageBytes(name, noise(4000, name.charCodeAt(0))), method })));
+      const bytes = fs.readFileSync(zip);
+      // Spoil the third entry's data: past its local header, before the fourth entry starts.
+      const third = bytes.indexOf(Buffer.from('3.jpg'));
+      const fourth = bytes.indexOf(Buffer.from('4.jpg'));
+      bytes[Math.floor((third + fourth) / 2)] ^= 0x55;
+      fs.writeFileSync(zip, bytes);
+      const out = path.join(dir, `out-${method}`);
+      const res = await extractZipEntries(zip, out, jpg);
+      expect(res.error).toBeNull();
+      expect(res.written.map((p) => path.basename(p))).toEqual(['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg']);
+      expect(res.skipped.map((e) => e.name)).toEqual(['3.jpg']);
+      expect(listTree(out)).toEqual(['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg']);
+    }
+  });
+
+  it('fails clearly on a truncated archive, writing nothing', async () => {
+    const zip = writeZip(path.join(dir, 'a.zip'), [{ name: '001.jpg', data: imageBytes('001.jpg', Buffer.alloc(4000, 3)), method: 'stored' }]);
+    fs.writeFileSync(path.join(dir, 'cut.zip'), fs.readFileSync(zip).subarray(0, 3000));
     const cut = await extractZipEntries(path.join(dir, 'cut.zip'), path.join(dir, 'o1'), jpg);
     expect(cut.error?.message).toBeTruthy();
     expect(cut.written).toEqual([]);
+  });
 
-    const damaged = Buffer.from(whole);
-    damaged[100] ^= 0xff; // inside the stored data: only the checksum can tell
-    fs.writeFileSync(path.join(dir, 'bad.zip'), damaged);
-    const bad = await extractZipEntries(path.join(dir, 'bad.zip'), path.join(dir, 'o2'), jpg);
-    expect(bad.error?.message).toMatch(/checksum/);
-    expect(fs.existsSync(path.join(dir, 'o2', '001.jpg'))).toBe(false);
+  it.each([
+    ['pages that pass the total cap', { maxTotalBytes: 2500 }, /in all/],
+    ['pages that would eat into the free-space margin', { minFreeBytes: Number.MAX_SAFE_INTEGER }, /free on the disk/],
+  ])('refuses an archive of %s and leaves none of its files', async (_label, limits, reason) => {
+    // Four pages of 1000 bytes, each under the per-entry cap.
+    const zip = writeZip(path.join(dir, 'many.zip'), ['1', '2', '3', '4'].map((n) => ({ name: `${n}.jpg`, data: imageBytes('x.jpg', Buffer.alloc(996, 7)) })));
+    const out = path.join(dir, 'out');
+    await expect(extractZipEntries(zip, out, jpg, { maxEntryBytes: 1500, ...limits })).rejects.toThrow(reason);
+    expect(listTree(out)).toEqual([]);
   });
 
   it.each([
@@ -101,47 +136,79 @@ describe('ZIP entries', () => {
 });
 
 describe('RAR extraction', () => {
+  const page = (name: string, data: Buffer | string = name) => ({ name, data: imageBytes(name, data) });
+
   it('writes confined entries with their folders and refuses names and links that could escape', async () => {
     const rar = writeRar4(path.join(dir, 'a.cbr'), [
       { name: 'vol', directory: true },
-      { name: 'vol/002.png', data: 'png' },
-      { name: '001.jpg', data: 'jpg' },
-      { name: '../escape.jpg', data: 'bad' },
-      { name: 'vol/../../escape2.jpg', data: 'bad' },
-      { name: '/tmp/abs.jpg', data: 'bad' },
+      page('vol/002.png', 'png'),
+      page('001.jpg', 'jpg'),
+      page('../escape.jpg', 'bad'),
+      page('vol/../../escape2.jpg', 'bad'),
+      page('/tmp/abs.jpg', 'bad'),
       { name: 'link.jpg', data: '/etc/passwd', unixMode: 0o120777 },
     ]);
     const out = path.join(dir, 'pages');
     const res = await extractRar(rar, out);
     expect(res.success).toBe(true);
     expect(listTree(out)).toEqual(['001.jpg', 'vol/', 'vol/002.png']);
-    expect(fs.readFileSync(path.join(out, 'vol/002.png'), 'utf8')).toBe('png');
+    expect(fs.readFileSync(path.join(out, 'vol/002.png')).equals(imageBytes('002.png', 'png'))).toBe(true);
     expect(listTree(dir)).toEqual(['a.cbr', 'pages/', 'pages/001.jpg', 'pages/vol/', 'pages/vol/002.png']);
     expect(fs.existsSync('/tmp/abs.jpg')).toBe(false);
   });
 
-  it('reports failure for an oversized entry and for a file that is not a RAR', async () => {
-    const rar = writeRar4(path.join(dir, 'a.rar'), [{ name: 'big.jpg', data: Buffer.alloc(5000) }, { name: 'z.jpg', data: 'z' }]);
-    const big = await extractRar(rar, path.join(dir, 'o1'), { maxEntryBytes: 1000 });
-    expect(big).toEqual({ success: false, message: expect.stringMatching(/too large/) });
-    expect(listTree(path.join(dir, 'o1'))).toEqual([]);
+  const fourPages = () => ['1', '2', '3', '4'].map((n) => page(`${n}.jpg`, noise(3000, Number(n))));
+  it.each<[string, () => Buffer, RegExp]>([
+    ['damaged inside its data', () => {
+      const b = buildRar4(fourPages());
+      b[b.indexOf(noise(64, 2)) + 1000] ^= 0xff;
+      return b;
+    }, /damaged/],
+    ['no image', () => buildRar4(fourPages().map((e) => (e.name === '2.jpg' ? { name: e.name, data: noise(3000, 2) } : e))), /Not an image/],
+  ])('passes over the second of four entries %s and keeps the others', async (_label, build, reason) => {
+    const rar = path.join(dir, 'spoilt.cbr');
+    fs.writeFileSync(rar, build());
+    const out = path.join(dir, 'out');
+    const res = await extractRar(rar, out);
+    expect(res.skipped).toEqual([{ name: '2.jpg', reason: expect.stringMatching(reason) }]);
+    expect(listTree(out)).toEqual(['1.jpg', '3.jpg', '4.jpg']);
+    expect(fs.readFileSync(path.join(out, '3.jpg')).equals(imageBytes('3.jpg', noise(3000, 3)))).toBe(true);
+    expect(openFilesUnder(out)).toEqual([]);
+  });
 
-    const zip = writeZip(path.join(dir, 'z.cbr'), [{ name: '1.jpg', data: 'x' }]);
+  it('passes over an oversized entry and a non-image one, and fails on a file that is not a RAR', async () => {
+    const rar = writeRar4(path.join(dir, 'a.rar'), [page('big.jpg', Buffer.alloc(5000)), { name: 'text.jpg', data: 'hello' }, page('z.jpg')]);
+    const res = await extractRar(rar, path.join(dir, 'o1'), { maxEntryBytes: 1000 });
+    expect(res.success).toBe(true);
+    expect(res.skipped).toEqual([
+      { name: 'big.jpg', reason: expect.stringMatching(/too large/) },
+      { name: 'text.jpg', reason: expect.stringMatching(/Not an image/) },
+    ]);
+    expect(listTree(path.join(dir, 'o1'))).toEqual(['z.jpg']);
+
+    const zip = writeZip(path.join(dir, 'z.cbr'), [{ name: '1.jpg', data: imageBytes('1.jpg') }]);
     expect((await extractRar(zip, path.join(dir, 'o2'))).success).toBe(false);
   });
 
-  it.each([
-    ['cut inside its last entry', (whole: Buffer) => whole.subarray(0, whole.length - 1500)],
-    ['damaged inside its last entry', (whole: Buffer) => { const b = Buffer.from(whole); b[whole.length - 1000] ^= 0xff; return b; }],
-  ])('keeps only the complete entries of an archive %s', async (_label, spoil) => {
-    const whole = buildRar4(['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: Buffer.alloc(3000, Number(n)) })));
-    const rar = path.join(dir, 'spoilt.cbr');
-    fs.writeFileSync(rar, spoil(whole));
+  it('keeps only the complete entries of an archive cut inside its last entry', async () => {
+    const whole = buildRar4(['1', '2', '3'].map((n) => page(`${n}.jpg`, noise(3000, Number(n)))));
+    const rar = path.join(dir, 'cut.cbr');
+    fs.writeFileSync(rar, whole.subarray(0, whole.length - 1500));
     const out = path.join(dir, 'out');
-    expect((await extractRar(rar, out)).success).toBe(false);
+    await extractRar(rar, out);
     expect(listTree(out)).toEqual(['1.jpg', '2.jpg']);
-    expect(fs.readFileSync(path.join(out, '2.jpg')).equals(Buffer.alloc(3000, 2))).toBe(true);
+    expect(fs.readFileSync(path.join(out, '2.jpg')).equals(imageBytes('2.jpg', noise(3000, 2)))).toBe(true);
     expect(openFilesUnder(out)).toEqual([]);
+  });
+
+  it.each([
+    ['pages that pass the total cap', { maxTotalBytes: 2500 }, /in all/],
+    ['pages that would eat into the free-space margin', { minFreeBytes: Number.MAX_SAFE_INTEGER }, /free on the disk/],
+  ])('refuses an archive of %s and leaves none of its files', async (_label, limits, reason) => {
+    const rar = writeRar4(path.join(dir, 'many.cbr'), ['1', '2', '3', '4'].map((n) => page(`${n}.jpg`, Buffer.alloc(996, 7))));
+    const out = path.join(dir, 'out');
+    await expect(extractRar(rar, out, { maxEntryBytes: 1500, ...limits })).rejects.toThrow(reason);
+    expect(listTree(out)).toEqual([]);
   });
 
   it('confines entry paths', () => {

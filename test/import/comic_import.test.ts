@@ -6,6 +6,7 @@ import { useTempHome } from '../support/temp_home';
 import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_writer';
 import { buildRar4, writeRar4 } from '../support/rar4_writer';
 import { writePdf } from '../support/pdf_writer';
+import { imageBytes } from '../support/image_bytes';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { TextBlockDbData } from '../../src/models/database_models';
 import {
@@ -41,7 +42,8 @@ function run(filePath: string, extra: Partial<ImportOptions> = {}) {
   return { result, reports };
 }
 
-const img = (name: string) => `image bytes of ${name}`;
+const img = (name: string) => imageBytes(name);
+const rarPages = (names: string[]) => names.map((name) => ({ name, data: img(name) }));
 const pageEntries = (names: string[], method: ZipMethod = 'deflate'): ZipFixtureEntry[] => names.map((name) => ({ name, data: img(name), method }));
 const fileIn = (name: string) => path.join(files, name);
 const baseNames = (paths: string[]) => paths.map((p) => path.basename(p));
@@ -71,7 +73,7 @@ describe('importing comic files', () => {
     })),
     {
       label: 'a .cbz that is a RAR by content',
-      make: () => writeRar4(fileIn('really_rar.cbz'), [{ name: 'b.jpg', data: 'b' }, { name: 'a.jpg', data: 'a' }, { name: 'scan.bmp', data: 'bmp' }]),
+      make: () => writeRar4(fileIn('really_rar.cbz'), rarPages(['b.jpg', 'a.jpg', 'scan.bmp'])),
       pages: ['a.jpg', 'b.jpg', 'scan.bmp'],
       unpackReports: 2,
     },
@@ -82,7 +84,7 @@ describe('importing comic files', () => {
     },
     {
       label: 'a CBR with sub-folders',
-      make: () => writeRar4(fileIn('vol.cbr'), [{ name: 'ch2', directory: true }, { name: 'ch2/001.png', data: '2' }, { name: 'ch1/000.jpg', data: '1' }]),
+      make: () => writeRar4(fileIn('vol.cbr'), [{ name: 'ch2', directory: true }, ...rarPages(['ch2/001.png', 'ch1/000.jpg'])]),
       pages: ['000.jpg', '001.png'],
     },
     {
@@ -224,7 +226,7 @@ describe('files without pages', () => {
     expect(await db.getPagesForComic(row.id!)).toEqual([]);
 
     // A RAR cut inside its last page: the pages before it are kept, the cut one is no page.
-    const rar = buildRar4(['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: Buffer.alloc(3000, Number(n)) })));
+    const rar = buildRar4(['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: imageBytes('p.jpg', Buffer.alloc(2996, Number(n))) })));
     fs.writeFileSync(fileIn('cut.cbr'), rar.subarray(0, rar.length - 1500));
     const comic = await run(fileIn('cut.cbr')).result;
     expect(baseNames(await pagesOf(comic!.id!))).toEqual(['1.jpg', '2.jpg']);
@@ -234,7 +236,7 @@ describe('files without pages', () => {
   it('confines traversal names in ZIP and RAR files to the page folder', async () => {
     const zip = await run(writeZip(fileIn('t.cbz'), pageEntries(['../../../../evil1.jpg', '/abs/evil2.jpg', 'ok.jpg']))).result;
     expect(baseNames(await pagesOf(zip!.id!))).toEqual(['evil1.jpg', 'evil2.jpg', 'ok.jpg']);
-    const rar = await run(writeRar4(fileIn('t.cbr'), [{ name: '../../evil3.jpg', data: 'x' }, { name: 'ok.jpg', data: 'y' },
+    const rar = await run(writeRar4(fileIn('t.cbr'), [...rarPages(['../../evil3.jpg', 'ok.jpg']),
       { name: 'link.jpg', data: '/etc/passwd', unixMode: 0o120777 }])).result;
     expect(baseNames(await pagesOf(rar!.id!))).toEqual(['ok.jpg']);
     const everything = fs.readdirSync(home.dir, { recursive: true }).map(String);
@@ -324,5 +326,100 @@ describe('importing a comic that is already in the library', () => {
     const again = run(file);
     expect((await again.result)!.processingStatus).toBe('unpacked');
     expect(again.reports.at(-1)).toEqual([1, 'Ready']);
+  });
+});
+
+describe('damaged and hostile archives', () => {
+  const processedFolders = () => fs.readdirSync(getProcessedComicsDirectory());
+  const logged = () => vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
+  const sixPages = (spoilt: (name: string) => ZipFixtureEntry | null) =>
+    ['1', '2', '3', '4', '5', '6'].map((n) => spoilt(`${n}.jpg`) ?? { name: `${n}.jpg`, data: img(`${n}.jpg`) });
+
+  type Case = {
+    label: string;
+    make(): string;
+    limits?: ImportOptions['archiveLimits'];
+    /** Page base names kept; null for a failed import. */
+    pages: string[] | null;
+    log: RegExp;
+  };
+  const cases: Case[] = [
+    {
+      label: 'a ZIP whose third of six entries fails its checksum keeps the other five',
+      make: () => writeZip(fileIn('damaged.cbz'), sixPages((n) => (n === '3.jpg' ? { name: n, data: img(n), declaredSize: img(n).length + 1 } : null))),
+      pages: ['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg'],
+      log: /Archive entry skipped: ZIP entry shorter than declared: 3\.jpg/,
+    },
+    {
+      label: 'a RAR whose third of six entries is damaged keeps the other five',
+      make: () => {
+        const rar = buildRar4(['1', '2', '3', '4', '5', '6'].map((n) => ({ name: `${n}.jpg`, data: imageBytes('p.jpg', Buffer.alloc(2000, Number(n))) })));
+        rar[rar.indexOf(Buffer.alloc(200, 3)) + 100] ^= 0xff;
+        return (fs.writeFileSync(fileIn('damaged.cbr'), rar), fileIn('damaged.cbr'));
+      },
+      pages: ['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg'],
+      log: /Archive entry skipped: .*damaged.*: 3\.jpg/,
+    },
+    {
+      label: 'an entry named like a page that holds no image is no page',
+      make: () => writeZip(fileIn('text.cbz'), sixPages((n) => (n === '2.jpg' ? { name: n, data: 'just some text' } : null))),
+      pages: ['1.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'],
+      log: /Archive entry skipped: Not an image: 2\.jpg/,
+    },
+    {
+      label: 'pages that together pass the total cap refuse the archive',
+      make: () => writeZip(fileIn('huge.cbz'), sixPages((n) => ({ name: n, data: imageBytes(n, Buffer.alloc(1000)), method: 'bzip2' }))),
+      limits: { maxTotalBytes: 4000 },
+      pages: null,
+      log: /⛔ Archive refused: its pages pass 4000 bytes in all/,
+    },
+    {
+      label: 'a RAR past the total cap is refused the same way',
+      make: () => writeRar4(fileIn('huge.cbr'), ['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: imageBytes('p.jpg', Buffer.alloc(1000)) }))),
+      limits: { maxTotalBytes: 2000 },
+      pages: null,
+      log: /⛔ Archive refused: its pages pass 2000 bytes in all/,
+    },
+  ];
+
+  it.each(cases)('$label', async ({ make, limits, pages, log }) => {
+    const file = make();
+    const { result, reports } = run(file, { archiveLimits: limits });
+    const comic = await result;
+    expect(logged().some((l) => log.test(l))).toBe(true);
+    if (pages) {
+      expect(comic!.processingStatus).toBe('unpacked');
+      expect(baseNames(await pagesOf(comic!.id!))).toEqual(pages);
+      expect(fs.readdirSync(comic!.processedDirPath!).sort()).toEqual(pages);
+      return;
+    }
+    expect(comic).toBeNull();
+    expect(reports.at(-1)).toEqual([1, 'Ошибка']);
+    const [row] = await db.getComicsInFolder(null);
+    expect(row.processingStatus).toBe('error_unpacking');
+    expect(await db.getPagesForComic(row.id!)).toEqual([]);
+    expect(processedFolders()).toEqual([]);
+  });
+
+  it.each([
+    ['a ZIP of BMP pages', 'bmp.cbz', false],
+    ['a .cbr without images', 'bmp.cbr', true],
+  ])('a failed import of %s leaves no page folder behind', async (_label, name, rejects) => {
+    const { result } = run(writeZip(fileIn(name), pageEntries(['1.bmp', '2.tif'])));
+    if (rejects) await expect(result).rejects.toThrow('RAR_FILE_WITHOUT_IMAGES');
+    else expect(await result).toBeNull();
+    expect(processedFolders()).toEqual([]);
+  });
+
+  it('two imports of one file at once give one comic and one page folder', async () => {
+    const file = writeZip(fileIn('twice at once.cbz'), pageEntries(['1.jpg', '2.jpg', '3.jpg'], 'bzip2'));
+    const copy = fileIn('the same bytes.cbz');
+    fs.copyFileSync(file, copy);
+    const [a, b] = await Promise.all([run(file).result, run(copy).result]);
+    expect(a!.id).toBe(b!.id);
+    const rows = await db.getComicsInFolder(null);
+    expect(rows).toHaveLength(1);
+    expect(processedFolders()).toEqual([path.basename(rows[0].processedDirPath!)]);
+    expect(baseNames(await pagesOf(rows[0].id!))).toEqual(['1.jpg', '2.jpg', '3.jpg']);
   });
 });

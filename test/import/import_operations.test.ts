@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../../src/services/database_helper';
 import { useTempHome } from '../support/temp_home';
 import { TestSocket } from '../support/bridge_socket';
 import { writeZip } from '../support/zip_writer';
+import { imageBytes } from '../support/image_bytes';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;
@@ -18,7 +19,7 @@ beforeAll(async () => {
   home = useTempHome('velturon-import-ops-');
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await DatabaseHelper.resetInstance();
-  launchFile = writeZip(path.join(home.dir, 'Launched.cbz'), [{ name: '1.jpg', data: 'one' }]);
+  launchFile = writeZip(path.join(home.dir, 'Launched.cbz'), [{ name: '1.jpg', data: imageBytes('1.jpg') }]);
   host = await startHost({ port: 0, pageDir: null, launchFile });
   socket = await TestSocket.open(`ws://127.0.0.1:${host.port}/bridge`, { origin: `http://127.0.0.1:${host.port}`, 'x-velturon-token': host.token });
 });
@@ -41,27 +42,33 @@ async function upload(name: string, body: Buffer): Promise<string> {
 
 describe('import operations', () => {
   it('imports an uploaded file with progress frames and drops the uploaded copy', async () => {
-    const zip = fs.readFileSync(writeZip(path.join(home.dir, 'src.cbz'), [{ name: 'b.jpg', data: 'b' }, { name: 'a.jpg', data: 'a' }]));
+    const zip = fs.readFileSync(writeZip(path.join(home.dir, 'src.cbz'), [{ name: 'b.jpg', data: imageBytes('b.jpg', 'b') }, { name: 'a.jpg', data: imageBytes('a.jpg', 'a') }]));
     const uploadId = await upload('My Comic.cbz', zip);
     const id = socket.send('importUploadedComic', { uploadId, language: 'ja', ...TEXTS });
     const result = await socket.waitFor((f): f is Extract<typeof f, { kind: 'result' }> => f.kind === 'result' && f.id === id);
     expect(result.ok).toBe(true);
     const value = (result as { value: { comic: Record<string, unknown>; failure: null } }).value;
-    expect([value.comic.title, value.comic.total_pages, value.comic.processing_status, value.failure]).toEqual(['My Comic', 2, 'unpacked', null]);
+    expect([value.comic.title, value.comic.totalPages, value.comic.processingStatus, value.failure]).toEqual(['My Comic', 2, 'unpacked', null]);
     const progress = socket.frames.filter((f) => f.kind === 'progress' && f.id === id).map((f) => (f as { value: unknown }).value);
     expect(progress).toEqual([{ fraction: 0, text: 'S' }, { fraction: 0.05, text: 'H' }, { fraction: 0.2, text: 'U' }, { fraction: 1, text: 'R' }]);
     // The rows and the page files the reader will use, with the uploaded bytes, in page order.
     const pages = await DatabaseHelper.instance.getPagesForComic(value.comic.id as number);
-    expect(pages.map((p) => [p.pageNumber, path.basename(p.originalImagePath), fs.readFileSync(p.originalImagePath, 'utf8')]))
+    expect(pages.map((p) => [p.pageNumber, path.basename(p.originalImagePath), fs.readFileSync(p.originalImagePath).subarray(4).toString()]))
       .toEqual([[0, 'a.jpg', 'a'], [1, 'b.jpg', 'b']]);
-    expect(pages.every((p) => path.dirname(p.originalImagePath) === value.comic.processed_dir_path)).toBe(true);
-    expect(value.comic.cover_image_path).toBe(pages[0].originalImagePath);
+    const comic = await DatabaseHelper.instance.getComicById(value.comic.id as number);
+    expect(pages.every((p) => path.dirname(p.originalImagePath) === comic!.processedDirPath)).toBe(true);
+    // The page gets the cover as an address it can load, never the host path.
+    const folder = path.basename(comic!.processedDirPath!);
+    expect(value.comic.coverUrl).toBe(`/processed/${folder}/a.jpg`);
+    expect(JSON.stringify(value)).not.toContain(home.dir);
+    const cover = await fetch(`http://127.0.0.1:${host.port}${value.comic.coverUrl}`, { headers: { 'x-velturon-token': host.token } });
+    expect([cover.status, Buffer.from(await cover.arrayBuffer()).equals(imageBytes('a.jpg', 'a'))]).toEqual([200, true]);
     expect(host.context.uploads.resolve(uploadId)).toBeNull();
     expect(fs.existsSync(path.join(home.dir, 'tmp', 'uploads', uploadId))).toBe(false);
   });
 
   it('reports a RAR without images as a failure text', async () => {
-    const bmp = fs.readFileSync(writeZip(path.join(home.dir, 'bmp.cbr'), [{ name: '1.bmp', data: 'x' }]));
+    const bmp = fs.readFileSync(writeZip(path.join(home.dir, 'bmp.cbr'), [{ name: '1.bmp', data: imageBytes('1.bmp') }]));
     const uploadId = await upload('scans.cbr', bmp);
     const res = await socket.call('importUploadedComic', { uploadId, ...TEXTS });
     expect(res).toMatchObject({ ok: true, value: { comic: null, failure: 'RAR_FILE_WITHOUT_IMAGES' } });
@@ -69,7 +76,8 @@ describe('import operations', () => {
 
   it('imports the launch file', async () => {
     const res = await socket.call('importLaunchFile', TEXTS);
-    expect(res).toMatchObject({ ok: true, value: { comic: { title: 'Launched', original_file_path: launchFile } } });
+    expect(res).toMatchObject({ ok: true, value: { comic: { title: 'Launched', processingStatus: 'unpacked' } } });
+    expect(JSON.stringify(res)).not.toContain(launchFile);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { createPdfjsRenderer } from '../../src/platform/pdf_renderer';
 import { encodePagePng, type PageImage } from '../../src/platform/page_png';
 import { Worker } from 'node:worker_threads';
 import { writePdf } from '../support/pdf_writer';
+import { deferred } from '../support/fake_worker_service';
 
 let dir: string;
 beforeEach(() => {
@@ -98,7 +99,7 @@ describe('rendering PDF pages', () => {
 
   it('keeps two pages in flight at most, and writes and reports pages in order whatever order they finish in', async () => {
     const n = 7;
-    const gates = Array.from({ length: n }, () => Promise.withResolvers<void>());
+    const gates = Array.from({ length: n }, () => deferred());
     let open = 0;
     let mostOpen = 0;
     const renderer: PdfRenderer = {
@@ -145,7 +146,7 @@ describe('rendering PDF pages', () => {
 
   it('decodes embedded JPEGs natively in the rendering thread, with the pixels pdf.js would decode itself', async () => {
     const size = { width: 400, height: 600 };
-    const photo = await sharp({ create: { ...size, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+    const photo = await sharp({ create: { ...size, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
       .jpeg({ quality: 85 }).toBuffer();
     const pdf = writePdf(path.join(dir, 'photo.pdf'), [{ width: 144, height: 216, jpeg: { bytes: photo, ...size } }]);
     const probe = new Worker(new URL('../../src/platform/ts_thread_boot.mjs', import.meta.url), {

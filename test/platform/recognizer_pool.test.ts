@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Worker } from 'node:worker_threads';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
-import { createOnDeviceTranslation, DEFAULT_MODEL_CATALOGUE, OnDeviceModelManager } from '../../src/platform/on_device_translation';
+import { createOnDeviceTranslation, OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { draftRecognitionConcurrency, MAX_DRAFT_RECOGNITIONS, RecognizerPool } from '../../src/platform/recognizer_pool';
 import {
   TesseractTextRecognizer,
@@ -62,13 +62,13 @@ describe('recognizer pool', () => {
     const counted = new CountedRecognizers({ 'p1.png': 'hang', 'p3.png': new Error('bad page') });
     const pool = new RecognizerPool({ create: counted.create, maxIdlePerScript: 4 });
     const fx = await createFixtureComic(['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png']);
-    const manager = new OnDeviceModelManager({ source: 'http://127.0.0.1:9' });
-    installFakeModels(manager.storeDir, [DEFAULT_MODEL_CATALOGUE.fr.fromEnglish!, DEFAULT_MODEL_CATALOGUE.fr.toEnglish!]);
+    const manager = new OnDeviceModelManager({ source: 'http://127.0.0.1:9', engine: new FakeTranslationEngine() });
+    installFakeModels(manager.storeDir, manager.modelsFor('fr'));
     const draft = performOnDeviceDraft(
       {
         db: fx.db,
         textsFor: () => ({ preparingForLocalTranslation: 'p', backgroundServiceProcessingPage: () => 'page' }),
-        translation: createOnDeviceTranslation({ engine: new FakeTranslationEngine(), manager }),
+        translation: createOnDeviceTranslation({ manager }),
         recognizerFactory: pool.factory,
         recognitionConcurrency: 1,
         heartbeat: async () => {},

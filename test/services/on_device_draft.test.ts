@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
 import {
   createOnDeviceTranslation,
-  DEFAULT_MODEL_CATALOGUE,
+  ON_DEVICE_TRANSLATION_LANGUAGES,
   OnDeviceModelManager,
 } from '../../src/platform/on_device_translation';
 import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
@@ -51,13 +51,10 @@ const texts = (code: string): DraftTexts => {
 };
 
 function translationLayer(codes: string[]) {
-  const repos = codes.flatMap((c) => {
-    const entry = DEFAULT_MODEL_CATALOGUE[c];
-    return entry ? [entry.toEnglish!, entry.fromEnglish!] : [];
-  });
-  installFakeModels(storeDir(), repos);
   const engine = new FakeTranslationEngine();
-  return { engine, translation: createOnDeviceTranslation({ engine, manager: new OnDeviceModelManager({ source: 'http://127.0.0.1:9' }) }) };
+  const manager = new OnDeviceModelManager({ source: 'http://127.0.0.1:9', engine });
+  installFakeModels(storeDir(), codes.flatMap((c) => (ON_DEVICE_TRANSLATION_LANGUAGES.includes(c) ? manager.modelsFor(c) : [])));
+  return { engine, translation: createOnDeviceTranslation({ manager }) };
 }
 
 async function rows(db: DatabaseHelper, comicId: number) {
@@ -424,13 +421,12 @@ describe('on-device draft', () => {
     expect(translations.map((t) => t.translationSource)).toEqual(['mlkit_ondevice_v1_en_to_fr']);
   });
 
-  it('downloads missing models first, from the model source, reporting both texts', async () => {
-    const ja = DEFAULT_MODEL_CATALOGUE.ja;
-    const source = await startFakeModelSource([ja.toEnglish!, ja.fromEnglish!]);
+  it('downloads the missing models of the pair first, from the model source, reporting both texts', async () => {
+    const source = await startFakeModelSource(['Xenova/opus-mt-ja-en', 'Xenova/opus-mt-en-jap']);
     try {
       const fx = await createFixtureComic(['p1.png'], { language: 'ja' });
       const engine = new FakeTranslationEngine();
-      const translation = createOnDeviceTranslation({ engine, manager: new OnDeviceModelManager({ source: source.url }) });
+      const translation = createOnDeviceTranslation({ manager: new OnDeviceModelManager({ source: source.url, engine }) });
       const messages: string[] = [];
       await performOnDeviceDraft(
         { db: fx.db, textsFor: texts, recognizerFactory: new FakeRecognizers({ 'p1.png': [rect('はい', 0, 0, 10, 10)] }).factory, translation, heartbeat: async () => {} },
@@ -438,10 +434,12 @@ describe('on-device draft', () => {
       );
       expect(messages).toEqual(['preparing(en)', 'Downloading language models...', 'Models loaded', 'page 1/1 (en)']);
       expect((await rows(fx.db, fx.comicId)).translations.map((t) => t.translatedText)).toEqual(['[ja>en] はい']);
+      // Japanese → English needs only the model to English; the one from English is not fetched.
+      expect(new Set(source.requests.map((r) => r.split('/resolve/')[0]))).toEqual(new Set(['Xenova/opus-mt-ja-en']));
 
       // A failed download fails the draft.
       const fx2 = await createFixtureComic(['p1.png'], { language: 'de' });
-      const failing = createOnDeviceTranslation({ engine, manager: new OnDeviceModelManager({ source: source.url }) });
+      const failing = createOnDeviceTranslation({ manager: new OnDeviceModelManager({ source: source.url, engine }) });
       await expect(
         performOnDeviceDraft(
           { db: fx2.db, textsFor: texts, recognizerFactory: new FakeRecognizers({}).factory, translation: failing, heartbeat: async () => {} },
@@ -452,5 +450,28 @@ describe('on-device draft', () => {
     } finally {
       await source.close();
     }
+  });
+
+  it('a draft into a language no model serves fails worded before anything is read or written', async () => {
+    const fx = await createFixtureComic(['p1.png'], { status: 'translated_basic' });
+    const block = await fx.db.insertTextBlock(
+      new TextBlockDbData({ pageId: fx.pageIds[0], originalText: 'kept', posX: 0, posY: 0, width: 1, height: 1, ocrSource: 'mlkit_ondevice_merged_v1' }),
+    );
+    const { promise, recognizers } = run(fx, {}, { codes: ['en', 'ko'] });
+    await expect(promise).rejects.toThrow(/^no on-device model for Korean$/);
+    expect(await statusOf(fx.db, fx.comicId)).toBe('translated_basic');
+    expect((await rows(fx.db, fx.comicId)).blocks.map((b) => b.id)).toEqual([block]);
+    expect(recognizers.created).toEqual([]);
+  });
+
+  it('a model that does not load fails the draft with its reason instead of filling it with "[Ошибка]"', async () => {
+    const fx = await createFixtureComic(['p1.png']);
+    const { promise, engine, messages, recognizers } = run(fx, { 'p1.png': [rect('hi', 0, 0, 10, 10)] });
+    engine.loadFailure = new Error('Protobuf parsing failed');
+    await expect(promise).rejects.toThrow('On-device model Xenova/opus-mt-en-fr does not load: Protobuf parsing failed');
+    expect(await statusOf(fx.db, fx.comicId)).toBe('error_ai_processing');
+    expect(recognizers.started).toEqual([]);
+    expect(messages).toEqual(['preparing(en)']);
+    expect(logs).toContain('🚨 [ЛОКАЛЬНЫЙ-ФОН] Критическая ошибка: Error: On-device model Xenova/opus-mt-en-fr does not load: Protobuf parsing failed');
   });
 });

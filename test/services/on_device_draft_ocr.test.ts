@@ -1,6 +1,6 @@
 // The draft with the real recognizer (tesseract.js, offline) on a generated two-bubble page.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { createOnDeviceTranslation, DEFAULT_MODEL_CATALOGUE, OnDeviceModelManager } from '../../src/platform/on_device_translation';
+import { createOnDeviceTranslation, OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { sharedRecognizerPool } from '../../src/platform/recognizer_pool';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { performOnDeviceDraft } from '../../src/services/on_device_draft';
@@ -25,13 +25,13 @@ afterAll(async () => {
 
 it('stores one block per speech bubble of a page read by the real recognizer', async () => {
   const fx = await createFixtureComic([{ name: 'page_00001.png', bytes: drawComicPage(TWO_BUBBLE_PAGE) }]);
-  const manager = new OnDeviceModelManager({ source: 'http://127.0.0.1:9' });
-  installFakeModels(manager.storeDir, [DEFAULT_MODEL_CATALOGUE.fr.fromEnglish!, DEFAULT_MODEL_CATALOGUE.fr.toEnglish!]);
+  const manager = new OnDeviceModelManager({ source: 'http://127.0.0.1:9', engine: new FakeTranslationEngine() });
+  installFakeModels(manager.storeDir, manager.modelsFor('fr'));
   await performOnDeviceDraft(
     {
       db: fx.db,
       textsFor: () => ({ preparingForLocalTranslation: 'p', backgroundServiceProcessingPage: () => 'page' }),
-      translation: createOnDeviceTranslation({ engine: new FakeTranslationEngine(), manager }),
+      translation: createOnDeviceTranslation({ manager }),
       heartbeat: async () => {},
     },
     { comicId: fx.comicId, onMessage: () => {}, sourceLanguageBcpCode: 'en', targetLanguageBcpCode: 'fr' },
@@ -53,13 +53,13 @@ it('stores one block per speech bubble of a page read by the real recognizer', a
 
 it('joins the columns of each Japanese bubble into one block (vertical merge)', async () => {
   const fx = await createFixtureComic([{ name: 'page_00001.png', bytes: drawJapanesePage(JAPANESE_PAGE) }], { language: 'ja' });
-  const manager = new OnDeviceModelManager({ source: 'http://127.0.0.1:9' });
-  installFakeModels(manager.storeDir, [DEFAULT_MODEL_CATALOGUE.ja.fromEnglish!, DEFAULT_MODEL_CATALOGUE.ja.toEnglish!]);
+  const manager = new OnDeviceModelManager({ source: 'http://127.0.0.1:9', engine: new FakeTranslationEngine() });
+  installFakeModels(manager.storeDir, manager.modelsFor('ja'));
   await performOnDeviceDraft(
     {
       db: fx.db,
       textsFor: () => ({ preparingForLocalTranslation: 'p', backgroundServiceProcessingPage: () => 'page' }),
-      translation: createOnDeviceTranslation({ engine: new FakeTranslationEngine(), manager }),
+      translation: createOnDeviceTranslation({ manager }),
       heartbeat: async () => {},
     },
     { comicId: fx.comicId, onMessage: () => {}, sourceLanguageBcpCode: 'ja', targetLanguageBcpCode: 'en' },

@@ -36,6 +36,8 @@ describe('RestartMonitor', () => {
           throw new Error('registration refused');
         }
       },
+      // The hung worker's tasks are ended once it is gone.
+      endStoppedWorkerTasks: async () => void events.push(`end tasks@${clock.now()}`),
       log: quiet,
     });
   });
@@ -70,7 +72,7 @@ describe('RestartMonitor', () => {
     await clock.advanceAsync(119_999);
     expect(events).toEqual([]);
     await clock.advanceAsync(1 + 3_000);
-    expect(events).toEqual(restarts ? [`stop@${t0 + 120_000}`, `configure@${t0 + 123_000}`] : []);
+    expect(events).toEqual(restarts ? [`stop@${t0 + 120_000}`, `end tasks@${t0 + 123_000}`, `configure@${t0 + 123_000}`] : []);
     await expectCleared(prefs);
   });
 

@@ -1,11 +1,13 @@
 // A fake translation engine and a fake model source on 127.0.0.1, for running the translation
-// layer without a model hub.
+// layer without a model hub, and the tiny real model of the fixtures.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import {
   MODEL_FILES,
+  writeModelManifest,
   type DirectionModel,
   type TranslationEngine,
 } from '../../src/platform/on_device_translation';
@@ -16,10 +18,13 @@ export class FakeTranslationEngine implements TranslationEngine {
   disposed = 0;
   /** Per-text answers that replace the tagging, for empty or failing translations. */
   readonly answers = new Map<string, string | Error>();
+  /** Set to make every load fail with this reason. */
+  loadFailure: Error | null = null;
 
   async load(modelDir: string, source: string, target: string): Promise<DirectionModel> {
     // A real engine reads the files; a missing one must fail here too.
     JSON.parse(fs.readFileSync(path.join(modelDir, 'config.json'), 'utf8'));
+    if (this.loadFailure) throw this.loadFailure;
     this.loads.push(`${source}>${target}`);
     return {
       translate: async (text) => {
@@ -38,7 +43,7 @@ export function fakeModelFile(repo: string, file: string): string {
   return file === 'config.json' ? JSON.stringify({ model_type: 'marian', repo }) : `${repo}:${file}`;
 }
 
-/** Writes whole fake models into a model store, as a finished download leaves them. */
+/** Writes whole fake models into a model store, as a finished and verified download leaves them. */
 export function installFakeModels(storeDir: string, repos: readonly string[]): void {
   for (const repo of repos) {
     const dir = path.join(storeDir, repo.replace(/\//g, '--'));
@@ -46,6 +51,7 @@ export function installFakeModels(storeDir: string, repos: readonly string[]): v
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.writeFileSync(path.join(dir, file), fakeModelFile(repo, file));
     }
+    writeModelManifest(dir, repo);
   }
 }
 
@@ -55,14 +61,20 @@ export interface FakeModelSource {
   /** Paths ("<repo>/resolve/main/<file>") that answer 500, or cut off their body. */
   failing: Set<string>;
   truncated: Set<string>;
+  /** Paths answered whole with other bytes, as a damaged file on the hub would be. */
+  replaced: Map<string, Buffer>;
   close(): Promise<void>;
 }
 
-/** A model hub stand-in with the hub's URL layout, holding the given repositories. */
-export async function startFakeModelSource(repos: readonly string[]): Promise<FakeModelSource> {
+/**
+ * A model hub stand-in with the hub's URL layout, holding the given repositories: fake files, or
+ * the real ones of a local model source folder (<folder>/<repo>/<file>).
+ */
+export async function startFakeModelSource(repos: readonly string[], options: { folder?: string } = {}): Promise<FakeModelSource> {
   const requests: string[] = [];
   const failing = new Set<string>();
   const truncated = new Set<string>();
+  const replaced = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const p = decodeURIComponent((req.url ?? '').replace(/^\//, ''));
     requests.push(p);
@@ -75,7 +87,9 @@ export async function startFakeModelSource(repos: readonly string[]): Promise<Fa
       res.writeHead(404).end();
       return;
     }
-    const body = Buffer.from(fakeModelFile(m[1], m[2]));
+    const body =
+      replaced.get(p) ??
+      (options.folder ? fs.readFileSync(path.join(options.folder, m[1], m[2])) : Buffer.from(fakeModelFile(m[1], m[2])));
     if (truncated.has(p)) {
       res.writeHead(200, { 'content-length': String(body.length + 10) });
       res.write(body);
@@ -91,6 +105,29 @@ export async function startFakeModelSource(repos: readonly string[]): Promise<Fa
     requests,
     failing,
     truncated,
+    replaced,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'tiny-marian');
+
+/** The tiny random-weight Marian model that scripts/make_tiny_marian.py made, as a local model source. */
+export const TINY_MODEL_SOURCE = path.join(FIXTURES, 'models');
+export const TINY_MODEL_REPO = 'velturon-test/tiny-marian';
+
+export interface TinyModelReference {
+  input: string;
+  input_ids: number[];
+  output_ids: number[];
+  output: string;
+}
+
+/** What the model's own decoding gave for a few inputs when it was made. */
+export function tinyModelReference(input: string): TinyModelReference {
+  const file = path.join(FIXTURES, 'reference.json');
+  const { translations } = JSON.parse(fs.readFileSync(file, 'utf8')) as { translations: TinyModelReference[] };
+  const found = translations.find((t) => t.input === input);
+  if (!found) throw new Error(`no reference translation of ${JSON.stringify(input)}`);
+  return found;
 }

@@ -6,6 +6,8 @@ export class FakeWorkerService implements WorkerServiceHandle {
   readonly foreground: { title: string; content: string }[] = [];
   readonly modes: ('foreground' | 'background')[] = [];
   stopCount = 0;
+  /** How often the foreground notification was taken away. */
+  foregroundEnded = 0;
   private readonly listeners = new Map<string, ((data: CommandMap | null) => void)[]>();
   readonly registered: string[] = [];
 
@@ -27,6 +29,10 @@ export class FakeWorkerService implements WorkerServiceHandle {
 
   async setForegroundNotificationInfo(info: { title: string; content: string }): Promise<void> {
     this.foreground.push(info);
+  }
+
+  async endForegroundNotification(): Promise<void> {
+    this.foregroundEnded++;
   }
 
   async setAsForegroundService(): Promise<void> {

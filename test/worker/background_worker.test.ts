@@ -54,6 +54,8 @@ type Harness = {
   run: WorkerRun;
   notes: { title: string; body: string; id: number }[];
   progress: string[];
+  /** Progress-file writes ("line ...") and removals ("clear"), in order. */
+  progressTrail: string[];
   drafts: DraftRequest[];
   premium: PremiumRequest[];
   jobs: WorkerJobs;
@@ -84,6 +86,7 @@ async function harness(
   const store = new MemoryStore();
   const notes: Harness['notes'] = [];
   const progress: string[] = [];
+  const progressTrail: string[] = [];
   const drafts: DraftRequest[] = [];
   const premium: PremiumRequest[] = [];
   const jobs: WorkerJobs = {
@@ -107,12 +110,16 @@ async function harness(
     },
     saveProgressMessage: async (m) => {
       progress.push(m);
+      progressTrail.push(`line ${m}`);
       await saveProgress?.(m);
+    },
+    clearProgressMessage: async () => {
+      progressTrail.push('clear');
     },
     initCloud: extra.initCloud,
     onIdle: extra.onIdle,
   });
-  return { clock, service, store, run, notes, progress, drafts, premium, jobs };
+  return { clock, service, store, run, notes, progress, progressTrail, drafts, premium, jobs };
 }
 
 const draftMap = (comicId: number, extra: Record<string, unknown> = {}) => ({
@@ -320,6 +327,42 @@ describe('draft task', () => {
     write.resolve();
     await settle();
     expect(h.service.eventNames()).toEqual(['localTranslationCompleted']);
+  });
+
+  it.each([
+    ['fails while its models download', () => Promise.reject(new Error('no network')), 'error'],
+    ['succeeds', () => Promise.resolve(), null],
+  ])('a draft that %s ends its running notification and its progress line with it', async (_label, ending, status) => {
+    const h = await harness({
+      performAiProcessingForBackground: async (r) => {
+        r.onMessage('Proc. page 1 of 3');
+        r.onMessage('Downloading language models...');
+        await ending();
+      },
+    });
+    h.service.send('startLocalTranslation', draftMap(1));
+    await settle();
+    expect(h.progressTrail).toEqual(['line Preparing...', 'line Proc. page 1 of 3', 'line Downloading language models...', 'clear']);
+    expect(h.service.foregroundEnded).toBe(1);
+    expect(h.store.writes).toEqual(status ? [`processing 1 ${status}`] : []);
+    expect(h.notes).toHaveLength(1);
+  });
+
+  it('leaves the running notification to the task queued behind, and ends it after the last', async () => {
+    const first = deferred();
+    const h = await harness({
+      performAiProcessingForBackground: async (r) => {
+        if (r.comicId === 1) await first.promise;
+      },
+    });
+    h.service.send('startLocalTranslation', draftMap(1));
+    h.service.send('startLocalTranslation', draftMap(2));
+    await settle();
+    first.reject(new Error('boom'));
+    await settle();
+    expect(h.progressTrail).toEqual(['line Preparing...', 'line Preparing...', 'clear']);
+    expect(h.service.foregroundEnded).toBe(1);
+    expect(h.service.foreground.at(-1)).toEqual({ title: 'Local translation: "Comic 2"', content: 'Preparing...' });
   });
 
   it('falls back to the built-in texts when the map lacks them', async () => {

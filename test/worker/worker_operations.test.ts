@@ -11,6 +11,7 @@ import { installFakeModels } from '../support/fake_translation';
 import { TestSocket } from '../support/bridge_socket';
 import { useTempHome } from '../support/temp_home';
 import { writeZip } from '../support/zip_writer';
+import { imageBytes } from '../support/image_bytes';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;
@@ -121,14 +122,14 @@ describe('drafting trigger end to end', () => {
 
     // The library's road: upload, import with the language to learn, then the trigger for the result.
     const archive = writeZip(path.join(home.dir, 'Bubbles.cbz'), [
-      { name: '02.png', data: 'page two' },
-      { name: '01.png', data: 'page one' },
+      { name: '02.png', data: imageBytes('02.png') },
+      { name: '01.png', data: imageBytes('01.png') },
     ]);
     const uploadId = await upload('Bubbles.cbz', fs.readFileSync(archive));
     const imported = await page.call('importUploadedComic', {
       uploadId, language: 'ja', startText: 'S', hashingText: 'H', unpackingText: 'U', readyText: 'R',
     });
-    expect(imported).toMatchObject({ ok: true, value: { comic: { title: 'Bubbles', original_language: 'ja', processing_status: 'unpacked' } } });
+    expect(imported).toMatchObject({ ok: true, value: { comic: { title: 'Bubbles', originalLanguage: 'ja', processingStatus: 'unpacked' } } });
     const comicId = (imported as { value: { comic: { id: number } } }).value.comic.id;
 
     expect(await page.call('triggerBackgroundDrafting', { comicId, locale: 'en' })).toMatchObject({ ok: true });
@@ -145,7 +146,12 @@ describe('drafting trigger end to end', () => {
     });
     // The worker answered a ping before the command; its page lines come from the page's text set.
     expect(page.frames.some(workerEvent('pong'))).toBe(true);
-    expect(await page.call('readProgressMessage', {})).toMatchObject({ ok: true, value: 'Proc. page 2 of 2' });
+    const running = page.frames.flatMap((f) => (f.kind === 'event' && f.name === 'notificationPosted' && (f.data as { id: number }).id === 888 ? [(f.data as { body: string }).body] : []));
+    expect(running).toContain('Proc. page 2 of 2');
+    // The running notification and the progress line end with the task.
+    await page.waitFor((f): f is Extract<ServerFrame, { kind: 'event' }> =>
+      f.kind === 'event' && f.name === 'notificationCancelled' && (f.data as { id: number }).id === 888);
+    expect(await page.call('readProgressMessage', {})).toMatchObject({ ok: true, value: null });
 
     const db = DatabaseHelper.instance;
     expect((await db.getComicById(comicId))?.processingStatus).toBe('translated_basic');

@@ -12,6 +12,7 @@ import { DatabaseHelper } from '../../src/services/database_helper';
 import { Comic, ComicPage } from '../../src/models/database_models';
 import { useTempHome } from '../support/temp_home';
 import { TEST_SERVICE_CONFIG } from '../support/service_config';
+import { TINY_MODEL_REPO, TINY_MODEL_SOURCE, tinyModelReference } from '../support/fake_translation';
 
 
 let home: ReturnType<typeof useTempHome>;
@@ -76,12 +77,12 @@ async function fixtureComic(title: string, pageNames: string[], language = 'en')
   return id;
 }
 
-function draftCommand(comicId: number, title: string): Record<string, unknown> {
+function draftCommand(comicId: number, title: string, targetLang = 'en'): Record<string, unknown> {
   return {
     comicId,
     comicTitle: title,
     sourceLang: 'en',
-    targetLang: 'en',
+    targetLang,
     localTranslationTitle: 'Local translation:',
     localTranslationCompletedText: 'Local translation completed!',
     localTranslationErrorText: 'Translation error!',
@@ -125,10 +126,14 @@ describe('worker process', () => {
     const exit = exited();
     const done = nextEvent('localTranslationCompleted');
     const result = notificationWhere((n) => n.channelId === 'velturon_completion');
+    const runningEnded = new Promise<void>((resolve) => notes.onChange((c) => c.kind === 'cancelled' && c.id === 888 && resolve()));
     service.invoke('startLocalTranslation', draftCommand(id, 'Alpha'));
     expect(await done).toEqual({ comicId: id });
     const note = await result;
     expect(note).toMatchObject({ id, title: 'Local translation completed!', body: 'Comic "Alpha" is ready to read.' });
+    // The running notification ends with the task, before the worker's idle stop.
+    await runningEnded;
+    expect(notes.list().map((n) => n.id)).toEqual([id]);
 
     expect(await exit).toEqual({ code: 0, signal: null });
     const comic = await DatabaseHelper.instance.getComicById(id);
@@ -137,7 +142,40 @@ describe('worker process', () => {
     expect(blocks.map((b) => b.originalText)).toEqual(['Hello there', 'Hello there']);
     const prefs = await SharedPreferences.getInstance();
     expect(await prefs.getString('current_task_id')).toBeNull();
-    expect(fs.readFileSync(path.join(home.dir, 'tmp', 'progress_message.txt'), 'utf8')).toBe('Proc. page 2 of 2');
+    expect(fs.existsSync(path.join(home.dir, 'tmp', 'progress_message.txt'))).toBe(false);
+  });
+
+  it('drafts with the real translation engine on the tiny model, downloading it first', async () => {
+    const id = await fixtureComic('Tiny', ['001.png', '002.png']);
+    await startWorker({
+      VELTURON_TEST_FAKE_ENGINES: 'recognizer',
+      VELTURON_MODEL_SOURCE: TINY_MODEL_SOURCE,
+      VELTURON_TRANSLATION_MODELS: `en-fr=${TINY_MODEL_REPO}`,
+    });
+    const bodies: string[] = [];
+    notes.onChange((c) => {
+      if (c.kind === 'posted' && c.notification.id === 888) bodies.push(c.notification.body);
+    });
+    const done = nextEvent('localTranslationCompleted');
+    service.invoke('startLocalTranslation', draftCommand(id, 'Tiny', 'fr'));
+    expect(await done).toEqual({ comicId: id });
+
+    const db = DatabaseHelper.instance;
+    expect((await db.getComicById(id))?.processingStatus).toBe('translated_basic');
+    const blocks = await db.getAllTextBlocksForComic(id);
+    const translations = await db.getBasicTranslationsForTextBlocks(blocks.map((b) => b.id!), 'fr');
+    const expected = tinyModelReference('Hello there').output;
+    expect([...translations.values()].map((t) => [t.translatedText, t.translationSource])).toEqual([
+      [expected, 'mlkit_ondevice_v1_en_to_fr'],
+      [expected, 'mlkit_ondevice_v1_en_to_fr'],
+    ]);
+    // "Models loaded" comes after the download and the real load, before the first page.
+    const at = (text: string) => bodies.indexOf(text);
+    expect(at('Downloading language models...')).toBeGreaterThanOrEqual(0);
+    expect(at('Models loaded, starting translation.')).toBeGreaterThan(at('Downloading language models...'));
+    expect(at('Proc. page 1 of 2')).toBeGreaterThan(at('Models loaded, starting translation.'));
+    const stored = path.join(home.dir, 'documents', 'translation_models', 'velturon-test--tiny-marian');
+    expect(fs.readdirSync(stored).sort()).toEqual(['.verified.json', 'config.json', 'generation_config.json', 'onnx', 'tokenizer.json', 'tokenizer_config.json']);
   });
 
   it('stopService with two queued tasks ends the process; nothing else runs and no result is posted', async () => {

@@ -1,6 +1,6 @@
 // Development gallery: every shared control in one scrolling page, for looking at them and for the
 // browser tests. Only reachable when the host was started with its development tools switched on.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { HostInfo } from '../../models/bridge/foundation';
 import { getBridge } from '../bridge_client';
 import { useLocale } from '../l10n_context';
@@ -15,6 +15,9 @@ import { DialogTextButton, NeumorphicCircleButton, NeumorphicSquareButton } from
 import { showNeumorphicDialog } from '../widgets/neumorphic_dialog';
 import { NeumorphicDropdown } from '../widgets/neumorphic_dropdown';
 import { NeuSlider, NeuThumbShape } from '../widgets/neu_slider';
+import {
+  AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, Section, SwitchSection, TextFieldSection, row,
+} from './gallery_sections';
 
 const SAMPLE_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
   ['English', 'en'],
@@ -32,17 +35,6 @@ const THREE: ReadonlyArray<readonly [string, string]> = [
   ['Two', '2'],
   ['Three', '3'],
 ];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ margin: '24px 0' }} aria-label={title}>
-      <h2 style={{ fontSize: 16, margin: '0 0 12px', opacity: 0.8 }}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-const row = { display: 'flex', gap: 20, alignItems: 'center', flexWrap: 'wrap' as const };
 
 export function ControlGallery() {
   const sizes = useAppSizes();
@@ -75,13 +67,14 @@ export function ControlGallery() {
     setDialogResult(r ?? 'none');
   };
 
-  const openFixed = async () => {
+  const openFixed = async (required: boolean) => {
     const r = await showNeumorphicDialog<string>({
-      title: 'Required dialog',
-      content: <p style={{ margin: 0 }}>Only the button closes this one.</p>,
+      title: required ? 'Required dialog' : 'Barrier-fixed dialog',
+      content: <p style={{ margin: 0 }}>{required ? 'Only the button closes this one.' : 'The barrier does not close it; back does.'}</p>,
       actions: [(close) => <DialogTextButton onClick={() => close('ok')}>{texts.close}</DialogTextButton>],
       barrierDismissible: false,
-      testId: 'fixed-dialog',
+      popOnBack: !required,
+      testId: required ? 'required-dialog' : 'fixed-dialog',
     });
     setDialogResult(r ?? 'none');
   };
@@ -153,7 +146,8 @@ export function ControlGallery() {
         <Section title="Dialogs">
           <div style={row}>
             <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openDismissible()} child="Dismissible" />
-            <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openFixed()} child="Required" />
+            <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openFixed(false)} child="Barrier-fixed" />
+            <NeumorphicSquareButton width={140} height={44} borderRadius={12} onTap={() => void openFixed(true)} child="Required" />
           </div>
           <p style={{ margin: '12px 0 0' }}>
             Result: <span data-testid="dialog-result">{dialogResult}</span>
@@ -183,6 +177,15 @@ export function ControlGallery() {
             <img src={AssetPicker.comicsIcon(isDark)} alt="Comics" width={64} height={64} />
           </div>
         </Section>
+
+        <SwitchSection isDark={isDark} />
+        <ProgressSection />
+        <TextFieldSection />
+        <AlertSection />
+        <ImageSection isDark={isDark} />
+        <AssetIconSection />
+        <LineIconSection />
+        <MarkdownSection />
 
         <Section title="Host">
           {info && <p data-testid="host-info">Host {info.version} · data in {info.dataRoot}</p>}

@@ -5,14 +5,20 @@ import { bridgePreferences, type PagePreferences } from '../page_preferences';
 
 export type PermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
 
-export type NotificationPermissionDeps = {
+type NotificationPermissionDepsBase = {
   permission: () => PermissionState;
   preferences: PagePreferences;
   runGrantedSteps: () => Promise<void>;
 };
 
+export type NotificationPermissionDeps = NotificationPermissionDepsBase & {
+  /** The browser's permission request; it must run from the user's tap. */
+  request: () => Promise<PermissionState>;
+};
+
 const browserDeps = (): NotificationPermissionDeps => ({
   permission: () => (typeof Notification === 'undefined' ? 'unsupported' : (Notification.permission as PermissionState)),
+  request: async () => (typeof Notification === 'undefined' ? 'unsupported' : ((await Notification.requestPermission()) as PermissionState)),
   preferences: bridgePreferences,
   runGrantedSteps: () => getBridge().call('runPushGrantedSteps', {}),
 });
@@ -35,6 +41,32 @@ export class NotificationPermissionService {
       await this.deps.runGrantedSteps();
     } catch (e) {
       console.warn('⚠️ [Push] silent set-up failed:', (e as Error).message);
+    }
+  }
+
+  /** Whether the detail screen should ask; a failure reaches the caller. */
+  async shouldShowPermissionDialog(): Promise<boolean> {
+    const state = this.deps.permission();
+    if (state === 'granted') {
+      await this.deps.runGrantedSteps();
+      return false;
+    }
+    // A browser that said no, or has no notifications, cannot be asked again from the page.
+    if (state === 'denied' || state === 'unsupported') return false;
+    return (await this.deps.preferences.get(PrefKeys.notificationPermissionGranted)) !== true;
+  }
+
+  /** Shows the browser's request; true when notifications are now allowed. Never fails. */
+  async requestSystemPermission(): Promise<boolean> {
+    try {
+      const state = await this.deps.request();
+      console.log(`[Push] permission: ${state}`);
+      if (state !== 'granted') return false;
+      await this.deps.runGrantedSteps();
+      return true;
+    } catch (e) {
+      console.warn('⚠️ [Push] permission request failed:', (e as Error).message);
+      return false;
     }
   }
 }

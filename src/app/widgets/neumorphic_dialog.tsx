@@ -22,7 +22,7 @@ export function NeumorphicDialog({ title, content, actions, maxWidth, testId }: 
   const maxHeight = Math.min(sizes.isTablet ? 800 : 700, Math.max(0, screen.height - 2 * edge));
 
   useEffect(() => {
-    cardRef.current?.focus({ preventScroll: true });
+    focusDialogCard(cardRef.current);
   }, []);
 
   return (
@@ -53,10 +53,12 @@ export function NeumorphicDialog({ title, content, actions, maxWidth, testId }: 
   );
 }
 
-/** The dimmed layer under a dialog; a tap closes a dismissible dialog with no result. */
-export function ModalBarrier({ dismissible }: { dismissible: boolean }) {
+/** The dimmed layer under a dialog; a tap closes it with no result when its route allows. */
+export function ModalBarrier({ dismissible }: { dismissible?: boolean }) {
   const close = useDialogClose();
-  return <div className="neu-dialog-barrier" data-testid="dialog-barrier" onClick={dismissible ? () => close(undefined) : undefined} />;
+  const route = useCurrentRoute();
+  const closes = dismissible ?? route?.barrierDismissible ?? true;
+  return <div className="neu-dialog-barrier" data-testid="dialog-barrier" onClick={closes ? () => close(undefined) : undefined} />;
 }
 
 /** Closes the dialog route this is drawn in, completing its push with `value`. */
@@ -68,24 +70,47 @@ export function useDialogClose<T = unknown>(): (value?: T) => void {
   };
 }
 
-type Slot<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+/** Moves the focus into a dialog that opens, unless a field inside it has already taken it. */
+export function focusDialogCard(card: HTMLElement | null): void {
+  if (card && !card.contains(document.activeElement)) card.focus({ preventScroll: true });
+}
 
-function renderSlot<T>(slot: Slot<T>, close: (value?: T) => void): ReactNode {
+/** A dialog part: given as it is, or built with the function that closes the dialog with a value. */
+export type Slot<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+
+export function renderSlot<T>(slot: Slot<T>, close: (value?: T) => void): ReactNode {
   return typeof slot === 'function' ? (slot as (c: (value?: T) => void) => ReactNode)(close) : slot;
 }
 
-function DialogRoute<T>(p: { title: string; content: Slot<T>; actions?: Slot<T>[]; dismissible: boolean; maxWidth?: number; testId?: string }) {
+export type DialogRouteOptions = {
+  /** A barrier tap closes the dialog with no value (default true). */
+  barrierDismissible?: boolean;
+  /** Back and Escape close it with no value (default true); only dialogs that must be answered refuse. */
+  popOnBack?: boolean;
+  navigator?: NavigatorController;
+  name?: string;
+};
+
+/**
+ * Any dialog as a modal route over a barrier: `build` gets the function that closes it with a value.
+ * Completes with that value, or with nothing when the barrier or back closed it.
+ */
+export function showDialogRoute<T = unknown>(build: (close: (value?: T) => void) => ReactNode, opts: DialogRouteOptions = {}): Promise<T | undefined> {
+  const nav = opts.navigator ?? appNavigator;
+  return nav.push<T>(() => <DialogFrame<T> build={build} />, {
+    modal: true,
+    barrierDismissible: opts.barrierDismissible ?? true,
+    popOnBack: opts.popOnBack ?? true,
+    name: opts.name ?? 'dialog',
+  });
+}
+
+function DialogFrame<T>({ build }: { build: (close: (value?: T) => void) => ReactNode }) {
   const close = useDialogClose<T>();
   return (
     <>
-      <ModalBarrier dismissible={p.dismissible} />
-      <NeumorphicDialog
-        title={p.title}
-        maxWidth={p.maxWidth}
-        testId={p.testId}
-        content={renderSlot(p.content, close)}
-        actions={p.actions?.map((a, i) => <span key={i}>{renderSlot(a, close)}</span>)}
-      />
+      <ModalBarrier />
+      {build(close)}
     </>
   );
 }
@@ -95,27 +120,27 @@ export type ShowDialogOptions<T> = {
   content: Slot<T>;
   actions?: Slot<T>[];
   barrierDismissible?: boolean;
+  /** Only for the dialogs that must be answered: back and Escape then do nothing. */
+  popOnBack?: boolean;
   navigator?: NavigatorController;
   testId?: string;
 };
 
 /**
- * Shows the shared dialog as a modal route and completes with the value it is closed with; the barrier,
- * Escape and back close a dismissible one with no value and do nothing to a non-dismissible one.
+ * Shows the shared dialog as a modal route and completes with the value it is closed with. The barrier
+ * closes it with no value unless `barrierDismissible` is false; back and Escape close it with no value
+ * either way, unless `popOnBack` is false.
  */
 export function showNeumorphicDialog<T = unknown>(opts: ShowDialogOptions<T>): Promise<T | undefined> {
-  const nav = opts.navigator ?? appNavigator;
-  const dismissible = opts.barrierDismissible ?? true;
-  return nav.push<T>(
-    () => (
-      <DialogRoute<T>
+  return showDialogRoute<T>(
+    (close) => (
+      <NeumorphicDialog
         title={opts.title}
-        content={opts.content}
-        actions={opts.actions}
-        dismissible={dismissible}
         testId={opts.testId}
+        content={renderSlot(opts.content, close)}
+        actions={opts.actions?.map((a, i) => <span key={i}>{renderSlot(a, close)}</span>)}
       />
     ),
-    { modal: true, dismissible, name: 'dialog' },
+    { barrierDismissible: opts.barrierDismissible, popOnBack: opts.popOnBack, navigator: opts.navigator },
   );
 }

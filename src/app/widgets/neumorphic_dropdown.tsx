@@ -34,6 +34,8 @@ export function NeumorphicDropdown(p: Props) {
   const hint = p.hint ?? defaultHint;
   const height = p.height ?? 55;
   const iconSize = p.iconSize ?? 22;
+  // The arrow follows a given icon size; with none it has its own fixed size.
+  const arrowSize = p.iconSize !== undefined ? p.iconSize + 6 : 30;
   const fieldRef = useRef<HTMLButtonElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const [placement, setPlacement] = useState<PanelPlacement | null>(null);
@@ -113,7 +115,7 @@ export function NeumorphicDropdown(p: Props) {
             <span className="neu-dropdown-text" style={{ fontSize: p.fontSize ?? 16 }}>
               {text}
             </span>
-            <span className="neu-dropdown-arrow">{isOpen ? <ChevronUpIcon size={iconSize + 6} /> : <ChevronDownIcon size={iconSize + 6} />}</span>
+            <span className="neu-dropdown-arrow">{isOpen ? <ChevronUpIcon size={arrowSize} /> : <ChevronDownIcon size={arrowSize} />}</span>
           </span>
         </ImpressedCard>
       </button>

@@ -5,6 +5,7 @@ import type { HostContext } from '../host_context';
 import type { ImportComicResult, ImportProgressFrame } from '../../models/bridge/import';
 import { DatabaseHelper } from '../../services/database_helper';
 import { ComicProcessorService, type ImportTexts } from '../../services/comic_processing_service';
+import { comicRecordOf } from '../page_records';
 
 type ImportInput = ImportTexts & { language?: string | null };
 
@@ -19,7 +20,7 @@ async function importFile(filePath: string, input: ImportInput, ctx: CallContext
       language: input.language ?? null,
       onProgress: (fraction, text) => ctx.progress({ fraction, text }),
     });
-    return { comic: comic ? comic.toMap() : null, failure: null };
+    return { comic: comic ? comicRecordOf(comic) : null, failure: null };
   } catch (e) {
     return { comic: null, failure: e instanceof Error ? e.message : String(e) };
   }

@@ -28,6 +28,8 @@ export type HostStartupDeps = {
   initializeService?: () => Promise<void>;
   cloud?: StartupCloud;
   openDatabase?: () => Promise<unknown>;
+  /** Ends the imports and worker tasks that no process runs any more (nothing runs yet at start-up). */
+  endInterruptedWork?: () => Promise<void>;
   /** Local time as ISO-8601 text. */
   localNowIso: () => string;
   log?: StartupLog;
@@ -82,6 +84,13 @@ export function buildHostStartupSteps(deps: HostStartupDeps): StartupStep[] {
         await openDatabase();
       },
       failureText: DATABASE_ERROR_TEXT,
+    },
+    {
+      name: 'interrupted work',
+      run: async () => {
+        if (!deps.endInterruptedWork) return skipped('interrupted work')();
+        await deps.endInterruptedWork();
+      },
     },
     {
       name: 'launch intent',

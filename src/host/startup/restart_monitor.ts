@@ -16,6 +16,8 @@ export type RestartMonitorDeps = {
   isWorkerRunning: () => Promise<boolean>;
   stopWorker: () => void;
   initializeService: () => Promise<void>;
+  /** Ends the tasks of a hung worker this monitor stopped (they would look busy for good). */
+  endStoppedWorkerTasks?: () => Promise<void>;
   log?: StartupLog;
 };
 
@@ -74,6 +76,7 @@ export class RestartMonitor {
       if (await this.deps.isWorkerRunning()) {
         this.deps.stopWorker();
         await this.deps.clock.sleep(STOP_SETTLE_MS);
+        if (!(await this.deps.isWorkerRunning())) await this.deps.endStoppedWorkerTasks?.();
       }
       await this.deps.initializeService();
       this.log.info('✅ [Restart] background service configured again');

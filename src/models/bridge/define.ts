@@ -31,4 +31,6 @@ export type ServerFrame =
   | { kind: 'result'; id: number; ok: true; value: unknown }
   | { kind: 'result'; id: number; ok: false; error: string; code?: string }
   | { kind: 'progress'; id: number; value: unknown }
+  /** A job has left the queue and runs: the page stops timing its answer. */
+  | { kind: 'started'; id: number }
   | { kind: 'event'; name: string; data: unknown };

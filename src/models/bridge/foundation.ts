@@ -18,7 +18,7 @@ export type WorkerEvent = { name: string; data: Record<string, unknown> | null }
 export const foundationOperations = {
   getHostInfo: operation<HostInfo>()(noInput),
   /** Starts the worker when needed and sends it "ping"; the answer arrives as a worker event. */
-  pingWorker: operation<{ sent: boolean }>()(noInput),
+  pingWorker: operation<{ sent: boolean }>({ job: true })(noInput),
   listNotifications: operation<AppNotification[]>()(noInput),
   dismissNotification: operation<void>()(z.object({ id: z.number().int() }).strict()),
 };

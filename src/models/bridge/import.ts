@@ -2,12 +2,12 @@
 // application was launched with. The page never names a host path.
 import { z } from 'zod';
 import { operation } from './define';
-import type { ComicRow } from '../database_models';
+import type { ComicRecord } from '../comic_record';
 
 export type ImportProgressFrame = { fraction: number; text: string };
 
-/** `comic`: the stored comic as a row, or null when the import failed; `failure`: the text of a thrown failure. */
-export type ImportComicResult = { comic: ComicRow | null; failure: string | null };
+/** `comic`: the stored comic as the page sees it, or null when the import failed; `failure`: the text of a thrown failure. */
+export type ImportComicResult = { comic: ComicRecord | null; failure: string | null };
 
 const importInput = {
   /** The language to learn, given to a comic that has none (may be absent). */

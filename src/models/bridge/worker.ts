@@ -75,10 +75,12 @@ export const workerTaskId = z
 
 export const workerOperations = {
   /** Creates the notification channels and registers the worker; does not start it. */
-  initializeService: operation<void>()(noInput),
+  // Set-up and start can take seconds (channels, a 15 s registration wait, a fork): jobs, so they do
+  // not hold the page's other calls.
+  initializeService: operation<void>({ job: true })(noInput),
   isWorkerRunning: operation<boolean>()(noInput),
   /** Starts the worker unless it runs; true when it runs or was started. */
-  startWorker: operation<boolean>()(noInput),
+  startWorker: operation<boolean>({ job: true })(noInput),
   /** Sends one command; `sent` is false when no worker runs to take it. */
   sendWorkerCommand: operation<{ sent: boolean }>()(workerCommand),
   /** The worker's latest progress line, or null when there is none. */

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { getDataRoot } from '../app_folders';
+import { getDataRoot, preparePrivateDatabaseFile } from '../app_folders';
 
 export const CLOUD_FOLDER = 'cloud';
 export const CLOUD_DATABASE_FILE = 'cloud.db';
@@ -21,6 +21,7 @@ export function openCloudDatabase(): Database.Database {
   const file = path.join(getCloudDirectory(), CLOUD_DATABASE_FILE);
   let db = connections.get(file);
   if (!db) {
+    preparePrivateDatabaseFile(file);
     db = new Database(file);
     // Stay well under the document write limit so a locked file fails instead of hanging.
     db.pragma('busy_timeout = 3000');

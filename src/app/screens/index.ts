@@ -1,0 +1,4 @@
+// Loads every screen, and with it its entry in the route table. One line per screen:
+//   import './library/library_screen';
+// A screen that is not listed here opens as its placeholder route.
+export {};

@@ -1,0 +1,204 @@
+// bzip2 decoding of ZIP entries, block by block. The decoder is synchronous JavaScript that takes tens of
+// milliseconds per block, so it runs in a thread of its own (bzip2_thread): the host's event loop only
+// moves finished blocks to the page file. The compressed bytes are read from the archive in 1 MB
+// pieces and never held whole; at most one decoded block of an entry is in memory at a time.
+import fs from 'node:fs';
+import { Readable } from 'node:stream';
+import Bunzip from 'seek-bzip';
+import { startThread, ThreadConnection } from './thread_connection';
+
+export type Bzip2ThreadRequest =
+  | { id: number; op: 'open'; stream: number; filePath: string; start: number; length: number }
+  | { id: number; op: 'read'; stream: number }
+  | { id: number; op: 'close'; stream: number };
+
+/** One `read` answer: the next decoded block in pieces, or the end of the entry. */
+export type Bzip2ReadReply = { chunks: Uint8Array[]; done: boolean };
+
+const READ_PIECE = 1 << 20;
+const OUTPUT_PIECE = 1 << 20;
+
+/** seek-bzip's input: the byte range of one entry, read from the archive a piece at a time. */
+class RangeInput {
+  private buf = Buffer.allocUnsafe(0);
+  private bufPos = 0;
+  private consumed = 0;
+
+  constructor(private readonly fd: number, private readonly start: number, private readonly length: number) {}
+
+  private fill(): boolean {
+    if (this.consumed >= this.length) return false;
+    const want = Math.min(READ_PIECE, this.length - this.consumed);
+    const piece = Buffer.allocUnsafe(want);
+    const n = fs.readSync(this.fd, piece, 0, want, this.start + this.consumed);
+    if (n === 0) throw new Error('Unexpected end of ZIP file');
+    this.buf = n === want ? piece : piece.subarray(0, n);
+    this.bufPos = 0;
+    this.consumed += n;
+    return true;
+  }
+
+  readByte(): number {
+    if (this.bufPos >= this.buf.length && !this.fill()) return -1;
+    return this.buf[this.bufPos++];
+  }
+
+  read(out: Buffer, off: number, len: number): number {
+    let n = 0;
+    while (n < len) {
+      const b = this.readByte();
+      if (b < 0) break;
+      out[off + n++] = b;
+    }
+    return n === 0 && len > 0 ? -1 : n;
+  }
+
+  seek(): void {
+    throw new Error('bzip2 input cannot seek');
+  }
+
+  eof(): boolean {
+    return this.bufPos >= this.buf.length && this.consumed >= this.length;
+  }
+}
+
+/** seek-bzip's output: decoded bytes gathered in pieces of 1 MB, so a long block needs no regrowing. */
+class PieceOutput {
+  pieces: Buffer[] = [];
+  private current = Buffer.allocUnsafe(OUTPUT_PIECE);
+  private used = 0;
+
+  writeByte(b: number): void {
+    if (this.used === OUTPUT_PIECE) {
+      this.pieces.push(this.current);
+      this.current = Buffer.allocUnsafe(OUTPUT_PIECE);
+      this.used = 0;
+    }
+    this.current[this.used++] = b;
+  }
+
+  write(buf: Uint8Array, off: number, len: number): number {
+    for (let i = 0; i < len; i++) this.writeByte(buf[off + i]);
+    return len;
+  }
+
+  flush(): void {}
+
+  /** The block decoded since the last take. */
+  take(): Buffer[] {
+    // Every piece is a view of a buffer of its own (never the shared pool), so it can be transferred.
+    if (this.used > 0) {
+      this.pieces.push(this.current.subarray(0, this.used));
+      this.current = Buffer.allocUnsafe(OUTPUT_PIECE);
+    }
+    const out = this.pieces;
+    this.pieces = [];
+    this.used = 0;
+    return out;
+  }
+}
+
+type BunzipState = {
+  _init_block(): boolean;
+  _read_bunzip(): number;
+  _start_bunzip(i: unknown, o: unknown): void;
+  reader: { read(bits: number): number };
+  streamCRC: number;
+};
+const BunzipCtor = Bunzip as unknown as new (i: unknown, o: unknown) => BunzipState;
+
+/** Decodes one entry's bzip2 data (concatenated streams included), one block per call. */
+export class Bzip2EntryDecoder {
+  private readonly input: RangeInput;
+  private readonly output = new PieceOutput();
+  private bz: BunzipState | null = null;
+  private finished = false;
+
+  constructor(fd: number, start: number, length: number) {
+    this.input = new RangeInput(fd, start, length);
+  }
+
+  /** The next block's bytes, or null when the data has ended (its stream checksum checked). */
+  nextBlock(): Buffer[] | null {
+    if (this.finished) return null;
+    this.bz ??= new BunzipCtor(this.input, this.output);
+    for (;;) {
+      if (this.bz._init_block()) {
+        this.bz._read_bunzip();
+        return this.output.take();
+      }
+      const target = this.bz.reader.read(32) >>> 0;
+      if (target !== this.bz.streamCRC) throw new Error('bzip2 stream checksum mismatch');
+      if (this.input.eof()) {
+        this.finished = true;
+        return null;
+      }
+      this.bz._start_bunzip(this.input, this.output);
+    }
+  }
+}
+
+/**
+ * The host side: one decoding thread for an archive pass, started with its first bzip2 entry. Each
+ * entry is a stream that asks the thread for one block at a time, so a slow disk holds the decoder
+ * back instead of piling blocks up in memory.
+ */
+export class Bzip2Threads {
+  private conn: ThreadConnection<Bzip2ThreadRequest> | null = null;
+  private nextStream = 1;
+
+  private connection(): ThreadConnection<Bzip2ThreadRequest> {
+    this.conn ??= new ThreadConnection<Bzip2ThreadRequest>(startThread('bzip2_thread'), 'bzip2 decoding');
+    return this.conn;
+  }
+
+  /** The decoded bytes of the entry whose compressed data is `length` bytes at `start` of the archive. */
+  decode(filePath: string, start: number, length: number): Readable {
+    const conn = this.connection();
+    const stream = this.nextStream++;
+    const opened = conn.call<void>({ op: 'open', stream, filePath, start, length });
+    // A failed open is reported by the first read.
+    opened.catch(() => {});
+    let reading = false;
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      void opened.then(() => conn.call({ op: 'close', stream })).catch(() => {});
+    };
+    return new Readable({
+      highWaterMark: OUTPUT_PIECE,
+      read() {
+        if (reading) return;
+        reading = true;
+        opened
+          .then(() => conn.call<Bzip2ReadReply>({ op: 'read', stream }))
+          .then(
+            ({ chunks, done }) => {
+              reading = false;
+              for (const c of chunks) this.push(Buffer.from(c.buffer, c.byteOffset, c.byteLength));
+              if (done) {
+                close();
+                this.push(null);
+              }
+            },
+            (e: Error) => {
+              reading = false;
+              close();
+              this.destroy(e);
+            },
+          );
+      },
+      destroy(err, cb) {
+        close();
+        cb(err);
+      },
+    });
+  }
+
+  async end(): Promise<void> {
+    const conn = this.conn;
+    this.conn = null;
+    await conn?.end();
+  }
+}

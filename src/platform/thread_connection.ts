@@ -1,0 +1,73 @@
+// Request and reply over a worker thread of our own (PDF rendering, bzip2 decoding). From the sources
+// (tests, development) a thread starts from its TypeScript entry; the built host starts the bundled
+// .mjs beside it.
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
+
+export type ThreadReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
+
+/** Starts the thread whose entry is `<name>.ts` (sources) or `<name>.mjs` (build) next to this module. */
+export function startThread(name: string): Worker {
+  const here = fileURLToPath(import.meta.url);
+  if (here.endsWith('.ts')) {
+    return new Worker(new URL('./ts_thread_boot.mjs', import.meta.url), {
+      workerData: { tsEntry: new URL(`./${name}.ts`, import.meta.url).href },
+    });
+  }
+  return new Worker(new URL(`./${name}.mjs`, import.meta.url));
+}
+
+export class ThreadConnection<Req extends { id: number }> {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: Error): void }>();
+  private dead: Error | null = null;
+
+  constructor(private readonly worker: Worker, what: string) {
+    worker.on('message', (reply: ThreadReply) => {
+      const p = this.pending.get(reply.id);
+      if (!p) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) p.resolve(reply.value);
+      else p.reject(new Error(reply.error));
+    });
+    const die = (e: Error) => {
+      this.dead ??= e;
+      for (const p of this.pending.values()) p.reject(e);
+      this.pending.clear();
+    };
+    worker.on('error', (e) => die(e));
+    worker.on('exit', (code) => die(new Error(`${what} thread ended (${code})`)));
+  }
+
+  call<T>(req: DistributiveOmit<Req, 'id'>): Promise<T> {
+    if (this.dead) return Promise.reject(this.dead);
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ ...req, id });
+    });
+  }
+
+  async end(): Promise<void> {
+    await this.worker.terminate();
+  }
+}
+
+/**
+ * The thread side: answers each request with its handler's value, moving the ArrayBuffers that
+ * `transferOf` names instead of copying them.
+ */
+export function serveThreadRequests<Req extends { id: number }>(
+  port: { on(event: 'message', fn: (req: Req) => void): unknown; postMessage(msg: ThreadReply, transfer?: ArrayBuffer[]): void },
+  handle: (req: Req) => Promise<unknown>,
+  transferOf: (value: unknown) => ArrayBuffer[] = () => [],
+): void {
+  port.on('message', (req) => {
+    void handle(req).then(
+      (value) => port.postMessage({ id: req.id, ok: true, value }, transferOf(value)),
+      (e: unknown) => port.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) }),
+    );
+  });
+}

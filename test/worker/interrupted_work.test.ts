@@ -1,0 +1,90 @@
+// What the host ends when no process runs a job any more, on a real store in a temporary data root.
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTempHome } from '../support/temp_home';
+import { DatabaseHelper } from '../../src/services/database_helper';
+import { SharedPreferences } from '../../src/platform/preferences';
+import { HostNotificationCenter } from '../../src/platform/notifications';
+import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
+import { Comic, ComicPage } from '../../src/models/database_models';
+import { endInterruptedImports, endOrphanedWorkerTasks } from '../../src/services/interrupted_work';
+import { clearProgressMessage, progressFilePath, saveProgressMessage } from '../../src/services/background_service_helper';
+
+let home: ReturnType<typeof useTempHome>;
+beforeEach(() => {
+  home = useTempHome('velturon-interrupted-');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await DatabaseHelper.resetInstance();
+  home.cleanup();
+});
+
+const db = () => DatabaseHelper.instance;
+let seq = 0;
+async function comic(fields: Partial<ConstructorParameters<typeof Comic>[0]>): Promise<number> {
+  return db().insertComic(new Comic({ title: `c${++seq}`, fileHash: `h${seq}`, dateAdded: new Date(), processingStatus: 'unpacked', ...fields }));
+}
+const words = async (id: number) => {
+  const c = (await db().getComicById(id))!;
+  return [c.processingStatus, c.fastTranslationStatus, c.qualityTranslationStatus, c.summaryStatus];
+};
+
+describe('worker tasks no worker runs any more', () => {
+  it.each([
+    ['a draft', { processingStatus: 'ocr_translating' }, 'local_translation_', ['error', 'none', 'none', 'none'], ['Translation error!']],
+    ['a Fast AI job in its recap', { fastTranslationStatus: 'completed', summaryStatus: 'processing' }, 'premium_translation_', ['unpacked', 'completed', 'none', 'failed'], []],
+    ['a Quality AI job', { qualityTranslationStatus: 'processing', processingStatus: 'translated_basic' }, 'premium_translation_', ['translated_basic', 'none', 'error', 'none'], ['Gemini AI (Google) servers are overloaded']],
+    ['a recap on its own', { summaryStatus: 'processing' }, 'ai_recap_', ['unpacked', 'none', 'none', 'error'], []],
+    ['nothing', { processingStatus: 'translated_basic', fastTranslationStatus: 'completed' }, null, ['translated_basic', 'completed', 'none', 'none'], []],
+  ] as const)('%s ends the way its failure path ends it', async (_label, fields, taskPrefix, expected, notified) => {
+    const id = await comic({ fastTranslationStatus: 'none', qualityTranslationStatus: 'none', summaryStatus: 'none', ...fields });
+    const prefs = await SharedPreferences.getInstance();
+    if (taskPrefix) {
+      await prefs.setString('current_task_id', `${taskPrefix}${id}`);
+      await prefs.setString('current_task_status', 'Запуск...');
+      await prefs.setInt('current_task_percent', 0);
+    }
+    await prefs.setBool('model_download_in_progress', true);
+    await saveProgressMessage('Downloading language models...');
+    expect(fs.existsSync(progressFilePath())).toBe(true);
+    const notes = new HostNotificationCenter();
+    const events: string[] = [];
+    await endOrphanedWorkerTasks({
+      store: db(), prefs: () => SharedPreferences.getInstance(), notifications: notes,
+      clearProgressMessage,
+      sendWorkerEvent: (name, data) => events.push(`${name} ${JSON.stringify(data)}`),
+    });
+    expect(await words(id)).toEqual(expected);
+    expect(notes.list().map((n) => n.title)).toEqual(notified);
+    expect(events).toEqual(expected[2] === 'error' ? [`translationError {"comicId":${id}}`] : []);
+    expect([await prefs.getString('current_task_id'), await prefs.getString('current_task_status'), await prefs.getInt('current_task_percent')]).toEqual([null, null, null]);
+    expect(await prefs.getBool('model_download_in_progress')).toBe(false);
+    expect(fs.existsSync(progressFilePath())).toBe(false);
+  });
+});
+
+describe('imports no host runs any more', () => {
+  it('end "error_unpacking" without their page folders or the page rows in them; other comics are left alone', async () => {
+    const processed = getProcessedComicsDirectory();
+    // Cut off after its folder was made but before its path was stored.
+    const early = await comic({ processingStatus: 'pending' });
+    fs.mkdirSync(path.join(processed, `comic_${early}_early`));
+    // Cut off after its page rows were stored.
+    const late = await comic({ processingStatus: 'unpacking' });
+    const lateDir = path.join(processed, `comic_${late}_late`);
+    fs.mkdirSync(lateDir);
+    fs.writeFileSync(path.join(lateDir, '1.jpg'), '');
+    await db().insertPage(new ComicPage({ comicId: late, pageNumber: 0, originalImagePath: path.join(lateDir, '1.jpg') }));
+    const done = await comic({ processingStatus: 'unpacked' });
+    const doneDir = path.join(processed, `comic_${done}_done`);
+    fs.mkdirSync(doneDir);
+
+    expect(await endInterruptedImports(db(), processed)).toEqual([early, late]);
+    expect(fs.readdirSync(processed)).toEqual([path.basename(doneDir)]);
+    expect([(await words(early))[0], (await words(late))[0], (await words(done))[0]]).toEqual(['error_unpacking', 'error_unpacking', 'unpacked']);
+    expect(await db().getPagesForComic(late)).toEqual([]);
+  });
+});
