@@ -462,14 +462,18 @@ export const COMIC_LIST_COLUMNS = Object.freeze([
   'total_pages', 'processing_status', 'fast_translation_status', 'quality_translation_status',
 ] as const);
 
-/** One comic as a library list shows it (read from `COMIC_LIST_COLUMNS` only). */
+/**
+ * One comic as a library list shows it (read from `COMIC_LIST_COLUMNS` only). Its times stay the stored
+ * local ISO-8601 text, whose order is time order: a list sorts by them and sends them on as they are,
+ * and reading tens of thousands of dates would cost more than the query.
+ */
 export interface ComicListEntry {
   readonly id: number;
   readonly title: string;
   readonly coverImagePath: string | null;
   readonly seriesName: string | null;
-  readonly dateAdded: Date;
-  readonly lastOpened: Date | null;
+  readonly dateAdded: string;
+  readonly lastOpened: string | null;
   readonly lastReadPageIndex: number;
   readonly totalPages: number;
   readonly processingStatus: string | null;
@@ -484,8 +488,8 @@ export function comicListEntryFromMap(m: RowMap): ComicListEntry {
     title: reqText(m, 'title'),
     coverImagePath: optText(m, 'cover_image_path'),
     seriesName: optText(m, 'series_name'),
-    dateAdded: reqDate(m, 'date_added'),
-    lastOpened: optDate(m, 'last_opened'),
+    dateAdded: reqText(m, 'date_added'),
+    lastOpened: optText(m, 'last_opened'),
     lastReadPageIndex: intOr(m, 'last_read_page_index', 0),
     totalPages: intOr(m, 'total_pages', 0),
     processingStatus: optText(m, 'processing_status'),

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { Folder } from '../../src/models/database_models';
+import { formatLocalIso } from '../../src/models/local_time';
 import { addComic, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 
 let store: DatabaseHelper;
@@ -36,15 +37,16 @@ describe('comic list of a folder', () => {
       list.forEach((entry, i) => {
         const c = full[i];
         expect(entry).toEqual({
-          id: c.id, title: c.title, coverImagePath: c.coverImagePath, seriesName: c.seriesName, dateAdded: c.dateAdded,
-          lastOpened: c.lastOpened, lastReadPageIndex: c.lastReadPageIndex, totalPages: c.totalPages,
+          id: c.id, title: c.title, coverImagePath: c.coverImagePath, seriesName: c.seriesName,
+          dateAdded: formatLocalIso(c.dateAdded), lastOpened: c.lastOpened && formatLocalIso(c.lastOpened),
+          lastReadPageIndex: c.lastReadPageIndex, totalPages: c.totalPages,
           processingStatus: c.processingStatus, fastTranslationStatus: c.fastTranslationStatus,
           qualityTranslationStatus: c.qualityTranslationStatus,
         });
       });
     }
     const [newest] = await store.getComicListInFolder();
-    expect(newest).toMatchObject({ title: 'Top new', lastReadPageIndex: 3, fastTranslationStatus: 'completed' });
+    expect(newest).toMatchObject({ title: 'Top new', lastReadPageIndex: 3, fastTranslationStatus: 'completed', lastOpened: '2024-01-06T09:00:00.000' });
   });
 
   it('never reads the recap and metadata columns: a damaged recap does not stop the listing', async () => {
