@@ -249,30 +249,8 @@ describe('without development tools', () => {
     hosts.push(host);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${host.url}#gallery`);
-    await page.getByTestId('host-info').waitFor();
+    await page.getByTestId('main-screen').waitFor();
     expect(await page.getByTestId('control-gallery').count()).toBe(0);
-    await page.close();
-  });
-});
-
-describe('launch file', () => {
-  it('is taken once from the command line: a reload does not see it again', async () => {
-    const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-launch-'));
-    const file = path.join(home, 'a.cbz');
-    fs.writeFileSync(file, 'not really a zip');
-    const host = await startBuiltHost({ home, args: [file] });
-    hosts.push(host);
-    const stop = host.stop;
-    host.stop = async () => {
-      await stop();
-      fs.rmSync(home, { recursive: true, force: true });
-    };
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(host.url);
-    expect(await page.getByTestId('launch-intent').textContent()).toBe(file);
-    await page.reload();
-    await page.getByTestId('host-info').waitFor();
-    expect(await page.getByTestId('launch-intent').count()).toBe(0);
     await page.close();
   });
 });

@@ -15,3 +15,25 @@ export async function seedPreferences(home: string, values: Record<string, boole
   }
   SharedPreferences.closeAll();
 }
+
+/** Reads stored preferences of a data root, as the host left them (the host may still run). */
+export async function readPreferences(home: string): Promise<Record<string, boolean | number | string | string[]>> {
+  const prefs = SharedPreferences.open(path.join(home, 'documents', PREFERENCES_FILE));
+  try {
+    const out: Record<string, boolean | number | string | string[]> = {};
+    for (const key of await prefs.getKeys()) {
+      for (const read of [() => prefs.getBool(key), () => prefs.getInt(key), () => prefs.getString(key), () => prefs.getStringList(key)]) {
+        try {
+          const v = await read();
+          if (v !== null) out[key] = v;
+          break;
+        } catch {
+          // Stored with another type: the next reader.
+        }
+      }
+    }
+    return out;
+  } finally {
+    SharedPreferences.closeAll();
+  }
+}

@@ -89,6 +89,22 @@ export class NavigatorController {
     });
   }
 
+  /**
+   * Replaces the route of that id wherever it lies, the root included; routes above it stay (a dialog
+   * open over a screen that gives way). The replaced route's push completes with `result`. When no
+   * route has that id, nothing changes and the returned promise completes at once with nothing.
+   */
+  replaceRoute<T = unknown>(id: number, build: () => ReactNode, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+    const i = this.entries.findIndex((e) => e.id === id);
+    if (i < 0) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.entries[i];
+      this.entries = [...this.entries.slice(0, i), this.makeEntry(build, options, resolve as (v: unknown) => void), ...this.entries.slice(i + 1)];
+      this.notify();
+      old.resolve(result);
+    });
+  }
+
   /** Clears the whole stack and makes `build` the new root. */
   clearToRoot(build: () => ReactNode, options: RouteOptions = {}): void {
     const old = this.entries;

@@ -6,7 +6,6 @@ import type { LaunchIntent } from '../models/bridge/shell';
 import type { TranslationType } from '../models/database_models';
 import { appNavigator } from './app_navigator';
 import type { NavigatorController, RouteOptions } from './navigation';
-import { PlaceholderRoot } from './placeholder_root';
 import { PlaceholderScreen } from './placeholder_screen';
 import { showDialogRoute } from './widgets/neumorphic_dialog';
 
@@ -72,9 +71,6 @@ function registration<K extends RouteName>(name: K): ScreenRegistration<K> {
 }
 
 function placeholder<K extends RouteName>(name: K): ScreenRegistration<K> {
-  if (name === 'main') {
-    return { kind: 'page', build: (args) => createElement(PlaceholderRoot, { initialIntent: (args as RouteArgs<'main'>).initialIntent }) };
-  }
   return { kind: 'page', build: () => createElement(PlaceholderScreen, { name }) };
 }
 
@@ -85,7 +81,8 @@ export function buildPage<K extends RouteName>(name: K, args: RouteArgs<K>): Rea
   return reg.build(args);
 }
 
-type How = 'push' | 'replace';
+/** Push on top, replace the top route, or replace the route of a given id wherever it lies. */
+type How = 'push' | 'replace' | { replacing: number };
 
 function openRoute<K extends RouteName>(name: K, args: RouteArgs<K>, how: How = 'push', nav: NavigatorController = appNavigator): Promise<RouteResult<K> | undefined> {
   const reg = registration(name);
@@ -99,7 +96,9 @@ function openRoute<K extends RouteName>(name: K, args: RouteArgs<K>, how: How = 
   }
   const options: RouteOptions = { ...reg.options, name };
   const build = () => reg.build(args);
-  return how === 'replace' ? nav.replace<RouteResult<K>>(build, options) : nav.push<RouteResult<K>>(build, options);
+  if (how === 'push') return nav.push<RouteResult<K>>(build, options);
+  if (how === 'replace') return nav.replace<RouteResult<K>>(build, options);
+  return nav.replaceRoute<RouteResult<K>>(how.replacing, build, options);
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -114,9 +113,13 @@ export function openLibrary(options: { autoImport?: boolean } = {}, nav?: Naviga
   return openRoute('library', { autoImport: options.autoImport ?? false }, 'push', nav);
 }
 
-/** The current route gives way to a new library (the main screen after a launch file, the library to add comics). */
-export function replaceWithLibrary(options: { autoImport?: boolean } = {}, nav?: NavigatorController): Promise<void> {
-  return openRoute('library', { autoImport: options.autoImport ?? false }, 'replace', nav);
+/**
+ * A route gives way to a new library (the main screen after a launch file, the library to add comics):
+ * the top route, or the route named by `replacing` (its id) even when a dialog lies above it.
+ */
+export function replaceWithLibrary(options: { autoImport?: boolean; replacing?: number } = {}, nav?: NavigatorController): Promise<void> {
+  const how: How = options.replacing === undefined ? 'replace' : { replacing: options.replacing };
+  return openRoute('library', { autoImport: options.autoImport ?? false }, how, nav);
 }
 
 export function openComicInfo(comicId: number, nav?: NavigatorController): Promise<boolean | undefined> {

@@ -1,5 +1,6 @@
 // The root view: interface locale, theme flag, the navigator with the main screen as its home route,
-// and the layers above every route (snack bars; the model-download overlay comes with its own screen).
+// the layers above every route (snack bars, notifications, the model-download overlay) and the version
+// check 2 s after the first frame.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LaunchIntent } from '../models/bridge/shell';
 import { PrefKeys } from '../models/preference_keys';
@@ -11,6 +12,8 @@ import { buildPage } from './routes';
 import type { PagePreferences } from './page_preferences';
 import { AppTheme } from './theme/app_theme';
 import { SnackBarHost } from './theme/snack_bar_host';
+import { checkAppVersion } from './version_check';
+import { DownloadOverlayWidget } from './widgets/download_overlay';
 import { NotificationTrayView } from './widgets/notification_tray';
 
 export const APP_TITLE = 'Velturon';
@@ -33,11 +36,15 @@ type Props = {
   home?: (args: { initialIntent: LaunchIntent | null; setLocale: (code: string) => void }) => ReactNode;
   navigator?: NavigatorController;
   deviceLanguage?: string;
+  /** Runs once after the first frame, given whether the root view is still shown (tests replace it). */
+  versionCheck?: (isShown: () => boolean, navigator: NavigatorController) => void;
 };
+
+const runVersionCheck: NonNullable<Props['versionCheck']> = (isShown, navigator) => void checkAppVersion({ isShown, navigator });
 
 const mainScreen: NonNullable<Props['home']> = ({ initialIntent }) => buildPage('main', { initialIntent });
 
-export function VelturonApp({ initialIntent, preferences, home = mainScreen, navigator = appNavigator, deviceLanguage }: Props) {
+export function VelturonApp({ initialIntent, preferences, home = mainScreen, navigator = appNavigator, deviceLanguage, versionCheck = runVersionCheck }: Props) {
   const [locale, setLocaleState] = useState<string | null>(null);
   const [isDark, setDark] = useState(true);
 
@@ -55,12 +62,20 @@ export function VelturonApp({ initialIntent, preferences, home = mainScreen, nav
       });
     const themeListener = () => setDark(AppTheme.isDarkMode);
     AppTheme.themeNotifier.addListener(themeListener);
-    // The version check runs here, 2 s after the first frame, once it exists.
     return () => {
       alive = false;
       AppTheme.themeNotifier.removeListener(themeListener);
     };
   }, [preferences, deviceLanguage]);
+
+  // Effects run once the first frame is drawn; the check waits its 2 s from there.
+  useEffect(() => {
+    let shown = true;
+    versionCheck(() => shown, navigator);
+    return () => {
+      shown = false;
+    };
+  }, [versionCheck, navigator]);
 
   useLayoutEffect(() => {
     document.title = APP_TITLE;
@@ -83,11 +98,11 @@ export function VelturonApp({ initialIntent, preferences, home = mainScreen, nav
           overlay={
             <>
               <SnackBarHost />
+              <DownloadOverlayWidget />
               <NotificationTrayView />
             </>
           }
         />
-        {/* The model-download overlay and its minimised indicator lie here, above every route and dialog. */}
       </div>
     </LocaleContext.Provider>
   );

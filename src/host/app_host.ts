@@ -10,7 +10,7 @@ import type { EventData, EventName } from '../models/bridge/contract';
 import { OperationRegistry } from './bridge_server';
 import type { HostContext } from './host_context';
 import { registerAllOperations } from './operations';
-import { APP_VERSION } from './operations/foundation_operations';
+import { APP_VERSION } from '../platform/app_version';
 import { nowLocalIso } from '../models/local_time';
 import { runHostStartup, type HostStartupDeps } from './startup/host_startup';
 import { RestartMonitor } from './startup/restart_monitor';

@@ -1,4 +1,4 @@
-// The steps that run once notifications are allowed: record it, subscribe to the push topics, mark
+// The steps that run once notifications are allowed: subscribe to the push topics, record it, mark
 // the user in analytics. The device's push token is never logged, shown or stored here.
 import { FirebaseAnalytics, FirebaseMessaging } from '../platform/cloud';
 import { SharedPreferences } from '../platform/preferences';
@@ -14,20 +14,27 @@ const defaultDeps = (): PushDeps => ({
   setUserProperty: (name, value) => FirebaseAnalytics.instance.setUserProperty(name, value),
 });
 
-export async function _onPermissionGranted(deps: PushDeps = defaultDeps()): Promise<void> {
+/** The topics of an installation, in the order they are subscribed. */
+export function pushTopics(motherLanguage: string | null): string[] {
+  return ['all_users', ...(motherLanguage ? [`lang_${motherLanguage}`] : []), 'android_users'];
+}
+
+/** Answers whether the permission is now recorded: only once every topic was subscribed. */
+export async function _onPermissionGranted(deps: PushDeps = defaultDeps()): Promise<boolean> {
   const prefs = await SharedPreferences.getInstance();
-  await prefs.setBool(PrefKeys.notificationPermissionGranted, true);
+  let subscribed = false;
   try {
-    await deps.subscribe('all_users');
-    const language = await prefs.getString(PrefKeys.motherLanguage);
-    if (language) await deps.subscribe(`lang_${language}`);
-    await deps.subscribe('android_users');
+    for (const topic of pushTopics(await prefs.getString(PrefKeys.motherLanguage))) await deps.subscribe(topic);
+    subscribed = true;
   } catch (e) {
     console.log(`⚠️ [Push] Ошибка подписки на топики: ${String(e)}`);
   }
+  // Recorded after the subscriptions, so a failed one is tried again at the next start.
+  if (subscribed) await prefs.setBool(PrefKeys.notificationPermissionGranted, true);
   try {
     await deps.setUserProperty('push_enabled', 'true');
   } catch (e) {
     console.log(`⚠️ [Push] Ошибка установки свойства push_enabled: ${String(e)}`);
   }
+  return subscribed;
 }

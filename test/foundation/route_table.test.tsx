@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { useController, ScreenController } from '../../src/app/controller';
 import { Navigator, NavigatorController, useNavigator as useNavigatorForTest } from '../../src/app/navigation';
-import { openComicInfo, openReader, registerScreen, showComicRatingShareDialog, unregisterScreen } from '../../src/app/routes';
+import { openComicInfo, openReader, registerScreen, replaceWithLibrary, showComicRatingShareDialog, unregisterScreen } from '../../src/app/routes';
+import { showDialogRoute } from '../../src/app/widgets/neumorphic_dialog';
 
 afterEach(() => {
   cleanup();
@@ -73,6 +74,30 @@ describe('route table', () => {
     expect(screen.queryByText('share Tintin')).toBeTruthy();
     await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
     expect(result).toBeUndefined();
+  });
+});
+
+describe('giving way to the library', () => {
+  it('replaces the named route even under an open dialog, which stays on top and still answers', async () => {
+    const nav = mounted();
+    const root = nav.routes[0];
+    let dialogResult: unknown = 'open';
+    await act(async () => void showDialogRoute<string>((close) => <button onClick={() => close('skip')}>offer</button>, { navigator: nav }).then((r) => (dialogResult = r)));
+    await act(async () => void replaceWithLibrary({ replacing: root.id }, nav));
+    expect(root.isShown()).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['library', 'dialog']);
+    expect(screen.getByText('offer')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText('offer')));
+    expect(dialogResult).toBe('skip');
+    expect(nav.routes.map((r) => r.name)).toEqual(['library']);
+    expect(screen.getByTestId('placeholder-screen').getAttribute('data-screen')).toBe('library');
+  });
+
+  it('a route that has already gone is not replaced', async () => {
+    const nav = mounted();
+    await act(async () => void replaceWithLibrary({ replacing: 999 }, nav));
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('root')).toBeTruthy();
   });
 });
 

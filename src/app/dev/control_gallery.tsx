@@ -18,6 +18,7 @@ import { NeuSlider, NeuThumbShape } from '../widgets/neu_slider';
 import {
   AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, Section, SwitchSection, TextFieldSection, row,
 } from './gallery_sections';
+import { ModelDownloadSection } from './gallery_downloads';
 
 const SAMPLE_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
   ['English', 'en'],
@@ -153,6 +154,8 @@ export function ControlGallery() {
             Result: <span data-testid="dialog-result">{dialogResult}</span>
           </p>
         </Section>
+
+        <ModelDownloadSection />
 
         <Section title="Sunken panel">
           <ImpressedCard borderRadius={20} padding={20}>

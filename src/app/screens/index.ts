@@ -1,4 +1,5 @@
 // Loads every screen, and with it its entry in the route table. One line per screen:
 //   import './library/library_screen';
 // A screen that is not listed here opens as its placeholder route.
-export {};
+import './main/main_screen';
+import './info/info_screen';

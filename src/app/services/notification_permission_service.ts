@@ -44,11 +44,19 @@ export class NotificationPermissionService {
     }
   }
 
-  /** Whether the detail screen should ask; a failure reaches the caller. */
+  /**
+   * Whether the detail screen should ask. With notifications allowed the granted steps run again (a
+   * changed own language gets its topic) and the answer is no. A failure to read the permission or the
+   * preference reaches the caller.
+   */
   async shouldShowPermissionDialog(): Promise<boolean> {
     const state = this.deps.permission();
     if (state === 'granted') {
-      await this.deps.runGrantedSteps();
+      try {
+        await this.deps.runGrantedSteps();
+      } catch (e) {
+        console.warn('⚠️ [Push] granted steps failed:', (e as Error).message);
+      }
       return false;
     }
     // A browser that said no, or has no notifications, cannot be asked again from the page.
@@ -56,7 +64,11 @@ export class NotificationPermissionService {
     return (await this.deps.preferences.get(PrefKeys.notificationPermissionGranted)) !== true;
   }
 
-  /** Shows the browser's request; true when notifications are now allowed. Never fails. */
+  /**
+   * Shows the browser's request; true when notifications are now allowed. Never fails. Browsers show
+   * it only in answer to the user's tap, so call it from the tap's handler (or the dialog answer it
+   * closes with), before any other wait.
+   */
   async requestSystemPermission(): Promise<boolean> {
     try {
       const state = await this.deps.request();

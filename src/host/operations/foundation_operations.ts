@@ -1,8 +1,7 @@
 // Host information, the worker's ping and the notification list.
+import { APP_VERSION } from '../../platform/app_version';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
-
-export const APP_VERSION = '0.1.0';
 
 export function registerFoundationOperations(reg: OperationRegistry, host: HostContext): void {
   reg.handle('getHostInfo', async () => ({

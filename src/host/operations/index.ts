@@ -2,11 +2,14 @@
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { registerFoundationOperations } from './foundation_operations';
+import { registerHomeOperations } from './home_operations';
 import { registerPageRetranslationOperations } from './page_retranslation_operations';
 import { registerImportOperations } from './import_operations';
 import { registerWorkerOperations } from './worker_operations';
 import { registerPushOperations } from './push_operations';
+import { registerReviewOperations } from './review_operations';
 import { registerShellOperations } from './shell_operations';
+import { registerVersionOperations } from './version_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
   registerFoundationOperations(reg, host);
@@ -15,4 +18,7 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerImportOperations(reg, host);
   registerWorkerOperations(reg, host);
   registerPushOperations(reg, host);
+  registerVersionOperations(reg, host);
+  registerReviewOperations(reg, host);
+  registerHomeOperations(reg, host);
 }

@@ -4,5 +4,7 @@ import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 
 export function registerPushOperations(reg: OperationRegistry, _host: HostContext, deps?: PushDeps): void {
-  reg.handle('runPushGrantedSteps', () => _onPermissionGranted(deps));
+  reg.handle('runPushGrantedSteps', async () => {
+    await _onPermissionGranted(deps);
+  });
 }

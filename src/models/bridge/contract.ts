@@ -3,11 +3,14 @@
 import type { z } from 'zod';
 import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
+import { homeOperations } from './home';
 import { pageRetranslationOperations } from './page_retranslation';
 import { importOperations } from './import';
 import { workerOperations } from './worker';
 import { pushOperations } from './push';
+import { reviewOperations } from './review';
 import { shellEvents, shellOperations } from './shell';
+import { versionOperations } from './version';
 
 export const operations = {
   ...foundationOperations,
@@ -16,6 +19,9 @@ export const operations = {
   ...importOperations,
   ...workerOperations,
   ...pushOperations,
+  ...versionOperations,
+  ...reviewOperations,
+  ...homeOperations,
 };
 
 export const events = {
