@@ -104,6 +104,7 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     throw new Error(`Комикс с ID ${comicId} не найден.`);
   }
 
+  let recognitions: PageRecognitions | null = null;
   try {
     const dir = comic.processedDirPath;
     if (!dir || comic.totalPages === 0) {
@@ -142,72 +143,67 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     const tag = mlkitTranslationTag(source, target);
 
     // Pages are recognised ahead, several at once, but applied, stored, reported and counted in page order.
-    const recognitions = new PageRecognitions(pages.map((page) => page.originalImagePath), {
+    recognitions = new PageRecognitions(pages.map((page) => page.originalImagePath), {
       factory: recognizerFactory, script, clock, timeoutMs: pageTimeoutMs, concurrency,
     });
-    try {
-      for (let i = 0; i < pages.length; i++) {
-        const page = pages[i];
-        const p = i + 1;
-        const n = pages.length;
-        await heartbeat();
-        onMessage(options.processingPageMessageGenerator?.(p, n) ?? texts.backgroundServiceProcessingPage(p, n));
+    for (let i = 0; i < pages.length; i++) {
+      const page = pages[i];
+      const p = i + 1;
+      const n = pages.length;
+      await heartbeat();
+      onMessage(options.processingPageMessageGenerator?.(p, n) ?? texts.backgroundServiceProcessingPage(p, n));
 
-        const imagePath = page.originalImagePath;
-        if (!fs.existsSync(imagePath)) {
-          console.log(`Предупреждение: файл страницы не существует: ${imagePath}`);
-          recognitions.done(i);
-          continue;
-        }
+      const imagePath = page.originalImagePath;
+      if (!fs.existsSync(imagePath)) {
+        console.log(`Предупреждение: файл страницы не существует: ${imagePath}`);
+        recognitions.done(i);
+        continue;
+      }
 
-        try {
-          const recognized = await recognitions.result(i);
-          const bubbles = mergeTextBlocksHelper(recognized.blocks, { languageCode: mergeCode });
-          console.log(`🧩 [OCR] Страница ${p}: блоков ${recognized.blocks.length}, пузырей ${bubbles.length}`);
-          for (const bubble of bubbles) {
-            if (bubble.text.trim() === '') continue;
-            const box = bubble.boundingBox;
-            const blockId = await db.insertTextBlock(
-              new TextBlockDbData({
-                pageId: page.id!,
-                originalText: bubble.text,
-                posX: box.left,
-                posY: box.top,
-                width: box.right - box.left,
-                height: box.bottom - box.top,
-                ocrSource: OcrSourceTag.mlkitMerged,
+      try {
+        const recognized = await recognitions.result(i);
+        const bubbles = mergeTextBlocksHelper(recognized.blocks, { languageCode: mergeCode });
+        console.log(`🧩 [OCR] Страница ${p}: блоков ${recognized.blocks.length}, пузырей ${bubbles.length}`);
+        for (const bubble of bubbles) {
+          if (bubble.text.trim() === '') continue;
+          const box = bubble.boundingBox;
+          const blockId = await db.insertTextBlock(
+            new TextBlockDbData({
+              pageId: page.id!,
+              originalText: bubble.text,
+              posX: box.left,
+              posY: box.top,
+              width: box.right - box.left,
+              height: box.bottom - box.top,
+              ocrSource: OcrSourceTag.mlkitMerged,
+            }),
+          );
+          await heartbeat();
+
+          let translated: string;
+          try {
+            translated = await translator.translateText(bubble.text);
+          } catch (error) {
+            console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка перевода блока: ${errorText(error)}`);
+            translated = TRANSLATION_FAILED_TEXT;
+          }
+          if (translated !== '') {
+            await db.insertTranslation(
+              new TranslationDbData({
+                textBlockId: blockId,
+                targetLanguage: target,
+                translatedText: translated,
+                translationSource: tag,
               }),
             );
-            await heartbeat();
-
-            let translated: string;
-            try {
-              translated = await translator.translateText(bubble.text);
-            } catch (error) {
-              console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка перевода блока: ${errorText(error)}`);
-              translated = TRANSLATION_FAILED_TEXT;
-            }
-            if (translated !== '') {
-              await db.insertTranslation(
-                new TranslationDbData({
-                  textBlockId: blockId,
-                  targetLanguage: target,
-                  translatedText: translated,
-                  translationSource: tag,
-                }),
-              );
-            }
           }
-        } catch (error) {
-          // A cancellation ends the whole draft; anything else costs only this page.
-          if (isCancellation(error)) throw error;
-          console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
         }
-        recognitions.done(i);
+      } catch (error) {
+        // A cancellation ends the whole draft; anything else costs only this page.
+        if (isCancellation(error)) throw error;
+        console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
       }
-    } finally {
-      // Cancelled or failed: the pages still being read are stopped, not left to finish unseen.
-      await recognitions.stop();
+      recognitions.done(i);
     }
 
     await db.updateComicProcessingStatus(comicId, ProcessingStatus.translatedBasic);
@@ -222,6 +218,8 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     }
     throw error;
   } finally {
+    // Cancelled or failed: the pages still being read are stopped, not left to finish unseen.
+    await recognitions?.stop();
     await translator.close();
     console.log('🧹 [ЛОКАЛЬНЫЙ-ФОН] Ресурсы переводчика закрыты');
   }
