@@ -8,6 +8,7 @@ import { getBridge } from './bridge_client';
 import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import './screens';
+import { isDevRouteHash, openDevRoute } from './dev/dev_routes';
 import { lockPortrait } from './platform/orientation';
 import { NotificationPermissionService } from './services/notification_permission_service';
 import { AppTheme, applyThemeToDocument } from './theme/app_theme';
@@ -34,10 +35,12 @@ async function main(): Promise<void> {
   await step('theme', () => AppTheme.loadTheme(), undefined);
   const initialIntent = await step<LaunchIntent | null>('launch intent', () => getBridge().call('takeLaunchIntent', {}), null);
   const wantsGallery = location.hash === '#gallery';
-  const devTools = wantsGallery && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
+  const wantsDevRoute = isDevRouteHash(location.hash);
+  const devTools =
+    (wantsGallery || wantsDevRoute) && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
 
   // The gallery is its own chunk, fetched only when the host allows it.
-  const Gallery = devTools ? (await import('./dev/control_gallery')).ControlGallery : null;
+  const Gallery = devTools && wantsGallery ? (await import('./dev/control_gallery')).ControlGallery : null;
   const home = Gallery ? () => <Gallery /> : undefined;
 
   createRoot(document.getElementById('root')!).render(
@@ -47,6 +50,7 @@ async function main(): Promise<void> {
       </DownloadManagerProvider>
     </StrictMode>,
   );
+  if (devTools && wantsDevRoute) openDevRoute(location.hash, appNavigator);
 }
 
 void main();

@@ -138,7 +138,7 @@ export function openTour(nav?: NavigatorController): Promise<void> {
   return openRoute('tour', {}, 'push', nav);
 }
 
-/** The rating and share dialog; completes with true when the share sheet was opened. */
-export function showComicRatingShareDialog(title: string, coverUrl: string | null, nav?: NavigatorController): Promise<boolean | undefined> {
-  return openRoute('ratingShareDialog', { title, coverUrl }, 'push', nav);
+/** The rating and share dialog; completes with true when the share sheet was opened, false when it was closed otherwise (back included). */
+export async function showComicRatingShareDialog(title: string, coverUrl: string | null, nav?: NavigatorController): Promise<boolean> {
+  return (await openRoute('ratingShareDialog', { title, coverUrl }, 'push', nav)) ?? false;
 }

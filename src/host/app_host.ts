@@ -18,6 +18,11 @@ import { hostOrphanedTaskDeps } from './startup/default_startup';
 import { endOrphanedWorkerTasks } from '../services/interrupted_work';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+import { ComicJobControl } from './comic_jobs';
+import { ServiceReadiness } from '../services/service_readiness';
+import { DatabaseHelper } from '../services/database_helper';
+import { TaskProgressTracker } from '../services/background_task_manager';
+import { FirebaseRemoteConfig } from '../platform/cloud/remote_config';
 
 export type HostOptions = {
   port?: number;
@@ -56,19 +61,50 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const notifications = getHostNotificationCenter();
 
   let server: RunningServer | null = null;
+  const broadcast = <E extends EventName>(name: E, data: EventData<E>) => server?.hub.broadcast(name, data);
+  const clock = opts.clock ?? systemClock;
+  const prefs = () => SharedPreferences.getInstance();
+
+  // The tasks of a worker that is gone would otherwise look busy for good: after a crash, after the
+  // restart monitor or the readiness check stopped a hung worker, after a cancel or a deletion.
+  const endWorkerTasks = () =>
+    endOrphanedWorkerTasks(hostOrphanedTaskDeps({ notifications, sendWorkerEvent: (name, data) => broadcast('workerEvent', { name, data }) }));
+
+  // One restart monitor for the host, however many pages are open; it owns the watchdog's restart request.
+  const monitor = new RestartMonitor({
+    clock,
+    prefs,
+    isWorkerRunning: () => service.isRunning(),
+    stopWorker: () => service.invoke('stopService'),
+    initializeService: opts.startup?.initializeService ?? notWired('The background service set-up'),
+    endStoppedWorkerTasks: async () => void (await endWorkerTasks()),
+  });
+
+  let jobs: ComicJobControl | null = null;
+  const readiness = new ServiceReadiness({ runner: service, prefs, clock, afterHungStop: async () => jobs?.afterHungStop() });
+  jobs = new ComicJobControl({
+    runner: service,
+    readiness,
+    store: DatabaseHelper.instance,
+    prefs,
+    clock,
+    remoteConfig: () => FirebaseRemoteConfig.instance,
+    requestCancellation: (taskId) => TaskProgressTracker.requestCancellation(taskId),
+    endInterruptedTasks: async () => void (await endWorkerTasks()),
+    checkRestartRequest: () => monitor.checkForServiceRestartSignal(),
+  });
+
   const context: HostContext = {
     dataRoot,
     uploads,
     service,
     notifications,
+    readiness,
+    jobs,
     launchFile: opts.launchFile ?? null,
-    broadcast<E extends EventName>(name: E, data: EventData<E>) {
-      server?.hub.broadcast(name, data);
-    },
+    broadcast,
   };
 
-  const clock = opts.clock ?? systemClock;
-  const prefs = () => SharedPreferences.getInstance();
   await runHostStartup({
     clock,
     prefs,
@@ -94,9 +130,6 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   });
 
   const offWorker = service.onAny((name, data) => context.broadcast('workerEvent', { name, data }));
-  // The tasks of a worker that is gone would otherwise look busy for good.
-  const endWorkerTasks = () =>
-    endOrphanedWorkerTasks(hostOrphanedTaskDeps({ notifications, sendWorkerEvent: (name, data) => context.broadcast('workerEvent', { name, data }) }));
   const offExit = service.onExit((code, signal, expected) => {
     if (expected) return;
     console.log(`⚠️ [Service] worker ended unexpectedly (${signal ?? code}): ending its tasks`);
@@ -107,15 +140,6 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     else context.broadcast('notificationCancelled', { id: change.id });
   });
 
-  // One restart monitor for the host, however many pages are open.
-  const monitor = new RestartMonitor({
-    clock,
-    prefs,
-    isWorkerRunning: () => service.isRunning(),
-    stopWorker: () => service.invoke('stopService'),
-    initializeService: opts.startup?.initializeService ?? notWired('The background service set-up'),
-    endStoppedWorkerTasks: async () => void (await endWorkerTasks()),
-  });
   monitor.start();
 
   const running = server;

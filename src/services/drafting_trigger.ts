@@ -7,19 +7,9 @@ import { SharedPreferences } from '../platform/preferences';
 import { initializeService } from './background_service_helper';
 import { DatabaseHelper } from './database_helper';
 import { PrefKeys } from '../models/preference_keys';
+import { buildLocalTranslationCommand, type DraftCommandTexts } from '../models/worker_commands';
 
-/** The interface texts the draft command carries, in the page's current language. */
-export interface DraftCommandTexts {
-  readonly backgroundServiceLocalTranslationTitle: string;
-  readonly backgroundServiceLocalTranslationCompleted: string;
-  readonly backgroundServiceLocalTranslationError: string;
-  backgroundServiceComicReady(title: string): string;
-  readonly backgroundServiceLocalTranslationFailed: string;
-  readonly backgroundServicePreparing: string;
-  backgroundServiceProcessingPage(page: number, pageCount: number): string;
-  readonly backgroundServiceDownloadingModels: string;
-  readonly backgroundServiceModelsLoaded: string;
-}
+export { buildLocalTranslationCommand, type DraftCommandTexts };
 
 export interface DraftableComic {
   readonly id: number | null;
@@ -70,31 +60,8 @@ export const PING_TRIES = 10;
 export const PING_INTERVAL_MS = 2_000;
 export const PONG_WAIT_MS = 1_000;
 
-/** The map of "startLocalTranslation", all thirteen keys. */
-export function buildLocalTranslationCommand(
-  comic: { id: number; title: string; originalLanguage: string },
-  targetLang: string,
-  texts: DraftCommandTexts,
-): Record<string, unknown> {
-  return {
-    comicId: comic.id,
-    comicTitle: comic.title,
-    sourceLang: comic.originalLanguage,
-    targetLang,
-    localTranslationTitle: texts.backgroundServiceLocalTranslationTitle,
-    localTranslationCompletedText: texts.backgroundServiceLocalTranslationCompleted,
-    localTranslationErrorText: texts.backgroundServiceLocalTranslationError,
-    comicReadyBody: texts.backgroundServiceComicReady(comic.title),
-    localTranslationFailedBody: texts.backgroundServiceLocalTranslationFailed,
-    preparingText: texts.backgroundServicePreparing,
-    processingPagePattern: texts.backgroundServiceProcessingPage(0, 0).replaceAll('0', '%d'),
-    downloadingModelsMessage: texts.backgroundServiceDownloadingModels,
-    modelsLoadedMessage: texts.backgroundServiceModelsLoaded,
-  };
-}
-
-/** Waits at most `ms` for the first "pong" after subscribing; the subscription ends either way. */
-async function pingOnce(runner: TriggerRunner, clock: Clock, ms: number): Promise<boolean> {
+/** Sends "ping" and waits at most `ms` for the first "pong" after subscribing; the subscription ends either way. */
+export async function pingOnce(runner: Pick<TriggerRunner, 'invoke' | 'on'>, clock: Clock, ms: number): Promise<boolean> {
   let answer!: (received: boolean) => void;
   const answered = new Promise<boolean>((resolve) => (answer = resolve));
   const off = runner.on('pong', () => answer(true));

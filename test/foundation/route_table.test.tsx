@@ -60,7 +60,7 @@ describe('route table', () => {
     expect(result).toBe(true);
   });
 
-  it('opens a registered dialog; back closes it with no value', async () => {
+  it('opens a registered dialog; back closes the rating dialog with false', async () => {
     registerScreen('ratingShareDialog', {
       kind: 'dialog',
       barrierDismissible: false,
@@ -73,7 +73,7 @@ describe('route table', () => {
     await act(async () => fireEvent.click(screen.getByTestId('dialog-barrier')));
     expect(screen.queryByText('share Tintin')).toBeTruthy();
     await act(async () => fireEvent.keyDown(window, { key: 'Escape' }));
-    expect(result).toBeUndefined();
+    expect(result).toBe(false);
   });
 });
 

@@ -61,6 +61,19 @@ describe('RestartMonitor', () => {
     expect(await prefs.containsKey('restart_signal_timestamp')).toBe(false);
   }
 
+  it('a check asked for while the tick\'s check runs (the detail screen finding the request) shares it: one restart', async () => {
+    const prefs = await seedRequest(1_000);
+    monitor.start();
+    await clock.advanceAsync(120_000 - 1);
+    clock.advance(1); // the tick starts its check
+    const asked = monitor.checkForServiceRestartSignal();
+    await clock.advanceAsync(3_000);
+    await asked;
+    expect(events.filter((e) => e.startsWith('stop'))).toHaveLength(1);
+    expect(events.filter((e) => e.startsWith('configure'))).toHaveLength(1);
+    await expectCleared(prefs);
+  });
+
   it.each([
     [299_999, true],
     [300_000, false],

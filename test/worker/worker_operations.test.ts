@@ -44,9 +44,8 @@ describe('worker operations over the bridge', () => {
     ['a fractional comic id', { name: 'startLocalTranslation', data: { ...local, comicId: 1.5 } }],
     ['a key the map does not have', { name: 'startLocalTranslation', data: { ...local, extra: 1 } }],
     ['a missing title', { name: 'startLocalTranslation', data: { ...local, comicTitle: undefined } }],
-    ['a tier that does not exist', { name: 'startPremiumTranslation', data: { ...premium, tierName: 'Ultra' } }],
-    ['no AI key', { name: 'startPremiumTranslation', data: { ...premium, apiKey: undefined } }],
-    ['a language that is no code', { name: 'startPremiumTranslation', data: { ...premium, targetLang: '../en' } }],
+    ['the AI translation, which only the host sends, with its key', { name: 'startPremiumTranslation', data: premium }],
+    ['a language that is no code', { name: 'startLocalTranslation', data: { ...local, targetLang: '../en' } }],
     ['data on ping', { name: 'ping', data: { x: 1 } }],
   ])('refuses %s and sends nothing', async (_label, input) => {
     const send = vi.spyOn(host.context.service, 'invoke');

@@ -16,7 +16,7 @@ import { showNeumorphicDialog } from '../widgets/neumorphic_dialog';
 import { NeumorphicDropdown } from '../widgets/neumorphic_dropdown';
 import { NeuSlider, NeuThumbShape } from '../widgets/neu_slider';
 import {
-  AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, Section, SwitchSection, TextFieldSection, row,
+  AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, ScreenRoutesSection, Section, SwitchSection, TextFieldSection, row,
 } from './gallery_sections';
 import { ModelDownloadSection } from './gallery_downloads';
 
@@ -104,7 +104,7 @@ export function ControlGallery() {
             <span data-testid="texts-locale">{texts.localeName}</span>
           </p>
           <div style={{ ...row, marginTop: 12 }}>
-            {['en', 'de', 'ar', 'he'].map((c) => (
+            {['en', 'de', 'ru', 'ar', 'he'].map((c) => (
               <NeumorphicSquareButton key={c} width={56} height={40} borderRadius={12} label={`Locale ${c}`} onTap={() => setLocale(c)} child={c} />
             ))}
           </div>
@@ -189,6 +189,7 @@ export function ControlGallery() {
         <AssetIconSection />
         <LineIconSection />
         <MarkdownSection />
+        <ScreenRoutesSection />
 
         <Section title="Host">
           {info && <p data-testid="host-info">Host {info.version} · data in {info.dataRoot}</p>}

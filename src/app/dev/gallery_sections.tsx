@@ -1,7 +1,9 @@
 // The gallery's sections for the controls the screens are built from: switch, progress rings, text
-// fields, alert dialogs, images with fallbacks, the named asset icons, the line icons and Markdown.
+// fields, alert dialogs, images with fallbacks, the named asset icons, the line icons, Markdown, and
+// buttons that open screens through the route table.
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { useAppLocalizations } from '../l10n_context';
+import { openTour, showComicRatingShareDialog } from '../routes';
 import { AppTheme } from '../theme/app_theme';
 import { AssetPicker } from '../theme/asset_picker';
 import { AlertTextButton, showAlertDialog } from '../widgets/alert_dialog';
@@ -358,6 +360,43 @@ export function MarkdownSection() {
       <ImpressedCard borderRadius={20} padding={16}>
         <MarkdownView source={AI_ANSWER} selectable testId="ai-markdown" />
       </ImpressedCard>
+    </Section>
+  );
+}
+
+/** Opens screens through the route table, for looking at them and for the browser tests. */
+export function ScreenRoutesSection() {
+  const [title, setTitle] = useState('The Lighthouse Keeper');
+  const [cover, setCover] = useState('');
+  const [rating, setRating] = useState('');
+  const [tour, setTour] = useState('');
+  const openRating = async () => {
+    setRating('open');
+    setRating(String(await showComicRatingShareDialog(title, cover.trim() || null)));
+  };
+  const openGuidedTour = async () => {
+    setTour('open');
+    await openTour();
+    setTour('closed');
+  };
+  return (
+    <Section title="Screens">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div style={row}>
+          <NeumorphicSquareButton width={150} height={44} borderRadius={14} onTap={() => void openGuidedTour()} child="Guided tour" />
+          <span data-testid="tour-result">{tour}</span>
+        </div>
+        <ImpressedCard borderRadius={15} height={40} padding="0 16px" style={{ display: 'flex', alignItems: 'center' }}>
+          <NeuTextField value={title} onChange={setTitle} ariaLabel="Rated title" testId="rating-title-field" />
+        </ImpressedCard>
+        <ImpressedCard borderRadius={15} height={40} padding="0 16px" style={{ display: 'flex', alignItems: 'center' }}>
+          <NeuTextField value={cover} onChange={setCover} ariaLabel="Cover address" hint="Cover address (/processed/...)" testId="rating-cover-field" />
+        </ImpressedCard>
+        <div style={row}>
+          <NeumorphicSquareButton width={150} height={44} borderRadius={14} onTap={() => void openRating()} child="Rating dialog" />
+          <span data-testid="rating-result">{rating}</span>
+        </div>
+      </div>
     </Section>
   );
 }

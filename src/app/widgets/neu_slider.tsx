@@ -1,6 +1,6 @@
 // The soft round slider thumb (with or without a page number) and a slider that uses it over a
 // native range input, which keeps keyboard and screen-reader use.
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 
 export const NEU_THUMB_SIZE = 34;
 
@@ -35,21 +35,34 @@ type SliderProps = {
   min: number;
   max: number;
   onChange: (value: number) => void;
+  /** The value the user settled on: the end of a drag, a tap, a key press. */
+  onChangeEnd?: (value: number) => void;
   /** Shows the value + 1 on the thumb (a 0-based page index). */
   labelled?: boolean;
   label: string;
   testId?: string;
 };
 
-export function NeuSlider({ value, min, max, onChange, labelled, label, testId }: SliderProps) {
+export function NeuSlider({ value, min, max, onChange, onChangeEnd, labelled, label, testId }: SliderProps) {
   const fraction = max > min ? (value - min) / (max - min) : 0;
+  const input = useRef<HTMLInputElement>(null);
+  const ended = useRef(onChangeEnd);
+  ended.current = onChangeEnd;
+  // The input's own "change" event comes when a drag ends (React's onChange fires at every step).
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    const onCommit = () => ended.current?.(Number(el.value));
+    el.addEventListener('change', onCommit);
+    return () => el.removeEventListener('change', onCommit);
+  }, []);
   return (
     <div className="neu-slider" data-testid={testId}>
       <div className="neu-slider-track" />
       <div className="neu-slider-thumb" style={{ left: `calc(${fraction} * (100% - ${NEU_THUMB_SIZE}px))` }}>
         <NeuThumbShape pageNumber={labelled ? value + 1 : undefined} />
       </div>
-      <input type="range" min={min} max={max} step={1} value={value} aria-label={label} onChange={(e) => onChange(Number(e.target.value))} />
+      <input ref={input} type="range" min={min} max={max} step={1} value={value} aria-label={label} onChange={(e) => onChange(Number(e.target.value))} />
     </div>
   );
 }

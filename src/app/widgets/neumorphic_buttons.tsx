@@ -67,10 +67,10 @@ export function NeumorphicCircleButton(p: CircleProps) {
   );
 }
 
-/** Plain text button, as used in dialog action rows. */
-export function DialogTextButton({ children, onClick, testId }: { children: ReactNode; onClick: () => void; testId?: string }) {
+/** Plain text button, as used in dialog action rows (bold unless `bold` is false); `color` for a confirming action. */
+export function DialogTextButton({ children, onClick, color, bold, testId }: { children: ReactNode; onClick: () => void; color?: string; bold?: boolean; testId?: string }) {
   return (
-    <button type="button" className="neu-text-button" onClick={onClick} data-testid={testId}>
+    <button type="button" className="neu-text-button" onClick={onClick} data-testid={testId} style={color || bold !== undefined ? { color, fontWeight: bold === false ? 400 : undefined } : undefined}>
       {children}
     </button>
   );

@@ -10,6 +10,8 @@ import { registerPushOperations } from './push_operations';
 import { registerReviewOperations } from './review_operations';
 import { registerShellOperations } from './shell_operations';
 import { registerVersionOperations } from './version_operations';
+import { registerComicInfoOperations } from './comic_info_operations';
+import { registerAnalyticsOperations } from './analytics_operations';
 
 export function registerAllOperations(reg: OperationRegistry, host: HostContext): void {
   registerFoundationOperations(reg, host);
@@ -21,4 +23,6 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerVersionOperations(reg, host);
   registerReviewOperations(reg, host);
   registerHomeOperations(reg, host);
+  registerComicInfoOperations(reg, host);
+  registerAnalyticsOperations(reg, host);
 }

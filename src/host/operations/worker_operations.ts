@@ -15,6 +15,8 @@ import {
   type TriggerStore,
 } from '../../services/drafting_trigger';
 import { BridgeError, type OperationRegistry } from '../bridge_server';
+import { SharedPreferences } from '../../platform/preferences';
+import { PrefKeys } from '../../models/preference_keys';
 import type { HostContext } from '../host_context';
 
 export interface WorkerOperationDeps {
@@ -67,6 +69,21 @@ export function registerWorkerOperations(
     else host.service.invoke(command.name, command.data);
     return { sent: true };
   });
+
+  reg.handle('ensureServiceReady', () => host.readiness.ensureServiceReady());
+
+  reg.handle('startLocalTranslation', (command) => host.jobs.startLocalTranslation(command));
+
+  reg.handle('startPremiumTranslation', (command, ctx) => host.jobs.startPremiumTranslation(command, () => ctx.progress({ keyFound: true })));
+
+  reg.handle('workerFollowUp', async () => {
+    const running = await host.service.isRunning().catch(() => false);
+    const prefs = await SharedPreferences.getInstance();
+    const restartRequested = (await prefs.getBool(PrefKeys.serviceRestartRequested)) === true;
+    return { running, restartRequested, progressMessage: await readProgressMessage() };
+  });
+
+  reg.handle('actOnRestartRequest', () => host.jobs.actOnRestartRequest());
 
   reg.handle('readProgressMessage', () => readProgressMessage());
 

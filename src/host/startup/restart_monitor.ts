@@ -23,6 +23,7 @@ export type RestartMonitorDeps = {
 
 export class RestartMonitor {
   private timer: TimerHandle | null = null;
+  private checking: Promise<void> | null = null;
   private readonly log: StartupLog;
 
   constructor(private readonly deps: RestartMonitorDeps) {
@@ -44,8 +45,17 @@ export class RestartMonitor {
     return this.timer !== null;
   }
 
-  /** One check; never fails outward. */
-  async checkForServiceRestartSignal(): Promise<void> {
+  /**
+   * One check; never fails outward. The monitor owns the restart request: the detail screen's
+   * follow-up asks it to check now instead of clearing the request itself, and a check asked for while
+   * one runs shares it.
+   */
+  checkForServiceRestartSignal(): Promise<void> {
+    this.checking ??= this.check().finally(() => (this.checking = null));
+    return this.checking;
+  }
+
+  private async check(): Promise<void> {
     let prefs: ServicePrefs;
     try {
       prefs = await this.deps.prefs();

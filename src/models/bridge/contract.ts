@@ -11,6 +11,8 @@ import { pushOperations } from './push';
 import { reviewOperations } from './review';
 import { shellEvents, shellOperations } from './shell';
 import { versionOperations } from './version';
+import { comicInfoOperations } from './comic_info';
+import { analyticsOperations } from './analytics';
 
 export const operations = {
   ...foundationOperations,
@@ -22,6 +24,8 @@ export const operations = {
   ...versionOperations,
   ...reviewOperations,
   ...homeOperations,
+  ...comicInfoOperations,
+  ...analyticsOperations,
 };
 
 export const events = {

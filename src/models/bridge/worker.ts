@@ -28,7 +28,10 @@ export const localTranslationMap = z
   })
   .strict();
 
-/** The map of "startPremiumTranslation": the AI translation of one tier. */
+/**
+ * The map of "startPremiumTranslation" as the page gives it: the AI translation of one tier. The AI key
+ * is not part of it: the host reads it from the remote configuration and adds it to the command.
+ */
 export const premiumTranslationMap = z
   .object({
     comicId,
@@ -36,7 +39,6 @@ export const premiumTranslationMap = z
     tierName: z.enum(['Fast', 'Quality']),
     sourceLang: languageCode,
     targetLang: languageCode,
-    apiKey: z.string().min(1).max(1_000),
     translationTitle: optionalText,
     initializationText: optionalText,
     translationCompletedText: optionalText,
@@ -63,7 +65,6 @@ export const workerCommand = z.discriminatedUnion('name', [
   z.object({ name: z.literal('ping') }).strict(),
   z.object({ name: z.literal('stopService') }).strict(),
   z.object({ name: z.literal('startLocalTranslation'), data: localTranslationMap }).strict(),
-  z.object({ name: z.literal('startPremiumTranslation'), data: premiumTranslationMap }).strict(),
 ]);
 export type WorkerCommand = z.infer<typeof workerCommand>;
 
@@ -73,6 +74,24 @@ export const workerTaskId = z
   .max(200)
   .regex(/^(?:(?:local_translation|premium_translation|ai_recap)_\d+|download_models_[A-Za-z0-9_-]*)$/, 'a worker task id');
 
+/** How an AI start on the host ended; the page learns only whether a key was found, never the key. */
+export type PremiumStartOutcome =
+  | 'sent'
+  /** Another AI start of this comic is under way. */
+  | 'busy'
+  /** The remote configuration could not be fetched. */
+  | 'networkError'
+  /** The remote configuration holds no AI key. */
+  | 'noKey'
+  /** The worker did not answer or took no command; the tier is marked "error". */
+  | 'failed';
+
+/** Sent once the key was found, before the worker is made ready. */
+export type PremiumStartProgress = { keyFound: true };
+
+/** One tick of the detail screen's follow-up: the worker, a pending restart request, the progress line. */
+export type WorkerFollowUp = { running: boolean; restartRequested: boolean; progressMessage: string | null };
+
 export const workerOperations = {
   /** Creates the notification channels and registers the worker; does not start it. */
   // Set-up and start can take seconds (channels, a 15 s registration wait, a fork): jobs, so they do
@@ -81,6 +100,24 @@ export const workerOperations = {
   isWorkerRunning: operation<boolean>()(noInput),
   /** Starts the worker unless it runs; true when it runs or was started. */
   startWorker: operation<boolean>({ job: true })(noInput),
+  /**
+   * The readiness check before a start command: true when the worker runs and answered "ping". One
+   * check runs at a time for every page; later callers share it.
+   */
+  ensureServiceReady: operation<boolean>({ job: true })(noInput),
+  /**
+   * Makes the worker ready, then marks the comic "ocr_translating" and sends the draft command; when the
+   * worker does not answer, marks it "error". `sent` tells which.
+   */
+  startLocalTranslation: operation<{ sent: boolean }>({ job: true })(localTranslationMap),
+  /**
+   * Reads the AI key, makes the worker ready, then marks the tier "processing" and sends the command
+   * with the key added; a failure after the key was found marks the tier "error".
+   */
+  startPremiumTranslation: operation<PremiumStartOutcome, PremiumStartProgress>({ job: true })(premiumTranslationMap),
+  workerFollowUp: operation<WorkerFollowUp>()(noInput),
+  /** Acts on the watchdog's restart request now (the host's restart monitor owns it), then makes the worker ready. */
+  actOnRestartRequest: operation<boolean>({ job: true })(noInput),
   /** Sends one command; `sent` is false when no worker runs to take it. */
   sendWorkerCommand: operation<{ sent: boolean }>()(workerCommand),
   /** The worker's latest progress line, or null when there is none. */
