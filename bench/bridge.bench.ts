@@ -1,43 +1,78 @@
-// Round trip of a small bridge call through the real host, against a bare WebSocket echo on the same machine.
-import fs from 'node:fs';
-import os from 'node:os';
+// Round trip of a small bridge call, page and host in two processes as they run: the real host in a
+// process of its own, this process as the page's side. Each call waits for its answer before the next
+// is sent; p50 and p99 of the round trip, against a bare WebSocket echo server in a process of its own.
+// Run: node --import tsx bench/bridge.bench.ts
+import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import WebSocket, { WebSocketServer } from 'ws';
-import { startHost } from '../src/host/app_host';
+import readline from 'node:readline';
+import WebSocket from 'ws';
+import { percentile } from './bench_support';
 
-const N = 2000;
+const CALLS = 3000;
+const WARM_UP = 300;
+const P99_GOAL_MS = 1.0;
 
-async function timeCalls(ws: WebSocket, frame: (id: number) => string): Promise<number> {
-  let next = 1;
-  const start = process.hrtime.bigint();
-  await new Promise<void>((resolve) => {
-    ws.on('message', () => {
-      if (next > N) return resolve();
-      ws.send(frame(next++));
-    });
-    ws.send(frame(next++));
+async function startChild(mode: 'host' | 'echo'): Promise<{ child: ChildProcess; port: number; token: string | null }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'bridge_child.ts'), mode], {
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
-  return Number(process.hrtime.bigint() - start) / 1e6 / N;
+  const first = await new Promise<string>((resolve, reject) => {
+    readline.createInterface({ input: child.stdout! }).once('line', resolve);
+    child.once('exit', (code) => reject(new Error(`${mode} ended (${code})`)));
+  });
+  return { child, ...(JSON.parse(first) as { port: number; token: string | null }) };
 }
 
-const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-bench-'));
-process.env.VELTURON_HOME = home;
-const host = await startHost({ port: 0, pageDir: null });
-const ws = new WebSocket(`ws://127.0.0.1:${host.port}/bridge`, { headers: { origin: `http://127.0.0.1:${host.port}`, 'x-velturon-token': host.token } });
-await new Promise((r) => ws.once('open', r));
-const bridgeMs = await timeCalls(ws, (id) => JSON.stringify({ kind: 'call', id, op: 'listNotifications', input: {} }));
+async function stopChild(child: ChildProcess): Promise<void> {
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.stdin!.end();
+  await ended;
+}
+
+/** Round-trip times in ms of calls sent one after the other. */
+async function roundTrips(ws: WebSocket, frame: (id: number) => string): Promise<number[]> {
+  const times: number[] = [];
+  let sent = 0;
+  let t0 = 0;
+  await new Promise<void>((resolve) => {
+    const next = () => {
+      sent++;
+      t0 = performance.now();
+      ws.send(frame(sent));
+    };
+    ws.on('message', () => {
+      if (sent > WARM_UP) times.push(performance.now() - t0);
+      if (sent >= WARM_UP + CALLS) return resolve();
+      next();
+    });
+    next();
+  });
+  return times;
+}
+
+async function connect(url: string, headers: Record<string, string>): Promise<WebSocket> {
+  const ws = new WebSocket(url, { headers });
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  return ws;
+}
+
+const frame = (id: number) => JSON.stringify({ kind: 'call', id, op: 'listNotifications', input: {} });
+
+const host = await startChild('host');
+const ws = await connect(`ws://127.0.0.1:${host.port}/bridge`, { origin: `http://127.0.0.1:${host.port}`, 'x-velturon-token': host.token! });
+const bridge = await roundTrips(ws, frame);
 ws.close();
+await stopChild(host.child);
 
-const echo = new WebSocketServer({ port: 0, host: '127.0.0.1' });
-echo.on('connection', (s) => s.on('message', (d) => s.send(d.toString())));
-await new Promise((r) => echo.once('listening', r));
-const port = (echo.address() as { port: number }).port;
-const bare = new WebSocket(`ws://127.0.0.1:${port}`);
-await new Promise((r) => bare.once('open', r));
-const bareMs = await timeCalls(bare, (id) => JSON.stringify({ kind: 'call', id, op: 'listNotifications', input: {} }));
+const echo = await startChild('echo');
+const bare = await connect(`ws://127.0.0.1:${echo.port}`, {});
+const baseline = await roundTrips(bare, frame);
 bare.close();
-echo.close();
-await host.stop();
-fs.rmSync(home, { recursive: true, force: true });
+await stopChild(echo.child);
 
-console.log(`bridge.round_trip: ${bridgeMs.toFixed(3)} ms per call (bare echo ${bareMs.toFixed(3)} ms, ratio ${(bridgeMs / bareMs).toFixed(2)})`);
+const [p50, p99, b50, b99] = [percentile(bridge, 50), percentile(bridge, 99), percentile(baseline, 50), percentile(baseline, 99)];
+console.log(`bridge.round_trip: ${CALLS} calls, host and page in two processes: p50 ${p50.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (goal <= ${P99_GOAL_MS} ms: ${p99 <= P99_GOAL_MS ? 'met' : 'MISSED'})`);
+console.log(`bridge.round_trip.vs_bare_echo: echo server in its own process p50 ${b50.toFixed(3)} ms, p99 ${b99.toFixed(3)} ms; ratio p50 ${(p50 / b50).toFixed(2)}, p99 ${(p99 / b99).toFixed(2)}`);

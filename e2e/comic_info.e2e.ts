@@ -10,7 +10,7 @@ import { OnDeviceModelManager } from '../src/platform/on_device_translation';
 import { DatabaseHelper } from '../src/services/database_helper';
 import { fakeSteps, startFakeGemini, type FakeGemini } from '../test/support/fake_gemini';
 import { installFakeModels } from '../test/support/fake_translation';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedLibrary, type SeededLibrary } from './support/seed_library';
 import { seedPreferences } from './support/seed_preferences';
@@ -76,7 +76,7 @@ async function openDetail(which: number, beforeLoad?: (page: Page) => Promise<vo
     ws.on('framesent', (f) => frames.push(String(f.payload)));
   });
   await beforeLoad?.(page);
-  await page.goto(`${host.url}#open/comicInfo/${lib.comicIds[which]}`);
+  await page.goto(`${host.url}#open=comicInfo&comicId=${lib.comicIds[which]}`);
   await page.getByTestId('comic-title').filter({ hasNotText: 'Loading...' }).waitFor();
   return { page, context, frames };
 }
@@ -96,7 +96,7 @@ describe('comic detail screen', () => {
   it('Flash without a draft counts the start dialog down, drafts, then starts Fast once by itself and ends with Read; no frame holds the key', async () => {
     const { page, context, frames } = await openDetail(C.flow, (p) => p.clock.install());
     const fast = page.getByTestId('tier-fast');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pausePageClock(page, 100);
     await page.getByTestId('tier-fast-start').click();
     const countdown = page.getByTestId('draft-countdown');
     await countdown.waitFor();

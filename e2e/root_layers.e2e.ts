@@ -8,7 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedPreferences } from './support/seed_preferences';
 
@@ -67,7 +67,7 @@ async function openPage(host: HostProcess, hash = '', setup?: (page: Page, conte
   await setup?.(page, context);
   await page.goto(`${host.url}${hash}`);
   // Installed time flows with the real clock; from here on it moves only when told.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   return page;
 }
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedPreferences } from './support/seed_preferences';
 
@@ -99,7 +99,7 @@ describe('shell', () => {
   it('a second snack bar waits for the first one to end', async () => {
     const page = await openGallery(host, {}, (p) => p.clock.install());
     // Installed time flows with the real clock; from here on it moves only when told.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pausePageClock(page);
     await page.getByRole('button', { name: 'Snack A' }).click();
     await page.getByRole('button', { name: 'Snack B' }).click();
     const bar = page.getByTestId('snack-bar');

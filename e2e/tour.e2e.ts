@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedLibrary } from './support/seed_library';
 import { readPreferences, seedPreferences } from './support/seed_preferences';
@@ -42,7 +42,7 @@ async function openGallery(options: BrowserContextOptions = {}, init?: (page: Pa
 /** The gallery with the page clock paused: the tour's timers and animations move only with runFor. */
 async function galleryOnPageClock(): Promise<Page> {
   const page = await openGallery({}, (p) => p.clock.install());
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   return page;
 }
 
@@ -152,7 +152,7 @@ describe('guided tour from the screens that open it', () => {
     await page.clock.install();
     await page.goto(host.url);
     await page.getByTestId('main-screen').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pausePageClock(page);
     await page.clock.runFor(600);
     await page.getByTestId('pre-onboarding-start').click();
     await page.getByTestId('tour').waitFor();

@@ -58,7 +58,7 @@ async function seeded(language: string): Promise<{ home: string; ids: number[] }
 }
 
 async function open(host: HostProcess, page: Page, comicId: number): Promise<void> {
-  await page.goto(`${host.url}#open/comicInfo/${comicId}`);
+  await page.goto(`${host.url}#open=comicInfo&comicId=${comicId}`);
   await page.getByTestId('comic-info-screen').waitFor();
   await page.getByTestId('cover').waitFor();
   await page.evaluate(() => document.fonts.ready);

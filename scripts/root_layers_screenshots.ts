@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser, pausePageClock } from '../e2e/support/browser';
 import { startBuiltHost, type HostProcess } from '../e2e/support/host_process';
 import { seedPreferences } from '../e2e/support/seed_preferences';
 
@@ -38,7 +38,7 @@ async function open(browser: Browser, h: HostProcess, hash = ''): Promise<Page> 
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await page.clock.install();
   await page.goto(`${h.url}${hash}`);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.evaluate(() => document.fonts.ready);
   return page;
 }

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBrowser, pausePageClock } from '../e2e/support/browser';
 import { startBuiltHost } from '../e2e/support/host_process';
 import { seedLibrary } from '../e2e/support/seed_library';
 
@@ -38,7 +38,7 @@ try {
     await page.clock.install();
     await page.goto(`${host.url}#gallery`);
     await page.getByTestId('control-gallery').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pausePageClock(page, 100);
     await setTheme(page, theme);
     if (locale !== 'en') await page.getByRole('button', { name: `Locale ${locale}` }).click();
     const tag = locale === 'en' ? theme : `${theme}-rtl`;

@@ -5,10 +5,10 @@ import { createRoot } from 'react-dom/client';
 import type { LaunchIntent } from '../models/bridge/shell';
 import { appNavigator } from './app_navigator';
 import { getBridge } from './bridge_client';
+import { followDeepLinks, openDeepLinkWhenReady, parseDeepLink } from './dev/deep_link';
 import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import './screens';
-import { isDevRouteHash, openDevRoute } from './dev/dev_routes';
 import { lockPortrait } from './platform/orientation';
 import { NotificationPermissionService } from './services/notification_permission_service';
 import { AppTheme, applyThemeToDocument } from './theme/app_theme';
@@ -35,9 +35,8 @@ async function main(): Promise<void> {
   await step('theme', () => AppTheme.loadTheme(), undefined);
   const initialIntent = await step<LaunchIntent | null>('launch intent', () => getBridge().call('takeLaunchIntent', {}), null);
   const wantsGallery = location.hash === '#gallery';
-  const wantsDevRoute = isDevRouteHash(location.hash);
-  const devTools =
-    (wantsGallery || wantsDevRoute) && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
+  const deepLink = parseDeepLink(location.hash);
+  const devTools = (wantsGallery || location.hash.startsWith('#open')) && (await step('settings', () => getBridge().call('getShellSettings', {}), { devTools: false })).devTools;
 
   // The gallery is its own chunk, fetched only when the host allows it.
   const Gallery = devTools && wantsGallery ? (await import('./dev/control_gallery')).ControlGallery : null;
@@ -50,7 +49,8 @@ async function main(): Promise<void> {
       </DownloadManagerProvider>
     </StrictMode>,
   );
-  if (devTools && wantsDevRoute) openDevRoute(location.hash, appNavigator);
+  if (devTools && deepLink) openDeepLinkWhenReady(deepLink, appNavigator);
+  if (devTools && !wantsGallery) followDeepLinks(appNavigator);
 }
 
 void main();

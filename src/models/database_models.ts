@@ -456,6 +456,48 @@ export class Comic {
   }
 }
 
+/** The columns a library list shows or sorts by: no recap texts, no paths but the cover. */
+export const COMIC_LIST_COLUMNS = Object.freeze([
+  'id', 'title', 'cover_image_path', 'series_name', 'date_added', 'last_opened', 'last_read_page_index',
+  'total_pages', 'processing_status', 'fast_translation_status', 'quality_translation_status',
+] as const);
+
+/**
+ * One comic as a library list shows it (read from `COMIC_LIST_COLUMNS` only). Its times stay the stored
+ * local ISO-8601 text, whose order is time order: a list sorts by them and sends them on as they are,
+ * and reading tens of thousands of dates would cost more than the query.
+ */
+export interface ComicListEntry {
+  readonly id: number;
+  readonly title: string;
+  readonly coverImagePath: string | null;
+  readonly seriesName: string | null;
+  readonly dateAdded: string;
+  readonly lastOpened: string | null;
+  readonly lastReadPageIndex: number;
+  readonly totalPages: number;
+  readonly processingStatus: string | null;
+  readonly fastTranslationStatus: string;
+  readonly qualityTranslationStatus: string;
+}
+
+/** Reads a row of `COMIC_LIST_COLUMNS` with the same defaults as `Comic.fromMap`. */
+export function comicListEntryFromMap(m: RowMap): ComicListEntry {
+  return {
+    id: reqInt(m, 'id'),
+    title: reqText(m, 'title'),
+    coverImagePath: optText(m, 'cover_image_path'),
+    seriesName: optText(m, 'series_name'),
+    dateAdded: reqText(m, 'date_added'),
+    lastOpened: optText(m, 'last_opened'),
+    lastReadPageIndex: intOr(m, 'last_read_page_index', 0),
+    totalPages: intOr(m, 'total_pages', 0),
+    processingStatus: optText(m, 'processing_status'),
+    fastTranslationStatus: textOr(m, 'fast_translation_status', TierStatus.none),
+    qualityTranslationStatus: textOr(m, 'quality_translation_status', TierStatus.none),
+  };
+}
+
 // ---------------------------------------------------------------------------------------------------------
 // Folder.
 

@@ -1,41 +1,105 @@
 // The thread that renders one PDF document: pdf.js loads, parses and draws here, so the host's event
 // loop stays free and the memory pdf.js takes goes away with the thread.
+//
+// Memory stays flat whatever the page count: one page draws at a time (the next one draws while the
+// last is encoded), each page's canvas and drawing data are freed when it is done, the garbage of a page
+// (its decoded images and pixel buffers) is collected right after it, and the document is opened afresh every
+// few pages, because pdf.js keeps every byte of the file it has read for as long as a document is open.
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { parentPort } from 'node:worker_threads';
-import { createPdfjsRenderer, type PdfDocument, type PdfPage } from './pdf_renderer';
+import { createPdfjsRenderer, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
 import type { PdfThreadRequest } from './pdf_render_protocol';
+import { encodePagePng } from './page_png';
+import { installNativeJpegDecoding } from './pdf_native_jpeg';
 import { serveThreadRequests } from './thread_connection';
 
-let doc: PdfDocument | null = null;
-const pages = new Map<number, PdfPage>();
+installNativeJpegDecoding();
+
+/** Pages read from one opening of the document before it is opened again. */
+const PAGES_PER_OPENING = 20;
+
+interface Opening {
+  doc: PdfjsDocument;
+  pagesOpened: number;
+  open: Set<number>;
+  retired: boolean;
+}
+
+let source: { filePath: string; maxPixels: number } | null = null;
+let current: Promise<Opening> | null = null;
+const pages = new Map<number, { page: PdfjsPage; opening: Opening }>();
+let drawing: Promise<unknown> = Promise.resolve();
+
+// Collecting after each page keeps the pixel buffers from piling up to V8's external-memory threshold.
+const collect: () => void = (() => {
+  try {
+    v8.setFlagsFromString('--expose-gc');
+    return vm.runInNewContext('gc') as () => void;
+  } catch {
+    return () => {};
+  }
+})();
+
+async function openOnce(): Promise<Opening> {
+  const { filePath, maxPixels } = source!;
+  return { doc: await createPdfjsRenderer(maxPixels).open(filePath), pagesOpened: 0, open: new Set(), retired: false };
+}
+
+async function retire(opening: Opening): Promise<void> {
+  opening.retired = true;
+  if (opening.open.size === 0) await opening.doc.close();
+}
 
 async function handle(req: PdfThreadRequest): Promise<unknown> {
   switch (req.op) {
-    case 'open':
-      doc = await createPdfjsRenderer(req.maxPixels).open(req.filePath);
-      return { pageCount: doc.pageCount };
+    case 'open': {
+      source = { filePath: req.filePath, maxPixels: req.maxPixels };
+      current = openOnce();
+      return { pageCount: (await current).doc.pageCount };
+    }
     case 'page': {
-      if (!doc) throw new Error('No document is open');
-      const page = await doc.openPage(req.pageNumber);
-      pages.set(req.pageNumber, page);
+      if (!current) throw new Error('No document is open');
+      let opening = await current;
+      if (opening.pagesOpened >= PAGES_PER_OPENING) {
+        current = openOnce();
+        await retire(opening);
+        opening = await current;
+      }
+      opening.pagesOpened++;
+      const page = await opening.doc.openPage(req.pageNumber);
+      opening.open.add(req.pageNumber);
+      pages.set(req.pageNumber, { page, opening });
       return { width: page.width, height: page.height };
     }
     case 'render': {
-      const page = pages.get(req.pageNumber);
-      if (!page) throw new Error(`Page ${req.pageNumber} is not open`);
-      return page.renderToPng(req.width, req.height, req.background);
+      const entry = pages.get(req.pageNumber);
+      if (!entry) throw new Error(`Page ${req.pageNumber} is not open`);
+      const drawn = drawing.then(() => entry.page.renderPixels(req.width, req.height, req.background));
+      drawing = drawn.catch(() => {});
+      const image = await drawn;
+      return image ? encodePagePng(image) : null;
     }
     case 'closePage': {
-      const page = pages.get(req.pageNumber);
+      const entry = pages.get(req.pageNumber);
       pages.delete(req.pageNumber);
-      await page?.close();
+      if (entry) {
+        await entry.page.close();
+        entry.opening.open.delete(req.pageNumber);
+        if (entry.opening.retired && entry.opening.open.size === 0) await entry.opening.doc.close();
+      }
+      collect();
       return null;
     }
-    case 'close':
-      for (const page of pages.values()) await page.close().catch(() => {});
+    case 'close': {
+      const openings = new Set([...pages.values()].map((e) => e.opening));
+      for (const { page } of pages.values()) await page.close().catch(() => {});
       pages.clear();
-      await doc?.close();
-      doc = null;
+      if (current) openings.add(await current.catch(() => null as never));
+      for (const opening of openings) if (opening) await opening.doc.close().catch(() => {});
+      current = null;
       return null;
+    }
   }
 }
 

@@ -4,6 +4,7 @@
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import type * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { encodePagePng, pageImageFromCanvasPixels, type PageImage } from './page_png';
 
 export interface PdfPage {
   /** Size in PDF points, as the page is shown (rotation applied). */
@@ -52,11 +53,11 @@ function pdfjsDataDir(sub: string): string {
 }
 
 interface CanvasAndContext {
-  canvas: { width: number; height: number; encode(format: 'png'): Promise<Buffer> };
+  canvas: { width: number; height: number; data(): Buffer };
   context: { fillStyle: string; fillRect(x: number, y: number, w: number, h: number): void };
 }
 
-class PdfjsPage implements PdfPage {
+export class PdfjsPage implements PdfPage {
   readonly width: number;
   readonly height: number;
 
@@ -67,6 +68,12 @@ class PdfjsPage implements PdfPage {
   }
 
   async renderToPng(width: number, height: number, background: string): Promise<Uint8Array | null> {
+    const image = await this.renderPixels(width, height, background);
+    return image ? encodePagePng(image) : null;
+  }
+
+  /** The page's pixels; the canvas and the page's drawing data are freed before this returns. */
+  async renderPixels(width: number, height: number, background: string): Promise<PageImage | null> {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
     if (!Number.isFinite(w * h) || w * h > this.maxPixels) return null;
@@ -88,10 +95,13 @@ class PdfjsPage implements PdfPage {
         transform: [w / viewport.width, 0, 0, h / viewport.height, 0, 0],
         background: cssColour(background),
       }).promise;
-      const png = await target.canvas.encode('png');
-      return png.length > 0 ? png : null;
+      // The canvas's buffer goes with the canvas: the pixels are copied out first.
+      const rgba = target.canvas.data();
+      return rgba.length === w * h * 4 ? pageImageFromCanvasPixels(rgba, w, h) : null;
     } finally {
       factory.destroy(target);
+      // The decoded images and the operator list of this page are not needed for the next one.
+      this.page.cleanup();
     }
   }
 
@@ -106,14 +116,14 @@ function cssColour(colour: string): string {
   return m ? `#${m[2]}${m[1]}` : colour;
 }
 
-class PdfjsDocument implements PdfDocument {
+export class PdfjsDocument implements PdfDocument {
   constructor(private readonly doc: pdfjs.PDFDocumentProxy, private readonly maxPixels: number) {}
 
   get pageCount(): number {
     return this.doc.numPages;
   }
 
-  async openPage(pageNumber: number): Promise<PdfPage> {
+  async openPage(pageNumber: number): Promise<PdfjsPage> {
     return new PdfjsPage(this.doc, await this.doc.getPage(pageNumber), this.maxPixels);
   }
 
@@ -122,9 +132,14 @@ class PdfjsDocument implements PdfDocument {
   }
 }
 
-export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfRenderer {
+/** A renderer in this thread, whose pages also give their raw pixels. */
+export interface PdfjsRenderer extends PdfRenderer {
+  open(filePath: string): Promise<PdfjsDocument>;
+}
+
+export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfjsRenderer {
   return {
-    async open(filePath: string): Promise<PdfDocument> {
+    async open(filePath: string): Promise<PdfjsDocument> {
       const task = (await loadPdfjs()).getDocument({
         url: filePath,
         isEvalSupported: false,
@@ -133,6 +148,10 @@ export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfR
         cMapPacked: true,
         useSystemFonts: false,
         verbosity: 0,
+        // Used only where an ImageDecoder exists: the rendering thread installs a native one.
+        isImageDecoderSupported: true,
+        disableAutoFetch: true,
+        disableStream: true,
       });
       try {
         return new PdfjsDocument(await task.promise, maxPixels);
@@ -144,4 +163,4 @@ export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfR
   };
 }
 
-export const pdfjsRenderer: PdfRenderer = createPdfjsRenderer();
+export const pdfjsRenderer: PdfjsRenderer = createPdfjsRenderer();

@@ -36,7 +36,7 @@ export interface RecognizedText {
   blocks: RecognizedBlock[];
 }
 
-/** One recognizer per page: recognise one image file, then close. */
+/** Recognises image files one after another until closed (the draft uses one per page). */
 export interface TextRecognizer {
   readonly script: TextRecognitionScript;
   processImage(imagePath: string): Promise<RecognizedText>;
@@ -93,10 +93,55 @@ export function needsConversion(head: Uint8Array): boolean {
   return false;
 }
 
+/**
+ * The page as tesseract reads it fastest: an opaque 8-bit RGB or grey image is decoded here, natively
+ * and off the event loop, and handed over as uncompressed pixels (PNM), which the recognizer's own
+ * WebAssembly decoders would take far longer over. The pixels are exactly those it would decode itself
+ * (an alpha channel that is opaque everywhere is dropped, as tesseract's blending over white would).
+ * Anything else (real transparency, 16-bit, CMYK, BMP, an image sharp cannot read) keeps the way above.
+ */
 export async function readImageForRecognition(imagePath: string): Promise<Buffer> {
   const bytes = await fs.promises.readFile(imagePath);
+  const pixels = await opaquePixelMap(bytes).catch(() => null);
+  if (pixels) return pixels;
   if (!needsConversion(bytes.subarray(0, 12))) return bytes;
   return sharp(bytes).png().toBuffer();
+}
+
+async function opaquePixelMap(bytes: Buffer): Promise<Buffer | null> {
+  const isBmp = bytes[0] === 0x42 && bytes[1] === 0x4d;
+  if (isBmp) return null;
+  const meta = await sharp(bytes).metadata();
+  if (meta.depth !== 'uchar' || (meta.space !== 'srgb' && meta.space !== 'b-w')) return null;
+  // As stored: no colour profile applied, grey kept grey.
+  const { data, info } = await sharp(bytes, { ignoreIcc: true }).toColourspace(meta.space).raw().toBuffer({ resolveWithObject: true });
+  const colour = info.channels === 3 || info.channels === 4;
+  if (!colour && info.channels !== 1 && info.channels !== 2) return null;
+  const header = Buffer.from(`${colour ? 'P6' : 'P5'}\n${info.width} ${info.height}\n255\n`, 'latin1');
+  if (info.channels === 1 || info.channels === 3) return Buffer.concat([header, data]);
+  const out = Buffer.allocUnsafe(header.length + (data.length / info.channels) * (info.channels - 1));
+  header.copy(out);
+  return dropOpaqueAlpha(data, info.channels, out, header.length) ? out : null;
+}
+
+/** Copies the colour of every pixel into `out` from `at`; false as soon as one pixel is not opaque. */
+function dropOpaqueAlpha(data: Buffer, channels: number, out: Buffer, at: number): boolean {
+  let o = at;
+  if (channels === 4) {
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] !== 255) return false;
+      out[o] = data[i];
+      out[o + 1] = data[i + 1];
+      out[o + 2] = data[i + 2];
+      o += 3;
+    }
+  } else {
+    for (let i = 0; i < data.length; i += 2) {
+      if (data[i + 1] !== 255) return false;
+      out[o++] = data[i];
+    }
+  }
+  return true;
 }
 
 type TesseractBbox = { x0: number; y0: number; x1: number; y1: number };
@@ -116,7 +161,7 @@ export function blocksFromTesseract(blocks: readonly TesseractBlock[] | null | u
   return out;
 }
 
-class RecognizerClosedError extends Error {
+export class RecognizerClosedError extends Error {
   constructor() {
     super('Text recognizer was closed');
   }

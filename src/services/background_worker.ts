@@ -6,7 +6,7 @@ import { systemClock, type Clock, type TimerHandle } from '../models/clock';
 import { initializeCloudServices } from '../platform/cloud';
 import { createOnDeviceTranslation } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
-import { createTextRecognizer } from '../platform/text_recognition';
+import { sharedRecognizerPool } from '../platform/recognizer_pool';
 import {
   BackgroundTaskManager,
   LongRunningWatchdog,
@@ -103,6 +103,8 @@ export interface WorkerDeps {
   /** The worker's own connection to the cloud services. */
   initCloud?: () => Promise<void>;
   idleTimeoutMs?: number;
+  /** Called each time the last running task has ended: frees what only tasks need (warm recognizers). */
+  onIdle?: () => Promise<void>;
   taskManager?: BackgroundTaskManager;
   watchdog?: LongRunningWatchdog;
 }
@@ -354,6 +356,9 @@ class Worker implements WorkerRun {
       // The task's running notification and progress line end with it, whatever its outcome; a task
       // queued behind it puts up its own. Issued at once, so they cannot overtake that task's first line.
       if (this.active === 0) this.endTaskDisplays(task.writesProgressFile);
+      if (this.active === 0 && this.deps.onIdle) {
+        await this.deps.onIdle().catch((error: unknown) => console.log(task.errorLine, errorText(error)));
+      }
       if (task.isModelTask) {
         try {
           const prefs = await SharedPreferences.getInstance();
@@ -552,7 +557,7 @@ export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerD
   const fakes = fakeEnginesRequested(env);
   if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${fakes === 'all' ? 'распознавание и перевод' : 'распознавание'}`);
   const translation = fakes === 'all' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
-  const recognizerFactory = fakes ? fakeRecognizerFactory : createTextRecognizer;
+  const recognizerFactory = fakes ? fakeRecognizerFactory : sharedRecognizerPool.factory;
   const db = DatabaseHelper.instance;
   const heartbeat = () => TaskProgressTracker.heartbeat();
   const draft = (request: DraftRequest) =>
@@ -597,6 +602,7 @@ export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerD
     clearProgressMessage,
     initCloud: initializeCloudServices,
     idleTimeoutMs: testIdleTimeoutMs(env),
+    onIdle: () => sharedRecognizerPool.closeIdle(),
   };
 }
 

@@ -1,6 +1,16 @@
 // The library store: one SQLite file shared by the host and the worker, each through its own connection.
 // Every statement is a constant text with bound values; the few that vary (IN lists, column-scoped comic
 // writes) are assembled from fixed column lists and placeholders only, never from caller input.
+//
+// The library screen's reads, each one statement however large the library (an index on the comics'
+// folder and date added, made at open, keeps them off whole-table scans):
+// - `getComicListInFolder(folderId | null)`: the comics of a folder (or of the top level), newest added
+//   first, as `ComicListEntry` records read from the listed columns only (no recap texts);
+// - `getComicCountsOfAllFolders()`: folder id -> number of its comics, for every folder row;
+// - `getFirstComicCoversOfAllFolders()`: folder id -> the cover of its oldest comic that has one, for
+//   every folder that has such a comic.
+// They answer as `getComicsInFolder`, `getComicsCountInFolder` and `getFirstComicCoverInFolder` would
+// one folder at a time.
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -10,6 +20,7 @@ import { systemClock, type Clock } from '../models/clock';
 import {
   BASIC_TRANSLATION_PATTERN,
   COMIC_COLUMNS,
+  COMIC_LIST_COLUMNS,
   Comic,
   ComicPage,
   DRAFT_UNIVERSAL_PATTERN,
@@ -21,12 +32,14 @@ import {
   TRANSLATION_COLUMNS,
   TextBlockDbData,
   TranslationDbData,
+  comicListEntryFromMap,
   isTranslationTier,
   isTranslationType,
   premiumTranslationPatterns,
   tierTagName,
   type ColumnValue,
   type ComicColumn,
+  type ComicListEntry,
   type ComicFields,
   type RowMap,
   type TranslationTier,
@@ -123,6 +136,21 @@ const CREATE_INDEXES = [
   'CREATE INDEX IF NOT EXISTS idx_translations_text_block_id ON translations (text_block_id)',
 ];
 
+/**
+ * Serves the library listing (comics of one folder by date added, counts and first covers per folder).
+ * It is no schema step: it changes no row and no version, so it is made at every open where it is missing,
+ * also in files that reached version 10 before it existed.
+ */
+export const FOLDER_INDEX_NAME = 'idx_comics_folder_id_date_added';
+const CREATE_FOLDER_INDEX = `CREATE INDEX IF NOT EXISTS ${FOLDER_INDEX_NAME} ON comics (folder_id, date_added)`;
+
+function ensureFolderIndex(db: LibraryConnection): void {
+  const present = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?").get(FOLDER_INDEX_NAME);
+  if (present) return;
+  db.exec(CREATE_FOLDER_INDEX);
+  console.log('⚡ [DB] Индекс папок библиотеки создан');
+}
+
 /** Create step: the five tables in order, then the three indexes. */
 function onCreate(db: LibraryConnection): void {
   for (const sql of [CREATE_COMICS, CREATE_PAGES, CREATE_TEXT_BLOCKS, CREATE_TRANSLATIONS, CREATE_FOLDERS]) db.exec(sql);
@@ -204,6 +232,8 @@ export async function openLibraryDatabase(filePath: string, clock: Clock = syste
       const version = db.pragma('user_version', { simple: true }) as number;
       if (version === 0) onCreate(db);
       else if (version < SCHEMA_VERSION) onUpgrade(db, version);
+      // A file of a later version keeps its own layout.
+      if (version <= SCHEMA_VERSION) ensureFolderIndex(db);
       if (version !== SCHEMA_VERSION) db.pragma(`user_version = ${SCHEMA_VERSION}`);
     }).immediate();
     return db;
@@ -344,6 +374,7 @@ function insertSql(table: string, columns: readonly string[]): string {
   return `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`;
 }
 
+const LIST_COLUMNS = COMIC_LIST_COLUMNS.join(', ');
 const INSERT_COMIC_SQL = insertSql('comics', COMIC_COLUMNS);
 const UPDATE_COMIC_SQL = `UPDATE comics SET ${COMIC_COLUMNS.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`;
 const INSERT_FOLDER_SQL = insertSql('folders', ['id', 'name', 'date_created', 'sort_order']);
@@ -585,6 +616,36 @@ export class DatabaseHelper {
     return typeof v === 'string' ? v : null;
   }
 
+  /** The comics of a folder, or of the top level for none, newest added first, from the listed columns only. */
+  async getComicListInFolder(folderId?: number | null): Promise<ComicListEntry[]> {
+    const rows =
+      folderId === undefined || folderId === null
+        ? await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE folder_id IS NULL ORDER BY date_added DESC`)
+        : await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE folder_id = ? ORDER BY date_added DESC`, folderId);
+    return rows.map(comicListEntryFromMap);
+  }
+
+  /** Folder id to the number of its comics, for every folder row (0 for an empty folder). */
+  async getComicCountsOfAllFolders(): Promise<Map<number, number>> {
+    const rows = await this.all('SELECT f.id AS id, (SELECT COUNT(*) FROM comics c WHERE c.folder_id = f.id) AS n FROM folders f');
+    return new Map(rows.map((r) => [Number(r.id), Number(r.n)]));
+  }
+
+  /**
+   * Folder id to the cover of the folder's oldest comic that has one; folders without such a comic are
+   * absent. Per folder the same statement as getFirstComicCoverInFolder, so ties fall the same way.
+   */
+  async getFirstComicCoversOfAllFolders(): Promise<Map<number, string>> {
+    const rows = await this.all(
+      `SELECT f.id AS id, (SELECT c.cover_image_path FROM comics c
+           WHERE c.folder_id = f.id AND c.cover_image_path IS NOT NULL ORDER BY c.date_added ASC LIMIT 1) AS cover
+         FROM folders f`,
+    );
+    const out = new Map<number, string>();
+    for (const r of rows) if (typeof r.cover === 'string') out.set(Number(r.id), r.cover);
+    return out;
+  }
+
   /** The comic opened most recently; when none was ever opened, the one added last; null for an empty library. */
   async getLastOpenedComic(): Promise<Comic | null> {
     const row = await this.one(
@@ -726,14 +787,22 @@ export class DatabaseHelper {
     return Number((await this.run(INSERT_PAGE_SQL, page.toMap())).lastInsertRowid);
   }
 
-  /** Replaces a comic's page rows with these, in one transaction (one commit, not one per page). */
-  async replacePagesForComic(comicId: number, pages: readonly ComicPage[]): Promise<void> {
+  /**
+   * Replaces a comic's page rows with these, in one transaction (one commit, not one per page); with
+   * `info`, the comic's page count and cover change in the same transaction, so a failure part-way
+   * leaves the old rows and the old count.
+   */
+  async replacePagesForComic(comicId: number, pages: readonly ComicPage[], info?: Required<ComicPageInfo>): Promise<void> {
     const db = await this.database;
     const del = await this.stmt('DELETE FROM pages WHERE comic_id = ?');
     const ins = await this.stmt(INSERT_PAGE_SQL);
+    const setInfo = info ? await this.stmt('UPDATE comics SET total_pages = ?, cover_image_path = ? WHERE id = ?') : null;
+    const total = info ? checkInt(info.totalPages, 'total pages', false) : null;
+    const cover = info ? checkText(info.coverImagePath, 'cover image path', true) : null;
     db.transaction(() => {
       del.run(checkId(comicId));
       for (const page of pages) ins.run(page.toMap());
+      setInfo?.run(total, cover, comicId);
     }).immediate();
   }
 

@@ -9,13 +9,9 @@ import {
   type OnDeviceTranslator,
 } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
-import {
-  createTextRecognizer,
-  TextRecognitionScript,
-  type RecognizedText,
-  type TextRecognizer,
-  type TextRecognizerFactory,
-} from '../platform/text_recognition';
+import { draftRecognitionConcurrency, sharedRecognizerPool } from '../platform/recognizer_pool';
+import { TextRecognitionScript, type TextRecognizerFactory } from '../platform/text_recognition';
+import { PageRecognitions } from './draft_page_recognition';
 import { errorText, isCancellation, TaskProgressTracker } from './background_task_manager';
 import type { DatabaseHelper } from './database_helper';
 import {
@@ -61,7 +57,10 @@ export interface OnDeviceDraftDeps {
   db: DatabaseHelper;
   /** The text set of a language code; the processing service's own lookup when absent. */
   textsFor?: (languageCode: string) => DraftTexts | Promise<DraftTexts>;
+  /** A recognizer per page; warm ones from the worker's pool by default. */
   recognizerFactory?: TextRecognizerFactory;
+  /** Pages recognised at once; by default as many as the cores allow. */
+  recognitionConcurrency?: number;
   translation?: OnDeviceTranslation;
   heartbeat?: () => Promise<void>;
   clock?: Clock;
@@ -75,38 +74,8 @@ export function _getTextRecognitionScript(languageCode: string): TextRecognition
   return TextRecognitionScript.latin;
 }
 
-class OcrTimeoutError extends Error {
-  constructor() {
-    super('OCR timeout');
-    this.name = 'TimeoutException';
-  }
-}
-
 function isSupported(code: string, translation: OnDeviceTranslation): boolean {
   return DRAFT_LANGUAGE_TABLE.includes(code) || translation.isLanguageSupported(code);
-}
-
-/** Recognises one page within the time limit; on time-out the recognizer is stopped, not left running. */
-async function recognizePage(
-  recognizer: TextRecognizer,
-  imagePath: string,
-  clock: Clock,
-  timeoutMs: number,
-): Promise<RecognizedText> {
-  let timer: ReturnType<Clock['setTimeout']> | null = null;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = clock.setTimeout(() => reject(new OcrTimeoutError()), timeoutMs);
-  });
-  try {
-    return await Promise.race([recognizer.processImage(imagePath), timeout]);
-  } catch (error) {
-    if (error instanceof OcrTimeoutError) {
-      console.log('🚨 [OCR-ФОН] ТАЙМАУТ (40с) распознавания страницы!');
-    }
-    throw error;
-  } finally {
-    clock.clearTimeout(timer);
-  }
 }
 
 export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnDeviceDraftOptions): Promise<void> {
@@ -115,7 +84,8 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
   const source = options.sourceLanguageBcpCode;
   const target = options.targetLanguageBcpCode;
   const translation = deps.translation ?? createOnDeviceTranslation();
-  const recognizerFactory = deps.recognizerFactory ?? createTextRecognizer;
+  const recognizerFactory = deps.recognizerFactory ?? sharedRecognizerPool.factory;
+  const concurrency = deps.recognitionConcurrency ?? draftRecognitionConcurrency();
   const heartbeat = deps.heartbeat ?? (() => TaskProgressTracker.heartbeat());
   const clock = deps.clock ?? systemClock;
   const pageTimeoutMs = deps.pageTimeoutMs ?? PAGE_RECOGNITION_TIMEOUT_MS;
@@ -134,6 +104,7 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     throw new Error(`Комикс с ID ${comicId} не найден.`);
   }
 
+  let recognitions: PageRecognitions | null = null;
   try {
     const dir = comic.processedDirPath;
     if (!dir || comic.totalPages === 0) {
@@ -171,6 +142,10 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     const mergeCode = source === 'ja' || source === 'ko' ? source : undefined;
     const tag = mlkitTranslationTag(source, target);
 
+    // Pages are recognised ahead, several at once, but applied, stored, reported and counted in page order.
+    recognitions = new PageRecognitions(pages.map((page) => page.originalImagePath), {
+      factory: recognizerFactory, script, clock, timeoutMs: pageTimeoutMs, concurrency,
+    });
     for (let i = 0; i < pages.length; i++) {
       const page = pages[i];
       const p = i + 1;
@@ -181,20 +156,12 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
       const imagePath = page.originalImagePath;
       if (!fs.existsSync(imagePath)) {
         console.log(`Предупреждение: файл страницы не существует: ${imagePath}`);
+        recognitions.done(i);
         continue;
       }
 
       try {
-        console.log(`🔍 [OCR] Распознавание страницы ${p}/${n} (${script})`);
-        const recognizer = recognizerFactory(script);
-        let recognized: RecognizedText;
-        try {
-          recognized = await recognizePage(recognizer, imagePath, clock, pageTimeoutMs);
-        } finally {
-          // Also after a time-out: the stalled job must not keep running beside the next page's.
-          await recognizer.close();
-        }
-
+        const recognized = await recognitions.result(i);
         const bubbles = mergeTextBlocksHelper(recognized.blocks, { languageCode: mergeCode });
         console.log(`🧩 [OCR] Страница ${p}: блоков ${recognized.blocks.length}, пузырей ${bubbles.length}`);
         for (const bubble of bubbles) {
@@ -236,6 +203,7 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
         if (isCancellation(error)) throw error;
         console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
       }
+      recognitions.done(i);
     }
 
     await db.updateComicProcessingStatus(comicId, ProcessingStatus.translatedBasic);
@@ -250,6 +218,8 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     }
     throw error;
   } finally {
+    // Cancelled or failed: the pages still being read are stopped, not left to finish unseen.
+    await recognitions?.stop();
     await translator.close();
     console.log('🧹 [ЛОКАЛЬНЫЙ-ФОН] Ресурсы переводчика закрыты');
   }

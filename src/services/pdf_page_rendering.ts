@@ -1,9 +1,9 @@
 // Renders every page of a PDF into the comic's page folder as page_00001.png, page_00002.png, ...
-// One page is open and one image held at a time; each image is on disk before the next page opens.
+// At most two pages are open and two images held at a time, whatever the page count.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { systemClock, type Clock } from '../models/clock';
-import type { PdfRenderer } from '../platform/pdf_renderer';
+import type { PdfPage, PdfRenderer } from '../platform/pdf_renderer';
 import { threadedPdfRenderer } from '../platform/threaded_pdf_renderer';
 
 const TAG = '[ComicProcessorService]';
@@ -13,6 +13,9 @@ export const PDF_MAX_SIDE = 20000;
 const WHITE = '#FFFFFFFF';
 
 export type ProgressCallback = (fraction: number, text: string) => void;
+
+/** Pages drawn or encoded at once; each holds its pixels (about 17 MB for a page at 200 dpi). */
+export const PDF_PAGES_IN_FLIGHT = 2;
 
 export function pdfPageFileName(pageNumber: number): string {
   return `page_${String(pageNumber).padStart(5, '0')}.png`;
@@ -49,51 +52,71 @@ export async function renderPdfToImages(onProgress: ProgressCallback | null | un
     await doc.close();
     return files;
   }
-  // Page i+1 renders while page i is written and flushed; files, list and reports keep page order.
-  let pending: Promise<void> = Promise.resolve();
+  // Two pages in flight: page i+1 is drawn while page i is encoded, then written and flushed. Files,
+  // list and reports keep page order; a page's pixels are let go once its file is written.
+  const inFlight: Promise<RenderedPage>[] = [];
+  const finish = async (rendered: RenderedPage) => {
+    const { pageNumber, png, failed } = rendered;
+    // A page without an image is skipped at once; a failed page still gets its report.
+    if (!png && !failed) return;
+    if (png) {
+      const file = path.join(pageDir, pdfPageFileName(pageNumber));
+      try {
+        await writeFlushed(file, png);
+        files.push(file);
+        if (pageNumber === 1 || pageNumber === n || pageNumber % 5 === 0) {
+          console.log(`${TAG} ✅ Страница ${pageNumber}/${n} отрендерена. Всего файлов: ${files.length}`);
+        }
+      } catch (e) {
+        logPageFailure(pageNumber, n, pdfPath, e);
+      }
+    }
+    onProgress?.(pdfPageProgress(pageNumber, n), `${unpackingText} (${pageNumber}/${n})`);
+  };
+  const drain = async () => {
+    while (inFlight.length > 0) await finish(await inFlight.shift()!);
+  };
   try {
     for (let i = 1; i <= n; i++) {
-      const page = await doc.openPage(i);
-      let png: Uint8Array | null = null;
-      let failed = false;
+      let page: PdfPage;
       try {
-        png = await page.renderToPng(pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
-        if (!png) console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
+        page = await doc.openPage(i);
       } catch (e) {
-        failed = true;
-        logPageFailure(i, n, pdfPath, e);
-      } finally {
-        await page.close().catch(() => {});
+        // The pages before it end as they would have; the document fails.
+        await drain();
+        throw e;
       }
-      await pending;
-      // A page without an image is skipped at once; a failed page still gets its report and pause.
-      if (!png && !failed) continue;
-      const bytes = png;
-      const pageNumber = i;
-      pending = (async () => {
-        if (bytes) {
-          const file = path.join(pageDir, pdfPageFileName(pageNumber));
-          try {
-            await writeFlushed(file, bytes);
-            files.push(file);
-            if (pageNumber === 1 || pageNumber === n || pageNumber % 5 === 0) {
-              console.log(`${TAG} ✅ Страница ${pageNumber}/${n} отрендерена. Всего файлов: ${files.length}`);
-            }
-          } catch (e) {
-            logPageFailure(pageNumber, n, pdfPath, e);
-          }
-        }
-        onProgress?.(pdfPageProgress(pageNumber, n), `${unpackingText} (${pageNumber}/${n})`);
-      })();
+      inFlight.push(renderPage(page, i, n, pdfPath));
+      while (inFlight.length >= PDF_PAGES_IN_FLIGHT) await finish(await inFlight.shift()!);
       if (i < n) await clock.sleep(1);
     }
-    await pending;
+    await drain();
   } finally {
-    await pending.catch(() => {});
+    await Promise.allSettled(inFlight);
     await doc.close().catch(() => {});
   }
   console.log(`${TAG} 🏁 Рендер PDF завершён: файлов=${files.length}, время=${Math.round(clock.now() - started)}мс`);
   return files;
+}
+
+interface RenderedPage {
+  pageNumber: number;
+  png: Uint8Array | null;
+  failed: boolean;
+}
+
+/** Renders and closes one page; never fails (a failure is logged and reported as such). */
+async function renderPage(page: PdfPage, i: number, n: number, pdfPath: string): Promise<RenderedPage> {
+  try {
+    const png = await page.renderToPng(pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
+    if (!png) console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
+    return { pageNumber: i, png, failed: false };
+  } catch (e) {
+    logPageFailure(i, n, pdfPath, e);
+    return { pageNumber: i, png: null, failed: true };
+  } finally {
+    await page.close().catch(() => {});
+  }
 }
 
 function logPageFailure(i: number, n: number, pdfPath: string, e: unknown): void {

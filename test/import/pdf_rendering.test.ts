@@ -6,7 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPdfToImages } from '../../src/services/pdf_page_rendering';
 import type { PdfDocument, PdfPage, PdfRenderer } from '../../src/platform/pdf_renderer';
 import { createPdfjsRenderer } from '../../src/platform/pdf_renderer';
+import { encodePagePng, type PageImage } from '../../src/platform/page_png';
+import { Worker } from 'node:worker_threads';
 import { writePdf } from '../support/pdf_writer';
+import { deferred } from '../support/fake_worker_service';
 
 let dir: string;
 beforeEach(() => {
@@ -94,9 +97,103 @@ describe('rendering PDF pages', () => {
     expect(reports).toEqual([0.55]);
   });
 
+  it('keeps two pages in flight at most, and writes and reports pages in order whatever order they finish in', async () => {
+    const n = 7;
+    const gates = Array.from({ length: n }, () => deferred());
+    let open = 0;
+    let mostOpen = 0;
+    const renderer: PdfRenderer = {
+      async open(): Promise<PdfDocument> {
+        return {
+          pageCount: n,
+          async openPage(i: number): Promise<PdfPage> {
+            mostOpen = Math.max(mostOpen, ++open);
+            return {
+              width: 72, height: 72,
+              async renderToPng() {
+                await gates[i - 1].promise;
+                return new Uint8Array([i]);
+              },
+              async close() { open--; },
+            };
+          },
+          async close() {},
+        };
+      },
+    };
+    const reports: string[] = [];
+    const running = renderPdfToImages((_f, t) => reports.push(t), dir, 'x.pdf', 'U', { renderer });
+    // Later pages finish first: each pair in reverse.
+    for (const i of [2, 1, 4, 3, 6, 5, 7]) {
+      gates[i - 1].resolve();
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    const files = await running;
+    expect(files.map((f) => path.basename(f))).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `page_0000${i}.png`));
+    expect(files.map((f) => fs.readFileSync(f)[0])).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(reports).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `U (${i}/7)`));
+    expect(mostOpen).toBe(2);
+  });
+
+  it('renders every page of a long document, opened afresh every few pages, as opaque RGB', async () => {
+    const pdf = writePdf(path.join(dir, 'long.pdf'), Array.from({ length: 45 }, (_, i) => ({ width: 72 + i, height: 90 })));
+    const files = await renderPdfToImages(null, path.join(dir, 'long'), pdf, 'U');
+    expect(files).toHaveLength(45);
+    const metas = await Promise.all(files.map((f) => sharp(f).metadata()));
+    expect(metas.map((m) => m.width)).toEqual(Array.from({ length: 45 }, (_, i) => Math.round((72 + i) * 2.7777777777777777)));
+    expect(new Set(metas.map((m) => m.channels))).toEqual(new Set([3]));
+  });
+
+  it('decodes embedded JPEGs natively in the rendering thread, with the pixels pdf.js would decode itself', async () => {
+    const size = { width: 400, height: 600 };
+    const photo = await sharp({ create: { ...size, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+      .jpeg({ quality: 85 }).toBuffer();
+    const pdf = writePdf(path.join(dir, 'photo.pdf'), [{ width: 144, height: 216, jpeg: { bytes: photo, ...size } }]);
+    const probe = new Worker(new URL('../../src/platform/ts_thread_boot.mjs', import.meta.url), {
+      workerData: { tsEntry: new URL('../support/native_jpeg_probe.ts', import.meta.url).href, file: pdf, width: 400, height: 600 },
+    });
+    const { decodes, image } = await new Promise<{ decodes: number; image: PageImage }>((resolve, reject) => {
+      probe.once('message', resolve);
+      probe.once('error', reject);
+    });
+    await probe.terminate();
+    expect(decodes).toBe(1);
+
+    expect([image.width, image.height, image.opaque]).toEqual([400, 600, true]);
+    const meanDifference = (other: Uint8Array) => {
+      let sum = 0;
+      for (let i = 0; i < other.length; i++) sum += Math.abs(other[i] - image.pixels[i]);
+      return sum / other.length;
+    };
+    // Drawn at its own size, the page holds exactly what libjpeg-turbo decodes.
+    expect(meanDifference(await sharp(photo).ensureAlpha().raw().toBuffer())).toBeLessThan(0.5);
+    // pdf.js's own decoder (used in this thread, which has no ImageDecoder) gives the same picture, less
+    // precisely on this noisy image.
+    const doc = await createPdfjsRenderer().open(pdf);
+    const page = await doc.openPage(1);
+    const reference = (await page.renderPixels(400, 600, '#FFFFFFFF'))!;
+    await doc.close();
+    expect(meanDifference(reference.pixels)).toBeLessThan(8);
+  });
+
   it('fails on a file that is not a PDF', async () => {
     const bad = path.join(dir, 'bad.pdf');
     fs.writeFileSync(bad, 'not a pdf at all');
     await expect(renderPdfToImages(null, dir, bad, 'U')).rejects.toThrow();
+  });
+});
+
+describe('page PNG files', () => {
+  it('are RGB for an opaque page and keep the alpha of a page with transparency', async () => {
+    // Premultiplied RGBA, as a canvas holds it: opaque red, half-transparent red.
+    const cases: [Uint8Array, boolean, number, number[]][] = [
+      [new Uint8Array([255, 0, 0, 255, 255, 0, 0, 255]), true, 3, [255, 0, 0]],
+      [new Uint8Array([128, 0, 0, 128, 255, 0, 0, 255]), false, 4, [255, 0, 0, 128]],
+    ];
+    for (const [pixels, opaque, channels, first] of cases) {
+      const png = await encodePagePng({ width: 2, height: 1, pixels, opaque });
+      const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+      expect([info.channels, [...data.subarray(0, channels)]]).toEqual([channels, first.map((v) => expect.closeTo(v, -0.5))]);
+    }
   });
 });

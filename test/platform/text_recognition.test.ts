@@ -8,6 +8,7 @@ import {
   blocksFromTesseract,
   createTextRecognizer,
   needsConversion,
+  readImageForRecognition,
   TesseractTextRecognizer,
 } from '../../src/platform/text_recognition';
 import { drawComicPage, drawJapanesePage, JAPANESE_PAGE, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
@@ -94,6 +95,32 @@ describe('tesseract text recognizer', () => {
     await expect(starting).rejects.toThrow('Text recognizer was closed');
     await vi.waitFor(() => expect(threadOf(recognizer)).toBeDefined(), { timeout: 10_000 });
     await vi.waitFor(() => expect(threadOf(recognizer)!.threadId).toBe(-1), { timeout: 10_000 });
+  });
+
+  it('hands opaque 8-bit pages over as the very pixels they hold, and the rest as they are', async () => {
+    // The drawn page is RGBA, opaque everywhere.
+    const cases: [string, Buffer, string | null][] = [
+      ['opaque-rgba.png', fs.readFileSync(pagePng), 'P6'],
+      ['rgb.png', await sharp(pagePng).removeAlpha().png().toBuffer(), 'P6'],
+      ['grey.png', await sharp(pagePng).removeAlpha().toColourspace('b-w').png().toBuffer(), 'P5'],
+      ['page.jpg', await sharp(pagePng).jpeg().toBuffer(), 'P6'],
+      ['alpha.png', await sharp(pagePng).removeAlpha().ensureAlpha(0.5).png().toBuffer(), null],
+      ['deep.png', await sharp(pagePng).removeAlpha().png({ bitdepth: 16 } as never).toColourspace('rgb16').toBuffer(), null],
+      ['tiny.bmp', Buffer.concat([Buffer.from('BM'), Buffer.alloc(60)]), null],
+    ];
+    for (const [name, bytes, kind] of cases) {
+      const file = path.join(home, name);
+      fs.writeFileSync(file, bytes);
+      const out = await readImageForRecognition(file);
+      if (kind === null) {
+        expect(out.equals(bytes), name).toBe(true);
+        continue;
+      }
+      expect(out.subarray(0, 2).toString('latin1'), name).toBe(kind);
+      const { data, info } = await sharp(bytes).toColourspace(kind === 'P5' ? 'b-w' : 'srgb').removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      expect(out.subarray(out.length - data.length).equals(data), name).toBe(true);
+      expect(out.subarray(0, out.length - data.length).toString('latin1')).toBe(`${kind}\n${info.width} ${info.height}\n255\n`);
+    }
   });
 
   it('fails on a file it cannot read', async () => {

@@ -79,10 +79,16 @@ async function statusOf(db: DatabaseHelper, comicId: number) {
 function run(
   fixture: { db: DatabaseHelper; comicId: number },
   pages: Record<string, FakePageResult>,
-  opts: Partial<OnDeviceDraftOptions> & { codes?: [string, string]; clock?: FakeClock; heartbeat?: () => Promise<void> } = {},
+  opts: Partial<OnDeviceDraftOptions> & {
+    codes?: [string, string];
+    clock?: FakeClock;
+    heartbeat?: () => Promise<void>;
+    concurrency?: number;
+    recognizers?: FakeRecognizers;
+  } = {},
 ) {
   const [source, target] = opts.codes ?? ['en', 'fr'];
-  const recognizers = new FakeRecognizers(pages);
+  const recognizers = opts.recognizers ?? new FakeRecognizers(pages);
   const { engine, translation } = translationLayer([source, target]);
   const messages: string[] = [];
   const promise = performOnDeviceDraft(
@@ -93,6 +99,7 @@ function run(
       translation,
       heartbeat: opts.heartbeat ?? (async () => {}),
       clock: opts.clock,
+      recognitionConcurrency: opts.concurrency ?? 3,
     },
     {
       comicId: fixture.comicId,
@@ -261,12 +268,14 @@ describe('on-device draft', () => {
       },
       { clock },
     );
-    await vi.waitFor(() => expect(recognizers.started).toEqual(['p1.png']));
+    // The later pages are read meanwhile; the missing file is never handed to a recognizer.
+    await vi.waitFor(() => expect(recognizers.closed).toEqual(['p3.png', 'p4.png']));
+    expect(recognizers.started).toEqual(['p1.png', 'p3.png', 'p4.png']);
     await clock.advanceAsync(39_999);
-    expect(recognizers.closed).toEqual([]);
+    expect(messages.slice(1)).toEqual(['page 1/4 (en)']);
     await clock.advanceAsync(1);
     await promise;
-    expect(recognizers.closed).toEqual(['p1.png', 'p3.png', 'p4.png']);
+    expect(recognizers.closed).toEqual(['p3.png', 'p4.png', 'p1.png']);
     expect(messages.slice(1)).toEqual(['page 1/4 (en)', 'page 2/4 (en)', 'page 3/4 (en)', 'page 4/4 (en)']);
     expect(logs).toContain('🚨 [OCR-ФОН] ТАЙМАУТ (40с) распознавания страницы!');
     expect(logs).toContain(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${fx.pagePaths[0]}: TimeoutException: OCR timeout`);
@@ -307,21 +316,73 @@ describe('on-device draft', () => {
     const { blocks, translations } = await rows(fx.db, fx.comicId);
     expect(blocks.map((b) => b.originalText)).toEqual(['One.']);
     expect(translations).toEqual([]);
-    expect(recognizers.started).toEqual(['p1.png']);
+    // Page 2 was read ahead, and its result never stored.
+    expect(recognizers.started).toEqual(['p1.png', 'p2.png']);
     expect(logs).toContain('🏳️ [ЛОКАЛЬНЫЙ-ФОН] Процесс отменен пользователем');
     expect(logs.at(-1)).toBe('🧹 [ЛОКАЛЬНЫЙ-ФОН] Ресурсы переводчика закрыты');
   });
 
-  it('a cancellation seen at the start of a page ends the draft there', async () => {
-    const fx = await createFixtureComic(['p1.png', 'p2.png']);
+  it('a cancellation seen at the start of a page ends the draft there, stopping every page in flight', async () => {
+    const fx = await createFixtureComic(['p1.png', 'p2.png', 'p3.png', 'p4.png', 'p5.png']);
     let beats = 0;
-    const { promise, recognizers } = run(fx, { 'p1.png': [] }, {
+    const clock = new FakeClock();
+    const { promise, recognizers, messages } = run(fx, { 'p1.png': [], 'p2.png': 'hang', 'p3.png': 'hang', 'p4.png': 'hang' }, {
+      clock,
       heartbeat: async () => {
         if (++beats === 2) throw new Error('CANCELLED');
       },
     });
     await expect(promise).rejects.toThrow('CANCELLED');
-    expect(recognizers.started).toEqual(['p1.png']);
+    // Three at a time: pages 2 to 4 were being read when the cancellation came; page 5 never started.
+    expect(recognizers.started).toEqual(['p1.png', 'p2.png', 'p3.png', 'p4.png']);
+    expect([...recognizers.closed].sort()).toEqual(['p1.png', 'p2.png', 'p3.png', 'p4.png']);
+    expect(messages.slice(1)).toEqual(['page 1/5 (en)']);
+    expect((await rows(fx.db, fx.comicId)).blocks).toEqual([]);
+    expect(await statusOf(fx.db, fx.comicId)).toBe('error_ai_processing');
+    // Their time limits went with them.
+    expect(clock.pending()).toBe(0);
+    expect(logs.some((l) => l.includes('ТАЙМАУТ'))).toBe(false);
+  });
+
+  it('reads pages at once and applies, stores and reports them in page order whatever order they finish in', async () => {
+    const fx = await createFixtureComic(['p1.png', 'p2.png', 'p3.png', 'p4.png']);
+    const finishes: Record<string, () => void> = {};
+    const finished: string[] = [];
+    const page = (name: string, text: string) => () =>
+      new Promise<ReturnType<typeof rect>[]>((resolve) => {
+        finishes[name] = () => {
+          finished.push(name);
+          resolve([rect(`${text} a`, 0, 0, 100, 20), rect(`${text} b`, 0, 400, 100, 420)]);
+        };
+      });
+    const { promise, recognizers, messages } = run(fx, {
+      'p1.png': page('p1.png', 'one'),
+      'p2.png': page('p2.png', 'two'),
+      'p3.png': page('p3.png', 'three'),
+      'p4.png': page('p4.png', 'four'),
+    });
+    await vi.waitFor(() => expect(recognizers.started).toEqual(['p1.png', 'p2.png', 'p3.png']));
+    finishes['p3.png']();
+    // A free place: the fourth page starts while the first two still run.
+    await vi.waitFor(() => expect(recognizers.started).toHaveLength(4));
+    finishes['p4.png']();
+    finishes['p2.png']();
+    await vi.waitFor(() => expect(recognizers.closed).toEqual(['p3.png', 'p4.png', 'p2.png']));
+    // Nothing of a later page is stored or reported before page 1 is.
+    expect(messages.slice(1)).toEqual(['page 1/4 (en)']);
+    expect((await rows(fx.db, fx.comicId)).blocks).toEqual([]);
+    finishes['p1.png']();
+    await promise;
+    expect(finished).toEqual(['p3.png', 'p4.png', 'p2.png', 'p1.png']);
+    expect(messages.slice(1)).toEqual(['page 1/4 (en)', 'page 2/4 (en)', 'page 3/4 (en)', 'page 4/4 (en)']);
+    const { blocks, translations } = await rows(fx.db, fx.comicId);
+    const texts = ['one', 'two', 'three', 'four'].flatMap((t) => [`${t} a`, `${t} b`]);
+    expect(blocks.map((b) => [b.pageId, b.originalText])).toEqual(texts.map((t, i) => [fx.pageIds[Math.floor(i / 2)], t]));
+    expect(translations.map((t) => t.translatedText)).toEqual(texts.map((t) => `[en>fr] ${t}`));
+    expect(translations.map((t) => t.textBlockId)).toEqual(blocks.map((b) => b.id));
+    expect(logs.filter((l) => l.startsWith('🧩 [OCR] Страница')).map((l) => l.split(':')[0])).toEqual(
+      ['🧩 [OCR] Страница 1', '🧩 [OCR] Страница 2', '🧩 [OCR] Страница 3', '🧩 [OCR] Страница 4'],
+    );
   });
 
   describe('recognizer and merge mode per language', () => {

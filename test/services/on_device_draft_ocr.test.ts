@@ -1,6 +1,7 @@
 // The draft with the real recognizer (tesseract.js, offline) on a generated two-bubble page.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { createOnDeviceTranslation, OnDeviceModelManager } from '../../src/platform/on_device_translation';
+import { sharedRecognizerPool } from '../../src/platform/recognizer_pool';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { performOnDeviceDraft } from '../../src/services/on_device_draft';
 import { drawComicPage, drawJapanesePage, JAPANESE_PAGE, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
@@ -16,6 +17,7 @@ beforeAll(() => {
 });
 
 afterAll(async () => {
+  await sharedRecognizerPool.closeIdle();
   vi.restoreAllMocks();
   await DatabaseHelper.resetInstance();
   tempHome.cleanup();

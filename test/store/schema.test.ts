@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DATABASE_FILE_NAME, DatabaseHelper } from '../../src/services/database_helper';
 import { addComic, captureLog, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 
@@ -41,10 +41,13 @@ const EXPECTED: Record<string, Col[]> = {
 };
 
 const EXPECTED_INDEXES = [
+  ['idx_comics_folder_id_date_added', 'comics', 'folder_id,date_added'],
   ['idx_pages_comic_id', 'pages', 'comic_id'],
   ['idx_text_blocks_page_id', 'text_blocks', 'page_id'],
   ['idx_translations_text_block_id', 'translations', 'text_block_id'],
 ];
+
+const FOLDER_INDEX_LINE = '⚡ [DB] Индекс папок библиотеки создан';
 
 // The layout before any upgrade step: no speaker/bubble columns, no folders, none of the later comic columns, no indexes.
 const V1_SCHEMA = `
@@ -110,11 +113,11 @@ describe('schema', () => {
   });
   afterEach(cleanupDataRoots);
 
-  it('creates a new file at version 10 with the five tables and three indexes, running no upgrade step', async () => {
+  it('creates a new file at version 10 with the five tables, the three indexes and the folder index, running no upgrade step', async () => {
     const helper = DatabaseHelper.instance;
     expect(await helper.getDbPath()).toBe(file);
     const { lines } = await captureLog(async () => helper.database);
-    expect(lines).toEqual(['🔐 [DB] Foreign keys enabled']);
+    expect(lines).toEqual(['🔐 [DB] Foreign keys enabled', FOLDER_INDEX_LINE]);
     const l = inspect(file);
     expect(l.version).toBe(10);
     expect(l.tables).toEqual(['comics', 'pages', 'text_blocks', 'translations', 'folders']);
@@ -129,7 +132,7 @@ describe('schema', () => {
   it('upgrades a version-1 file through every step to the same layout, keeping its rows', async () => {
     writeOldFile(file, buildV1);
     const { lines } = await captureLog(async () => DatabaseHelper.instance.database);
-    expect(lines).toEqual(['🔐 [DB] Foreign keys enabled', '⚡ [DB] Навигационные индексы созданы (v9)', '⚡ [DB] Поля метаданных добавлены (v10)']);
+    expect(lines).toEqual(['🔐 [DB] Foreign keys enabled', '⚡ [DB] Навигационные индексы созданы (v9)', '⚡ [DB] Поля метаданных добавлены (v10)', FOLDER_INDEX_LINE]);
     const l = inspect(file);
     expect(l.version).toBe(10);
     expect(l.columns).toEqual(EXPECTED);
@@ -154,7 +157,7 @@ describe('schema', () => {
     await helper.database;
     await helper.close();
     writeOldFile(file, (db) => {
-      db.exec('DROP INDEX idx_text_blocks_page_id; DROP INDEX idx_translations_text_block_id');
+      db.exec('DROP INDEX idx_text_blocks_page_id; DROP INDEX idx_translations_text_block_id; DROP INDEX idx_comics_folder_id_date_added');
       db.exec('ALTER TABLE comics DROP COLUMN is_metadata_manually_edited; ALTER TABLE comics DROP COLUMN publisher');
       db.prepare("INSERT INTO comics (title, file_hash, date_added, synopsis) VALUES ('Eight', 'h8', '2023-01-01T00:00:00.000', 'kept')").run();
       db.pragma('user_version = 8');
@@ -162,12 +165,49 @@ describe('schema', () => {
     const before = inspect(file).indexes;
     expect(before.map((i) => i[0])).toEqual(['idx_pages_comic_id']);
     const { lines } = await captureLog(async () => DatabaseHelper.instance.database);
-    expect(lines).toEqual(['🔐 [DB] Foreign keys enabled', '⚡ [DB] Навигационные индексы созданы (v9)', '⚡ [DB] Поля метаданных добавлены (v10)']);
+    expect(lines).toEqual(['🔐 [DB] Foreign keys enabled', '⚡ [DB] Навигационные индексы созданы (v9)', '⚡ [DB] Поля метаданных добавлены (v10)', FOLDER_INDEX_LINE]);
     const l = inspect(file);
     expect(l.version).toBe(10);
     expect(l.columns).toEqual(EXPECTED);
     expect(l.indexes).toEqual(EXPECTED_INDEXES);
     expect((await DatabaseHelper.instance.getComicByHash('h8'))?.synopsis).toBe('kept');
+  });
+
+  it('adds the folder index to a version-10 file made without it, changing neither its version nor its rows', async () => {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    const helper = DatabaseHelper.forFile(file);
+    quiet();
+    await helper.database;
+    for (let i = 0; i < 3; i++) await addComic(helper, { folderId: i === 0 ? null : 4, synopsis: `recap ${i}` });
+    await helper.close();
+    writeOldFile(file, (db) => db.exec('DROP INDEX idx_comics_folder_id_date_added'));
+    const dump = () => {
+      const db = new Database(file, { readonly: true });
+      try {
+        return ['comics', 'pages', 'text_blocks', 'translations', 'folders'].map((t) => db.prepare(`SELECT * FROM ${t} ORDER BY id`).all());
+      } finally {
+        db.close();
+      }
+    };
+    const before = { layout: inspect(file), rows: dump() };
+    expect(before.layout.indexes.map((i) => i[0])).not.toContain('idx_comics_folder_id_date_added');
+    vi.restoreAllMocks();
+
+    const { lines } = await captureLog(async () => DatabaseHelper.instance.database);
+    expect(lines).toEqual(['🔐 [DB] Foreign keys enabled', FOLDER_INDEX_LINE]);
+    const after = inspect(file);
+    expect(after.version).toBe(10);
+    expect(after.columns).toEqual(before.layout.columns);
+    expect(after.indexes).toEqual(EXPECTED_INDEXES);
+    expect(dump()).toEqual(before.rows);
+    // The listing walks the index, not the whole table.
+    const plan = (await DatabaseHelper.instance.database)
+      .prepare('EXPLAIN QUERY PLAN SELECT id FROM comics WHERE folder_id = ? ORDER BY date_added DESC').all(4) as { detail: string }[];
+    expect(plan.map((p) => p.detail).join(' ')).toContain('idx_comics_folder_id_date_added');
+
+    // The next open finds it and says nothing more.
+    await DatabaseHelper.resetInstance();
+    expect((await captureLog(async () => DatabaseHelper.instance.database)).lines).toEqual(['🔐 [DB] Foreign keys enabled']);
   });
 
   it('stamps a file above version 10 as 10 without changing it', async () => {

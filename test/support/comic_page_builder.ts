@@ -32,6 +32,8 @@ export interface PageSpec {
   bubbles: BubbleSpec[];
   /** Draw panel borders and some hatching, as a page would have. */
   panels?: boolean;
+  /** Cover the page with grey artwork (strokes, shading, speckle) from this seed, under the bubbles. */
+  texture?: number;
 }
 
 type Context = ReturnType<ReturnType<typeof createCanvas>['getContext']>;
@@ -48,6 +50,44 @@ function drawBubble(ctx: Context, b: { cx: number; cy: number; rx: number; ry: n
   ctx.fillStyle = '#000000';
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
+}
+
+/** Deterministic pseudo-random numbers in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+/** Drawn-looking grey artwork: shaded areas, pen strokes of many lengths and a fine speckle. */
+function drawArtwork(ctx: Context, width: number, height: number, seed: number): void {
+  const rand = seededRandom(seed);
+  const grey = (lo: number, hi: number) => {
+    const v = Math.floor(lo + rand() * (hi - lo));
+    return `rgb(${v},${v},${v})`;
+  };
+  for (let i = 0; i < 40; i++) {
+    ctx.fillStyle = grey(150, 235);
+    ctx.fillRect(rand() * width, rand() * height, 60 + rand() * 400, 60 + rand() * 400);
+  }
+  for (let i = 0; i < 900; i++) {
+    ctx.strokeStyle = grey(20, 160);
+    ctx.lineWidth = 1 + rand() * 4;
+    const x = rand() * width;
+    const y = rand() * height;
+    const len = 10 + rand() * 160;
+    const a = rand() * Math.PI * 2;
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.quadraticCurveTo(x + rand() * 40 - 20, y + rand() * 40 - 20, x + Math.cos(a) * len, y + Math.sin(a) * len);
+    ctx.stroke();
+  }
+  for (let i = 0; i < 20_000; i++) {
+    ctx.fillStyle = grey(60, 200);
+    ctx.fillRect(rand() * width, rand() * height, 1 + rand() * 2, 1 + rand() * 2);
+  }
 }
 
 export function drawComicPage(spec: PageSpec): Buffer {
@@ -72,6 +112,7 @@ export function drawComicPage(spec: PageSpec): Buffer {
       ctx.stroke();
     }
   }
+  if (spec.texture !== undefined) drawArtwork(ctx, spec.width, spec.height, spec.texture);
   for (const b of spec.bubbles) {
     const size = b.fontSize ?? 34;
     drawBubble(ctx, b);

@@ -78,7 +78,7 @@ afterEach(() => {
 async function harness(
   overrides: Partial<WorkerJobs> = {},
   saveProgress?: (m: string) => Promise<void>,
-  extra: { clock?: FakeClock; initCloud?: () => Promise<void> } = {},
+  extra: { clock?: FakeClock; initCloud?: () => Promise<void>; onIdle?: () => Promise<void> } = {},
 ): Promise<Harness> {
   const clock = extra.clock ?? new FakeClock();
   TaskProgressTracker.clock = clock;
@@ -117,6 +117,7 @@ async function harness(
       progressTrail.push('clear');
     },
     initCloud: extra.initCloud,
+    onIdle: extra.onIdle,
   });
   return { clock, service, store, run, notes, progress, progressTrail, drafts, premium, jobs };
 }
@@ -194,15 +195,16 @@ describe('worker start and idle countdown', () => {
     expect(h.service.stopCount).toBe(1);
   });
 
-  it('two drafts run one after the other and the stop comes 120 s after the second ends', async () => {
+  it('two drafts run one after the other; what they held is freed once both ended, and the stop comes 120 s later', async () => {
     const gates = [deferred(), deferred()];
     const started: number[] = [];
+    let idles = 0;
     const h = await harness({
       performAiProcessingForBackground: async (r) => {
         started.push(r.comicId);
         await gates[started.length - 1].promise;
       },
-    });
+    }, undefined, { onIdle: async () => void idles++ });
     h.service.send('startLocalTranslation', draftMap(1));
     h.service.send('startLocalTranslation', draftMap(2));
     await settle();
@@ -214,12 +216,14 @@ describe('worker start and idle countdown', () => {
     gates[0].resolve();
     await settle();
     expect(started).toEqual([1, 2]);
+    expect(idles).toBe(0);
     expect(h.run.isIdleCountdownRunning()).toBe(false);
     await h.clock.advanceAsync(300_000);
     expect(h.service.stopCount).toBe(0);
 
     gates[1].resolve();
     await settle();
+    expect(idles).toBe(1);
     expect(h.service.eventNames()).toEqual(['localTranslationCompleted', 'localTranslationCompleted']);
     await h.clock.advanceAsync(119_999);
     expect(h.service.stopCount).toBe(0);

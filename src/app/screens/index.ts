@@ -6,4 +6,5 @@ import './info/info_screen';
 import './comic_info/comic_info_screen';
 import './onboarding/onboarding_screen';
 import './rating_share/rating_share_dialog';
+import './comic_reader/comic_reader';
 import './library/library_screen';

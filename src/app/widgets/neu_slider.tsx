@@ -59,7 +59,8 @@ export function NeuSlider({ value, min, max, onChange, onChangeEnd, labelled, la
   return (
     <div className="neu-slider" data-testid={testId}>
       <div className="neu-slider-track" />
-      <div className="neu-slider-thumb" style={{ left: `calc(${fraction} * (100% - ${NEU_THUMB_SIZE}px))` }}>
+      {/* inset-inline-start: right to left, the native range runs from the right and the thumb follows it. */}
+      <div className="neu-slider-thumb" style={{ insetInlineStart: `calc(${fraction} * (100% - ${NEU_THUMB_SIZE}px))` }}>
         <NeuThumbShape pageNumber={labelled ? value + 1 : undefined} />
       </div>
       <input ref={input} type="range" min={min} max={max} step={1} value={value} aria-label={label} onChange={(e) => onChange(Number(e.target.value))} />

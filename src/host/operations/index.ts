@@ -4,6 +4,7 @@ import type { HostContext } from '../host_context';
 import { registerFoundationOperations } from './foundation_operations';
 import { registerHomeOperations } from './home_operations';
 import { registerPageRetranslationOperations } from './page_retranslation_operations';
+import { registerReaderOperations } from './reader_operations';
 import { registerImportOperations } from './import_operations';
 import { registerLibraryOperations } from './library_operations';
 import { registerWorkerOperations } from './worker_operations';
@@ -18,6 +19,7 @@ export function registerAllOperations(reg: OperationRegistry, host: HostContext)
   registerFoundationOperations(reg, host);
   registerShellOperations(reg, host);
   registerPageRetranslationOperations(reg, host);
+  registerReaderOperations(reg, host);
   registerImportOperations(reg, host);
   registerLibraryOperations(reg, host);
   registerWorkerOperations(reg, host);

@@ -5,6 +5,7 @@ import type { EventDef, OperationDef } from './define';
 import { foundationEvents, foundationOperations } from './foundation';
 import { homeOperations } from './home';
 import { pageRetranslationOperations } from './page_retranslation';
+import { readerOperations } from './reader';
 import { importOperations } from './import';
 import { libraryOperations } from './library';
 import { workerOperations } from './worker';
@@ -19,6 +20,7 @@ export const operations = {
   ...foundationOperations,
   ...shellOperations,
   ...pageRetranslationOperations,
+  ...readerOperations,
   ...importOperations,
   ...libraryOperations,
   ...workerOperations,

@@ -1,0 +1,78 @@
+// The measuring side of bench/import.bench.ts, run as a fresh process from its built bundle (so its
+// peak RSS is its own and it runs the code as the built host does):
+//   import <file>               the import of one comic file into a new library
+//   encode-ppm <dir> <out>      the PDF floor's second half: every PPM in <dir> encoded to PNG as the
+//                               import encodes its pages (same encoder, same options), written and flushed
+// Prints one line of JSON figures.
+import fs from 'node:fs';
+import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import sharp from 'sharp';
+import { PAGE_PNG_OPTIONS } from '../src/platform/page_png';
+
+export interface ChildFigures {
+  ms: number;
+  pages: number;
+  peakRssMb: number;
+  maxLagMs: number;
+}
+
+async function runImport(file: string): Promise<number> {
+  const { DatabaseHelper } = await import('../src/services/database_helper');
+  const { ComicProcessorService } = await import('../src/services/comic_processing_service');
+  const service = new ComicProcessorService(DatabaseHelper.instance);
+  // What a running host has open already is open before the clock starts.
+  await DatabaseHelper.instance.database;
+  return measure(async () => {
+    const comic = await service.processNewComicFromFile(file, {
+      startText: 'start', hashingText: 'hash', unpackingText: 'unpack', readyText: 'ready', language: 'en',
+    });
+    if (!comic) throw new Error('import failed');
+    return comic.totalPages;
+  });
+}
+
+/** Reads the PPM (P6, 8-bit) pixels. */
+function readPpm(bytes: Buffer): { width: number; height: number; pixels: Buffer } {
+  const header = /^P6\s+(\d+)\s+(\d+)\s+255\s/.exec(bytes.subarray(0, 64).toString('latin1'));
+  if (!header) throw new Error('not an 8-bit PPM');
+  return { width: Number(header[1]), height: Number(header[2]), pixels: bytes.subarray(header[0].length) };
+}
+
+async function encodePpms(dir: string, outDir: string): Promise<number> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.ppm')).sort();
+  return measure(async () => {
+    for (const f of files) {
+      const { width, height, pixels } = readPpm(await fs.promises.readFile(path.join(dir, f)));
+      const png = await sharp(pixels, { raw: { width, height, channels: 3 } }).png(PAGE_PNG_OPTIONS).toBuffer();
+      const handle = await fs.promises.open(path.join(outDir, f.replace(/\.ppm$/, '.png')), 'w');
+      await handle.writeFile(png);
+      await handle.sync();
+      await handle.close();
+    }
+    return files.length;
+  });
+}
+
+let figures: ChildFigures | null = null;
+
+async function measure(work: () => Promise<number>): Promise<number> {
+  const lag = monitorEventLoopDelay({ resolution: 10 });
+  lag.enable();
+  const start = performance.now();
+  const pages = await work();
+  const ms = performance.now() - start;
+  lag.disable();
+  figures = { ms, pages, peakRssMb: process.resourceUsage().maxRSS / 1024, maxLagMs: lag.max / 1e6 };
+  return pages;
+}
+
+const [mode, a, b] = process.argv.slice(2);
+const quiet = console.log;
+console.log = () => {};
+if (mode === 'import') await runImport(a);
+else if (mode === 'encode-ppm') await encodePpms(a, b);
+else throw new Error(`unknown mode ${mode}`);
+console.log = quiet;
+process.stdout.write(`${JSON.stringify(figures)}\n`);

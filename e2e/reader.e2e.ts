@@ -1,0 +1,215 @@
+// The reader in Chromium with touch, on seeded comics: page turns by tap, swipe and reopening, pinch
+// and double tap, the translation popups in both modes, and the retry of a failed page against the
+// fake AI service.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { startFakeGemini, type FakeGemini } from '../test/support/fake_gemini';
+import { launchBrowser } from './support/browser';
+import { startBuiltHost, type HostProcess } from './support/host_process';
+import { currentTransform, readerArea, readerUrl, ReaderTouch } from './support/reader_page';
+import { seedLibrary, type SeedBlock, type SeededLibrary } from './support/seed_library';
+import { seedPreferences } from './support/seed_preferences';
+
+let browser: Browser;
+let host: HostProcess;
+let fake: FakeGemini;
+let seeded: SeededLibrary;
+let home: string;
+
+const quality = (text: string) => [{ lang: 'en', text, source: 'gemini_2.5_pro_final_quality_v1' }];
+const bubble = (text: string, x: number, y: number, translation?: string): SeedBlock => ({
+  text,
+  x,
+  y,
+  w: 220,
+  h: 90,
+  translations: translation ? quality(translation) : undefined,
+});
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  fake = await startFakeGemini({ apiKey });
+  home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-reader-'));
+  await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 2, onboarding_completed: true });
+  seeded = await seedLibrary(home, {
+    comics: [
+      { title: 'Three Pages', pages: 3, originalLanguage: 'fr' },
+      {
+        title: 'Translated',
+        originalLanguage: 'fr',
+        qualityTranslationStatus: 'completed',
+        pages: [
+          {
+            blocks: [
+              bubble('Bonjour mon ami', 80, 120, 'Hello my friend'),
+              bubble('Où est la mer', 420, 520, 'Where is the sea'),
+              bubble('!?', 300, 900),
+            ],
+          },
+          {},
+        ],
+      },
+      {
+        title: 'Failed Page',
+        originalLanguage: 'fr',
+        qualityTranslationStatus: 'completed',
+        pages: [
+          {
+            blocks: [
+              bubble('Il fait beau', 60, 60, 'It is fine'),
+              bubble('Nous partons demain matin', 60, 260),
+              bubble('Le bateau attend au port', 60, 460),
+              bubble('Prends ta veste rouge', 60, 660),
+              bubble('On se voit plus tard', 60, 860),
+            ],
+          },
+        ],
+      },
+      { title: 'Missing Image', pages: 1, originalLanguage: 'fr' },
+      { title: 'Last Page', pages: 2, originalLanguage: 'fr' },
+    ],
+  });
+  // The last comic's page file is gone when the reader opens.
+  fs.renameSync(path.join(seeded.pageDirs[3], 'page_001.png'), path.join(seeded.pageDirs[3], 'kept.bin'));
+  host = await startBuiltHost({
+    home,
+    env: { VELTURON_DEV_TOOLS: '1', GEMINI_API_KEY_V2: apiKey, VELTURON_GEMINI_BASE_URL: fake.baseUrl },
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.stop();
+  await fake?.close();
+  if (home) fs.rmSync(home, { recursive: true, force: true });
+});
+
+async function openReader(comic: number, type = 'none'): Promise<{ page: Page; context: BrowserContext; touch: ReaderTouch }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(readerUrl(host.url, seeded.comicIds[comic], type));
+  await page.locator('[data-testid=reader-current-page], [data-testid=reader-page-failed]').first().waitFor();
+  return { page, context, touch: await ReaderTouch.attach(page) };
+}
+
+/** Answers cross the bridge and fonts load: give each condition a few seconds. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 });
+
+const indicator = (page: Page) => page.getByTestId('reader-page-indicator').textContent();
+
+function storedPosition(comicId: number): number {
+  const db = new Database(path.join(home, 'documents', 'velturon_v4.db'), { readonly: true, fileMustExist: true });
+  try {
+    return (db.prepare('SELECT last_read_page_index AS p FROM comics WHERE id = ?').get(comicId) as { p: number }).p;
+  } finally {
+    db.close();
+  }
+}
+
+describe('reader', () => {
+  it('opens at 1/3, a right-third tap gives 2/3, a swipe gives 3/3, and reopening resumes there', async () => {
+    const { page, context, touch } = await openReader(0);
+    expect(await indicator(page)).toBe('1/3');
+    // The stored fit mode (fitScreen) is the first page's fit: the page is centred, whole.
+    expect(await page.getByTestId('comic-reader').getAttribute('data-scale-mode')).toBe('2');
+    const area = await readerArea(page);
+    const mid = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+    await touch.tap({ x: area.x + area.width * 0.85, y: mid.y });
+    await poll(() => indicator(page)).toBe('2/3');
+    await page.waitForTimeout(350); // the slide ends before the next gesture
+    await touch.swipe({ x: area.x + area.width * 0.75, y: mid.y }, { x: area.x + area.width * 0.25, y: mid.y });
+    await poll(() => indicator(page)).toBe('3/3');
+    await poll(() => storedPosition(seeded.comicIds[0])).toBe(2);
+    await page.reload();
+    await page.getByTestId('reader-current-page').waitFor();
+    await poll(() => indicator(page)).toBe('3/3');
+    await context.close();
+  });
+
+  it('closing on the last page opens the rating dialog for the comic; closing earlier just leaves', async () => {
+    const { page, context } = await openReader(4);
+    expect(await indicator(page)).toBe('1/2');
+    await page.getByTestId('reader-close').click();
+    await poll(() => page.getByTestId('comic-reader').count()).toBe(0);
+    expect(await page.getByTestId('rating-dialog').count()).toBe(0);
+
+    await page.goto(readerUrl(host.url, seeded.comicIds[4]));
+    await page.getByTestId('reader-current-page').waitFor();
+    await page.getByTestId('reader-next').click();
+    await poll(() => indicator(page)).toBe('2/2');
+    await page.getByTestId('reader-close').click();
+    await page.getByTestId('rating-dialog').waitFor();
+    expect(await page.getByTestId('rating-comic-title').textContent()).toContain('Last Page');
+    await context.close();
+  });
+
+  it('a pinch zooms in and a double tap returns the page to its fit, staying out of full screen', async () => {
+    const { page, context, touch } = await openReader(0);
+    await poll(async () => (await currentTransform(page)).scale).toBeGreaterThan(0);
+    const fitted = await currentTransform(page);
+    const area = await readerArea(page);
+    const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+    await touch.pinch(centre, 60, 200);
+    const zoomed = await currentTransform(page);
+    expect(zoomed.scale / fitted.scale).toBeGreaterThan(1.5);
+    await touch.doubleTap(centre);
+    await poll(async () => (await currentTransform(page)).scale).toBeCloseTo(fitted.scale, 5);
+    expect(await page.getByTestId('comic-reader').getAttribute('data-full-screen')).toBe('false');
+    await context.close();
+  });
+
+  it('full mode shows the popups of a translated page and a tap hides one; interactive mode shows the tapped one', async () => {
+    const { page, context, touch } = await openReader(1, 'quality_premium');
+    const popups = page.getByTestId('reader-current-page').getByTestId('translation-popup');
+    await poll(() => popups.count()).toBe(2);
+    expect(await popups.allTextContents()).toEqual(['HELLO MY FRIEND', 'WHERE IS THE SEA']);
+    // The symbols-only block has no touch area.
+    expect(await page.getByTestId('reader-current-page').getByTestId('overlay-touch-area').count()).toBe(2);
+    const first = (await popups.first().boundingBox())!;
+    await touch.tap({ x: first.x + first.width / 2, y: first.y + first.height / 2 });
+    await poll(() => popups.count()).toBe(1);
+    expect(await indicator(page)).toBe('1/2');
+
+    await page.getByTestId('reader-show-all').click();
+    await poll(() => popups.count()).toBe(0);
+    const area = (await page.getByTestId('reader-current-page').getByTestId('overlay-touch-area').nth(1).boundingBox())!;
+    await touch.tap({ x: area.x + area.width / 2, y: area.y + area.height / 2 });
+    await poll(() => popups.allTextContents()).toEqual(['WHERE IS THE SEA']);
+    // Back to full mode (the choice is stored): every popup shows again, the hidden one too.
+    await page.getByTestId('reader-show-all').click();
+    await poll(() => popups.count()).toBe(2);
+    await context.close();
+  });
+
+  it('an image that fails to load shows the failure with a retry on its page, and the retry shows it', async () => {
+    const { page, context } = await openReader(3);
+    const failed = page.getByTestId('reader-page-failed');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('Failed to load comic data.');
+    fs.renameSync(path.join(seeded.pageDirs[3], 'kept.bin'), path.join(seeded.pageDirs[3], 'page_001.png'));
+    await page.getByTestId('reader-page-retry').click();
+    await failed.waitFor({ state: 'detached' });
+    await poll(async () => (await currentTransform(page)).scale).toBeGreaterThan(0.4);
+    await context.close();
+  });
+
+  it('a page with 4 untranslated significant blocks shows the retry card, and a retry against the AI service clears it', async () => {
+    const { page, context } = await openReader(2, 'quality_premium');
+    const card = page.getByTestId('reader-retry-card');
+    await card.waitFor();
+    expect(await card.textContent()).toContain('Page translation error');
+    await page.getByTestId('reader-retry-button').click();
+    await card.waitFor({ state: 'detached' });
+    await poll(() => page.getByTestId('snack-bar').textContent()).toBe('Page successfully translated!');
+    expect(fake.requestsFor({ kind: 'retranslate' })).toHaveLength(1);
+    // The overlays load again and show the new translations.
+    await poll(() => page.getByTestId('reader-current-page').getByTestId('translation-popup').count()).toBe(5);
+    await context.close();
+  });
+});

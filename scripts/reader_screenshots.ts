@@ -1,0 +1,87 @@
+// Screenshots of the reader at phone size in both palettes, one rotated, one in full screen, one with
+// popups, a failed page and a right-to-left interface, into docs/screenshots/.
+// Run after `npm run build`: node --import tsx scripts/reader_screenshots.ts
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { launchBrowser } from '../e2e/support/browser';
+import { startBuiltHost } from '../e2e/support/host_process';
+import { readerUrl } from '../e2e/support/reader_page';
+import { seedLibrary } from '../e2e/support/seed_library';
+import { seedPreferences } from '../e2e/support/seed_preferences';
+
+const out = path.resolve(import.meta.dirname, '../docs/screenshots');
+const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-reader-shots-'));
+const q = (text: string) => [{ lang: 'en', text, source: 'gemini_2.5_pro_final_quality_v1' }];
+await seedPreferences(home, { mother_language_bcp_code_v1: 'en', onboarding_completed: true });
+const lib = await seedLibrary(home, {
+  comics: [
+    {
+      title: 'The Lighthouse Keeper and the Very Long Title of Volume One',
+      originalLanguage: 'fr',
+      qualityTranslationStatus: 'completed',
+      pages: [
+        {
+          blocks: [
+            { text: 'Bonjour mon ami', x: 60, y: 100, w: 260, h: 110, translations: q('Hello, my friend! Have you seen the lighthouse?') },
+            { text: 'Où est la mer', x: 430, y: 480, w: 300, h: 140, translations: q('Where is the sea?') },
+            { text: 'Nous partons demain', x: 120, y: 860, w: 320, h: 160, translations: q('We leave tomorrow morning, before the tide turns.') },
+          ],
+        },
+        {},
+        {},
+      ],
+    },
+    {
+      title: 'Failed Page',
+      originalLanguage: 'fr',
+      qualityTranslationStatus: 'completed',
+      pages: [
+        {
+          blocks: ['Il fait beau', 'Nous partons demain matin', 'Le bateau attend au port', 'Prends ta veste rouge'].map((text, i) => ({ text, x: 60, y: 80 + i * 260, w: 300, h: 100 })),
+        },
+      ],
+    },
+  ],
+});
+const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1' } });
+const browser = await launchBrowser();
+
+async function one(name: string, theme: string, comic: number, type: string, prepare?: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(readerUrl(host.url, lib.comicIds[comic], type));
+  await page.getByTestId('reader-current-page').waitFor();
+  await prepare?.(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(out, `reader-${name}-${theme}.png`) });
+  await context.close();
+}
+
+try {
+  // The theme is a stored choice: write it before each palette's pass.
+  for (const dark of [true, false]) {
+    await seedPreferences(home, { app_theme_mode: dark });
+    const theme = dark ? 'dark' : 'light';
+    await one('page', theme, 0, 'none');
+    await one('popups', theme, 0, 'quality_premium');
+    await one('rotated', theme, 0, 'quality_premium', async (p) => p.getByTestId('reader-rotate').click());
+    await one('fit-screen', theme, 0, 'quality_premium', async (p) => p.getByTestId('reader-fit-screen').click());
+    await one('full-screen', theme, 0, 'quality_premium', async (p) => p.getByTestId('reader-fullscreen').click());
+    await one('failed', theme, 1, 'quality_premium', async (p) => void (await p.getByTestId('reader-retry-card').waitFor()));
+    await one('confirm', theme, 0, 'none', async (p) => {
+      await p.getByTestId('reader-translate-page').click();
+      await p.getByTestId('reader-confirm-dialog').waitFor();
+    });
+    await seedPreferences(home, { comic_reader_scale_mode: 0 });
+  }
+  await seedPreferences(home, { app_theme_mode: true, mother_language_bcp_code_v1: 'ar' });
+  await one('rtl', 'dark', 0, 'quality_premium');
+  console.log(`Screenshots written to ${out}`);
+} finally {
+  await browser.close();
+  await host.stop();
+  fs.rmSync(home, { recursive: true, force: true });
+}

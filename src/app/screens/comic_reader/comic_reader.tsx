@@ -1,0 +1,166 @@
+// The reader screen: the controls around one paged view of the comic's pages. The page area keeps its
+// place in full-screen mode (only the controls go), so the pages are not built again.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { systemClock } from '../../../models/clock';
+import { getBridge } from '../../bridge_client';
+import { useController } from '../../controller';
+import { useAppLocalizations, useLocale } from '../../l10n_context';
+import { useCurrentRoute, useNavigator } from '../../navigation';
+import { bridgePreferences } from '../../page_preferences';
+import { SystemBars } from '../../platform/system_bars';
+import { ScreenWakeLock } from '../../platform/wake_lock';
+import { registerScreen, showComicRatingShareDialog, type ReaderArgs } from '../../routes';
+import { ReviewService } from '../../services/review_service';
+import { DialogTextButton } from '../../widgets/neumorphic_buttons';
+import { showNeumorphicDialog } from '../../widgets/neumorphic_dialog';
+import { ProgressRing } from '../../widgets/progress_ring';
+import { ComicReaderController, PAGE_TURN_MS, type ReaderCall } from './comic_reader_controller';
+import { ImageCache } from './image_cache';
+import { PagedView } from './paged_view';
+import { ReaderBottomControls, ReaderTopControls, RetryCard } from './reader_controls';
+import { ReaderPageItem } from './reader_page_item';
+import { showAppSnackBar } from './reader_snack_bar';
+import './comic_reader.css';
+
+const bridgeCall: ReaderCall = (op, input) => getBridge().call(op, input as never) as never;
+
+const afterFrame = (fn: () => void) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
+  else queueMicrotask(fn);
+};
+
+export function ComicReaderScreen(args: ReaderArgs) {
+  const texts = useAppLocalizations();
+  const { locale } = useLocale();
+  const nav = useNavigator();
+  const route = useCurrentRoute();
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+
+  const [state, controller] = useController(
+    () =>
+      new ComicReaderController(args, {
+        call: bridgeCall,
+        prefs: bridgePreferences,
+        clock: systemClock,
+        texts: () => textsRef.current,
+        snack: (text) => showAppSnackBar(route, text),
+        confirm: async (kind) => {
+          const t = textsRef.current;
+          const answer = await showNeumorphicDialog<boolean>({
+            title: kind === 'translate' ? t.comicReaderPageTranslationTitle : t.comicReaderRetranslateConfirmTitle,
+            content: kind === 'translate' ? t.comicReaderPageTranslationMessage : t.comicReaderRetranslateConfirmMessage,
+            actions: [
+              (close) => (
+                <DialogTextButton onClick={() => close(false)} testId="reader-confirm-no">
+                  {t.comicReaderRetranslateNo}
+                </DialogTextButton>
+              ),
+              (close) => (
+                <DialogTextButton onClick={() => close(true)} testId="reader-confirm-yes">
+                  <b style={{ fontWeight: 800 }}>{t.comicReaderRetranslateYes}</b>
+                </DialogTextButton>
+              ),
+            ],
+            testId: 'reader-confirm-dialog',
+          });
+          return answer === true;
+        },
+        showRatingDialog: (title, coverUrl) => showComicRatingShareDialog(title, coverUrl),
+        pop: () => {
+          if (route) nav.remove(route.id);
+        },
+        isShown: () => route?.isShown() ?? true,
+        wakeLock: ScreenWakeLock,
+        systemBars: (mode) => SystemBars.setEnabledSystemUIMode(mode),
+        requestReview: () => ReviewService.instance.requestInAppReview(),
+        preload: (url) => ImageCache.getImage(url),
+        afterFrame,
+      }),
+  );
+
+  // The page area's size: every page item is laid out in it.
+  const areaRef = useRef<HTMLDivElement>(null);
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!el) return;
+    const measure = () => {
+      const next = { width: el.clientWidth, height: el.clientHeight };
+      setArea((prev) => {
+        if (prev.width === next.width && prev.height === next.height) return prev;
+        if (prev.width > 0 && prev.height > 0) controller.areaResized();
+        return next;
+      });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [controller]);
+
+  const rtl = locale === 'ar' || locale === 'he';
+  const axis = state.forcedAxis ?? (state.isRotated ? 'vertical' : 'horizontal');
+
+  const renderItem = useCallback(
+    (index: number) => {
+      const page = state.pages[index];
+      return (
+        <ReaderPageItem
+          controller={controller}
+          index={index}
+          imageUrl={page?.imageUrl ?? null}
+          isCurrent={index === state.currentPage}
+          needsFit={state.needsFit}
+          width={area.width}
+          height={area.height}
+          comicId={args.comicId}
+          translationType={args.translationType}
+          showAllTranslations={state.showAllTranslations}
+          userLanguage={state.userLanguage}
+          comicLanguage={state.comicLanguage}
+          overlayKey={state.overlayKey}
+          retryCard={state.failedPages.has(index) ? <RetryCard index={index} isRetrying={state.isRetrying} controller={controller} texts={texts} /> : null}
+        />
+      );
+    },
+    [controller, state, area, args.comicId, args.translationType, texts],
+  );
+
+  let pageArea;
+  if (state.isLoading) {
+    pageArea = (
+      <div className="reader-page-center">
+        <ProgressRing size={40} testId="reader-loading" />
+      </div>
+    );
+  } else if (state.pages.length === 0) {
+    pageArea = (
+      <div className="reader-page-center" data-testid="reader-no-pages">
+        {texts.comicReaderNoPagesInComic}
+      </div>
+    );
+  } else {
+    pageArea = <PagedView count={state.pages.length} command={state.pageCommand} axis={axis} rtl={rtl} durationMs={PAGE_TURN_MS} renderItem={renderItem} />;
+  }
+
+  return (
+    <main
+      className="reader-screen"
+      data-testid="comic-reader"
+      data-full-screen={state.isFullScreen ? 'true' : 'false'}
+      data-rotated={state.isRotated ? 'true' : 'false'}
+      data-scale-mode={state.scaleMode}
+      data-show-all={state.showAllTranslations ? 'true' : 'false'}
+    >
+      {!state.isFullScreen && <ReaderTopControls state={state} controller={controller} translationType={args.translationType} />}
+      <div className="reader-area" ref={areaRef} data-testid="reader-area">
+        {pageArea}
+      </div>
+      {!state.isFullScreen && <ReaderBottomControls state={state} controller={controller} texts={texts} />}
+    </main>
+  );
+}
+
+registerScreen('reader', { kind: 'page', build: (args) => <ComicReaderScreen {...args} /> });

@@ -1,0 +1,641 @@
+// The reader's state and everything it does besides drawing: loading the comic, page turns, fits and
+// gestures on the shared view transform, fit and translation modes, read counting with the review
+// triggers, the failed-page check, page (re)translation and retry, and closing. The transform lives
+// outside the React state: pages write it onto their elements, and only flags re-render the view.
+import type { Clock, TimerHandle } from '../../../models/clock';
+import type { InputOf, OperationName, ResultOf } from '../../../models/bridge/contract';
+import type { PageRecord } from '../../../models/comic_record';
+import type { TranslationType } from '../../../models/database_models';
+import { PrefKeys } from '../../../models/preference_keys';
+import { localDateText } from '../../../models/local_time';
+import { retranslationTierFor, tierOfReaderMode } from '../../../models/reader_rules';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { ScreenController } from '../../controller';
+import type { PagePreferences } from '../../page_preferences';
+import type { SystemUiMode } from '../../platform/system_bars';
+import { maxScaleOnAxis, compose, translation, scaledAbout, type Matrix4 } from './matrix4';
+import {
+  applyInitialFit,
+  clampTransform,
+  isPageScaled,
+  isPanOff,
+  MAX_SCALE_FACTOR,
+  MIN_SCALE_FACTOR,
+  panAxes,
+  ScaleMode,
+  scaleModeFromStored,
+  SNAP_BACK_FACTOR,
+  swipeAction,
+  tapAction,
+  type Axis,
+} from './reader_geometry';
+import type { ScaleEnd, ScaleStart, ScaleUpdate } from './gesture_tracker';
+import { ViewTransform } from './view_transform';
+
+export const PAGE_TURN_MS = 300;
+export const PAGE_READ_MS = 5000;
+/** The AI-page count at which the review is asked for, and the daily count that asks again past it. */
+export const REVIEW_AI_PAGES = 9;
+export const REVIEW_PAGES_TODAY = 5;
+
+export type ReaderArgs = { comicId: number; initialPage: number; translationType: TranslationType };
+
+export type ReaderPage = { id: number; pageNumber: number; imageUrl: string | null };
+
+/** What the paged view is told to show next; a new `seq` is a new order. */
+export type PageCommand = { page: number; animate: boolean; seq: number };
+
+export type ReaderState = {
+  isLoading: boolean;
+  comicTitle: string;
+  coverUrl: string | null;
+  totalPages: number;
+  pages: readonly ReaderPage[];
+  currentPage: number;
+  aiTranslationStatus: string | null;
+  userLanguage: string | null;
+  comicLanguage: string | null;
+  isFullScreen: boolean;
+  isRotated: boolean;
+  scaleMode: ScaleMode;
+  showAllTranslations: boolean;
+  needsFit: boolean;
+  failedPages: ReadonlySet<number>;
+  isRetrying: boolean;
+  isRetranslating: boolean;
+  /** A new value makes every overlay start afresh and load its page again. */
+  overlayKey: number;
+  forcedAxis: Axis | null;
+  isForcedTurn: boolean;
+  pageCommand: PageCommand;
+};
+
+/** A page's natural image size and the page area it is shown in. */
+export type PageGeometry = { iw: number; ih: number; W: number; H: number };
+
+type ReaderOps = 'loadReaderComic' | 'saveReadingPosition' | 'getFailedPages' | 'getPageTranslationState' | 'retranslatePage' | 'retryPageTranslation';
+export type ReaderCall = <N extends ReaderOps & OperationName>(op: N, input: InputOf<N>) => Promise<ResultOf<N>>;
+
+export type ReaderDeps = {
+  call: ReaderCall;
+  prefs: PagePreferences;
+  clock: Clock;
+  texts: () => AppLocalizations;
+  /** The reader's own notice (replaces the one showing). */
+  snack: (text: string) => void;
+  /** The question before a page translation; true only when the user said yes. */
+  confirm: (kind: 'translate' | 'retranslate') => Promise<boolean>;
+  showRatingDialog: (title: string, coverUrl: string | null) => Promise<unknown>;
+  /** Pops the reader's route. */
+  pop: () => void;
+  isShown: () => boolean;
+  wakeLock: { enable(): unknown; disable(): unknown };
+  systemBars: (mode: SystemUiMode) => void;
+  requestReview: () => Promise<void>;
+  /** Decodes a page image ahead into the image cache. */
+  preload: (url: string) => Promise<unknown>;
+  /** Runs after the next frame is drawn. */
+  afterFrame: (fn: () => void) => void;
+};
+
+function clampIndex(i: number, count: number): number {
+  if (count <= 0) return 0;
+  if (!Number.isFinite(i)) return 0;
+  return Math.min(Math.max(0, Math.trunc(i)), count - 1);
+}
+
+export class ComicReaderController extends ScreenController<ReaderState> {
+  readonly transform = new ViewTransform();
+  private baseScale = 1;
+  private isNavigatingForward = true;
+  /** A touch on a translation block or popup: the next page tap or fitScreen swipe is swallowed. */
+  private ignoreNextTap = false;
+  private isMultiTouch = false;
+  private swipeStart = { x: 0, y: 0 };
+  private swipeCurrent = { x: 0, y: 0 };
+  private gestureStart: { matrix: Matrix4; focal: { x: number; y: number } } | null = null;
+  /** The page the paged view stands on; a move to another one is a page change. */
+  private viewPage: number;
+  private commandSeq = 0;
+  private loaded = false;
+  private pendingPreload: number | null = null;
+
+  private aiPagesReadCount = 0;
+  private pagesReadToday = 0;
+  private lastReadDate = '';
+  private readonly countedPages = new Set<string>();
+  private pageReadTimer: TimerHandle | null = null;
+  private timedPage: number | null = null;
+  private forcedTurnTimer: TimerHandle | null = null;
+
+  constructor(
+    readonly args: ReaderArgs,
+    private readonly deps: ReaderDeps,
+  ) {
+    const initial = Math.max(0, Math.trunc(args.initialPage) || 0);
+    super({
+      isLoading: true,
+      comicTitle: '',
+      coverUrl: null,
+      totalPages: 0,
+      pages: [],
+      currentPage: initial,
+      aiTranslationStatus: null,
+      userLanguage: null,
+      comicLanguage: null,
+      isFullScreen: false,
+      isRotated: false,
+      scaleMode: ScaleMode.fitWidth,
+      showAllTranslations: false,
+      needsFit: true,
+      failedPages: new Set(),
+      isRetrying: false,
+      isRetranslating: false,
+      overlayKey: 0,
+      forcedAxis: null,
+      isForcedTurn: false,
+      pageCommand: { page: initial, animate: false, seq: 0 },
+    });
+    this.viewPage = initial;
+  }
+
+  get currentBaseScale(): number {
+    return this.baseScale;
+  }
+
+  get isIgnoringNextTap(): boolean {
+    return this.ignoreNextTap;
+  }
+
+  override start(): void {
+    try {
+      void this.deps.wakeLock.enable();
+    } catch {}
+    this.deps.systemBars('immersiveSticky');
+    void this.loadComicData();
+    void this.loadReviewProgress();
+  }
+
+  // ------------------------------------------------------------------------------------------ loading
+
+  async loadComicData(): Promise<void> {
+    const { comicId, translationType } = this.args;
+    try {
+      const r = await this.deps.call('loadReaderComic', { comicId });
+      if (this.isDisposed) return;
+      // The stored modes arrive with the comic, so the first page is fitted in the stored mode.
+      const settings = {
+        userLanguage: r.userLanguage,
+        comicLanguage: r.comic?.originalLanguage ?? null,
+        showAllTranslations: translationType === 'none' ? false : (r.showAllTranslations ?? true),
+        scaleMode: scaleModeFromStored(r.scaleMode) ?? ScaleMode.fitWidth,
+      };
+      const pages = r.pages.map((p: PageRecord) => ({ id: p.id, pageNumber: p.pageNumber, imageUrl: p.imageUrl }));
+      if (!r.comic || pages.length === 0) {
+        this.setState({ ...settings, isLoading: false });
+        this.deps.snack(this.deps.texts().failedToLoadComicData);
+        return;
+      }
+      const comic = r.comic;
+      if (comic.totalPages !== pages.length) {
+        console.warn(`⚠️ [Reader] comic ${comicId} counts ${comic.totalPages} pages, ${pages.length} exist`);
+      }
+      // Everything indexes the pages that exist, whatever the stored count says.
+      const total = pages.length;
+      const start = clampIndex(comic.lastReadPageIndex, total);
+      this.viewPage = clampIndex(this.viewPage, total);
+      this.loaded = true;
+      this.setState({
+        ...settings,
+        comicTitle: comic.title,
+        coverUrl: comic.coverUrl,
+        totalPages: total,
+        pages,
+        aiTranslationStatus: comic.fastTranslationStatus !== 'none' ? comic.fastTranslationStatus : comic.qualityTranslationStatus,
+        isLoading: false,
+        currentPage: start,
+        pageCommand: { page: start, animate: false, seq: ++this.commandSeq },
+      });
+      // The stored position wins over the page the reader was opened at; reaching it is a page change
+      // only when the two differ.
+      this.moveViewTo(start);
+      await this.checkForFailedPages();
+      // The neighbours are decoded ahead once the first page is up, not in competition with it.
+      if (this.state.needsFit) this.pendingPreload = start;
+      else this.preloadAdjacentPages(start);
+    } catch (e) {
+      console.warn(`⚠️ [Reader] loading comic ${comicId} failed: ${(e as Error).message}`);
+      this.setState({ isLoading: false });
+    }
+  }
+
+  async checkForFailedPages(): Promise<void> {
+    const tier = tierOfReaderMode(this.args.translationType);
+    const language = this.state.userLanguage;
+    if (!tier || !language) return;
+    try {
+      const failed = await this.deps.call('getFailedPages', { comicId: this.args.comicId, targetLanguage: language, tier });
+      this.setState({ failedPages: new Set(failed) });
+    } catch (e) {
+      console.warn(`⚠️ [Reader] failed-page check: ${(e as Error).message}`);
+    }
+  }
+
+  preloadAdjacentPages(index: number): void {
+    const { totalPages, pages } = this.state;
+    const candidates: number[] = [];
+    if (index < totalPages - 1) candidates.push(index + 1);
+    if (index > 0) candidates.push(index - 1);
+    for (const i of candidates) {
+      const url = pages[i]?.imageUrl;
+      if (!url) continue;
+      this.deps.preload(url).catch((e: unknown) => console.warn(`⚠️ [Reader] preload of page ${i} failed: ${String((e as Error)?.message ?? e)}`));
+    }
+  }
+
+  // -------------------------------------------------------------------------------------- page turns
+
+  private command(page: number, animate: boolean): void {
+    this.setState({ pageCommand: { page, animate, seq: ++this.commandSeq } });
+  }
+
+  private animateToPage(page: number): void {
+    this.command(page, true);
+    this.moveViewTo(page);
+  }
+
+  private moveViewTo(page: number): void {
+    if (page === this.viewPage) return;
+    this.viewPage = page;
+    this.onPageChanged(page);
+  }
+
+  /** The paged view stands on a new page. */
+  onPageChanged(index: number): void {
+    this.setState({ currentPage: index, needsFit: true });
+    void this.saveReadingProgress();
+    this.preloadAdjacentPages(index);
+    this.trackPageReading(index);
+  }
+
+  goToNextPage(forcedAxis?: Axis): void {
+    const { isForcedTurn, currentPage, totalPages } = this.state;
+    if (isForcedTurn || currentPage >= totalPages - 1) return;
+    this.isNavigatingForward = true;
+    this.turn(currentPage + 1, forcedAxis);
+  }
+
+  goToPreviousPage(forcedAxis?: Axis): void {
+    const { isForcedTurn, currentPage } = this.state;
+    if (isForcedTurn || currentPage <= 0) return;
+    this.isNavigatingForward = false;
+    this.turn(currentPage - 1, forcedAxis);
+  }
+
+  private turn(page: number, forcedAxis?: Axis): void {
+    if (!forcedAxis) {
+      this.animateToPage(page);
+      return;
+    }
+    this.setState({ forcedAxis, isForcedTurn: true });
+    this.deps.afterFrame(() => {
+      if (this.isDisposed || !this.deps.isShown()) return;
+      this.animateToPage(page);
+      this.forcedTurnTimer = this.deps.clock.setTimeout(() => {
+        this.forcedTurnTimer = null;
+        if (!this.isDisposed && this.deps.isShown()) this.setState({ forcedAxis: null, isForcedTurn: false });
+      }, PAGE_TURN_MS);
+    });
+  }
+
+  /** The slider: any page that exists, other than the current one. */
+  goToPage(index: number): void {
+    const { totalPages, currentPage } = this.state;
+    if (!Number.isInteger(index) || index < 0 || index >= totalPages || index === currentPage) return;
+    this.animateToPage(index);
+  }
+
+  // ------------------------------------------------------------------------------------------- fits
+
+  /** `_applyInitialFit` for the current page, once its item has its image and its size. */
+  fitPage(g: PageGeometry): void {
+    if (this.isDisposed) return;
+    const { scaleMode, isRotated } = this.state;
+    const fit = applyInitialFit({ iw: g.iw, ih: g.ih, W: g.W, H: g.H, mode: scaleMode, rotated: isRotated, forward: this.isNavigatingForward });
+    this.baseScale = fit.baseScale;
+    this.transform.set(fit.matrix);
+    this.setState({ needsFit: false });
+    if (this.pendingPreload !== null) {
+      const index = this.pendingPreload;
+      this.pendingPreload = null;
+      this.preloadAdjacentPages(index);
+    }
+  }
+
+  /** The page area changed size (a window resize): the page is fitted to the new area. */
+  areaResized(): void {
+    if (!this.state.isLoading) this.setState({ needsFit: true });
+  }
+
+  setFitMode(mode: ScaleMode): void {
+    this.setState({ scaleMode: mode, needsFit: true });
+    this.deps.prefs.set(PrefKeys.comicReaderScaleMode, mode).catch(() => {});
+  }
+
+  toggleRotation(): void {
+    this.setState((s) => ({ isRotated: !s.isRotated, needsFit: true }));
+  }
+
+  toggleShowAllTranslations(): void {
+    const value = !this.state.showAllTranslations;
+    this.setState({ showAllTranslations: value });
+    this.deps.prefs.set(PrefKeys.showAllTranslationsMode, value).catch(() => {});
+  }
+
+  isPageScaled(): boolean {
+    return isPageScaled(maxScaleOnAxis(this.transform.value), this.baseScale);
+  }
+
+  /** Double tap and the full-screen button: back to the fit when zoomed, else full screen on or off. */
+  onDoubleTap(): void {
+    if (this.isPageScaled()) {
+      this.setState({ needsFit: true });
+      return;
+    }
+    const fullScreen = !this.state.isFullScreen;
+    this.setState({ isFullScreen: fullScreen, needsFit: true });
+    this.deps.systemBars(fullScreen ? 'immersiveSticky' : 'edgeToEdge');
+    this.deps.afterFrame(() => {
+      if (!this.isDisposed) this.command(this.state.currentPage, false);
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------- gestures
+
+  /** A touch went down on a translation block or popup. */
+  blockTouched(): void {
+    this.ignoreNextTap = true;
+  }
+
+  onTap(at: { x: number; y: number }, g: PageGeometry): void {
+    if (this.ignoreNextTap) {
+      this.ignoreNextTap = false;
+      return;
+    }
+    const { scaleMode, isRotated } = this.state;
+    const action = tapAction({ dx: at.x, dy: at.y, W: g.W, H: g.H, iw: g.iw, ih: g.ih, mode: scaleMode, rotated: isRotated, matrix: this.transform.value, baseScale: this.baseScale });
+    if (action === 'back') this.goToPreviousPage();
+    else if (action === 'forward') this.goToNextPage();
+  }
+
+  onInteractionStart(e: ScaleStart): void {
+    this.isMultiTouch = e.pointerCount >= 2;
+    if (e.pointerCount === 1) {
+      this.swipeStart = { ...e.focal };
+      this.swipeCurrent = { ...e.focal };
+    }
+    this.gestureStart = { matrix: this.transform.value, focal: e.focal };
+  }
+
+  onInteractionUpdate(e: ScaleUpdate, g: PageGeometry): void {
+    if (e.pointerCount > 1) this.isMultiTouch = true;
+    if (!this.isMultiTouch) this.swipeCurrent = { ...e.focal };
+    if (!this.gestureStart || e.rebased) this.gestureStart = { matrix: this.transform.value, focal: e.focal };
+    const { matrix, focal } = this.gestureStart;
+    const b = this.baseScale;
+    const s0 = maxScaleOnAxis(matrix);
+    const target = Math.min(MAX_SCALE_FACTOR * b, Math.max(MIN_SCALE_FACTOR * b, s0 * e.scale));
+    const k = s0 > 0 ? target / s0 : 1;
+    const pan = panAxes({ mode: this.state.scaleMode, rotated: this.state.isRotated, s: target, b, ...g });
+    const dx = pan.x ? e.focal.x - focal.x : 0;
+    const dy = pan.y ? e.focal.y - focal.y : 0;
+    this.transform.set(compose(translation(dx, dy), scaledAbout(matrix, k, focal.x, focal.y)));
+  }
+
+  onInteractionEnd(e: ScaleEnd, g: PageGeometry): void {
+    this.gestureStart = null;
+    const b = this.baseScale;
+    const s = maxScaleOnAxis(this.transform.value);
+    if (s < SNAP_BACK_FACTOR * b) {
+      this.setState({ needsFit: true });
+      return;
+    }
+    const clamped = clampTransform(this.transform.value, g.iw, g.ih, g.W, g.H);
+    if (clamped) this.transform.set(clamped);
+    const { scaleMode, isRotated } = this.state;
+    const panOff = isPanOff(panAxes({ mode: scaleMode, rotated: isRotated, s, b, ...g }));
+    if (!this.isMultiTouch && panOff && scaleMode === ScaleMode.fitScreen) {
+      if (this.ignoreNextTap) {
+        this.ignoreNextTap = false;
+        return;
+      }
+      const swipe = swipeAction({
+        vx: e.velocity.x,
+        vy: e.velocity.y,
+        dX: this.swipeCurrent.x - this.swipeStart.x,
+        dY: this.swipeCurrent.y - this.swipeStart.y,
+      });
+      if (swipe?.direction === 'next') this.goToNextPage(swipe.axis);
+      else if (swipe?.direction === 'previous') this.goToPreviousPage(swipe.axis);
+    }
+    this.isMultiTouch = false;
+  }
+
+  // ------------------------------------------------------------------------------- position, counters
+
+  async saveReadingProgress(): Promise<void> {
+    if (!this.loaded) return;
+    try {
+      await this.deps.call('saveReadingPosition', {
+        comicId: this.args.comicId,
+        pageIndex: this.state.currentPage,
+        translationType: this.args.translationType,
+      });
+    } catch (e) {
+      console.warn(`⚠️ [Reader] saving the position failed: ${(e as Error).message}`);
+    }
+  }
+
+  trackPageReading(index: number): void {
+    this.deps.clock.clearTimeout(this.pageReadTimer);
+    this.pageReadTimer = null;
+    const key = `${this.args.comicId}_${index}`;
+    if (this.countedPages.has(key)) return;
+    this.timedPage = index;
+    this.pageReadTimer = this.deps.clock.setTimeout(() => {
+      this.pageReadTimer = null;
+      void this.onPageReadComplete(index, key);
+    }, PAGE_READ_MS);
+  }
+
+  async onPageReadComplete(index: number, key: string): Promise<void> {
+    if (this.timedPage !== index) return;
+    this.countedPages.add(key);
+    const isAiPage = tierOfReaderMode(this.args.translationType) !== null;
+    if (isAiPage) this.aiPagesReadCount++;
+    this.pagesReadToday++;
+    try {
+      if (isAiPage) await this.deps.prefs.set(PrefKeys.aiPagesReadCount, this.aiPagesReadCount);
+      await this.deps.prefs.set(PrefKeys.pagesReadToday, this.pagesReadToday);
+    } catch (e) {
+      console.warn(`⚠️ [Reader] read counters not stored: ${(e as Error).message}`);
+    }
+    const askByAi = isAiPage && this.aiPagesReadCount === REVIEW_AI_PAGES;
+    const askByDay = this.pagesReadToday === REVIEW_PAGES_TODAY && this.aiPagesReadCount >= REVIEW_AI_PAGES;
+    if (askByAi || askByDay) void this.deps.requestReview().catch(() => {});
+  }
+
+  async loadReviewProgress(): Promise<void> {
+    const { prefs } = this.deps;
+    const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    try {
+      this.aiPagesReadCount = int(await prefs.get(PrefKeys.aiPagesReadCount));
+      const today = localDateText(new Date(this.deps.clock.now()));
+      const last = await prefs.get(PrefKeys.lastReadDate);
+      if (last === null) {
+        await prefs.set(PrefKeys.lastReadDate, today);
+        this.lastReadDate = today;
+        this.pagesReadToday = int(await prefs.get(PrefKeys.pagesReadToday));
+      } else if (last === today) {
+        this.lastReadDate = today;
+        this.pagesReadToday = int(await prefs.get(PrefKeys.pagesReadToday));
+      } else {
+        this.pagesReadToday = 0;
+        this.lastReadDate = today;
+        await prefs.set(PrefKeys.pagesReadToday, 0);
+        await prefs.set(PrefKeys.lastReadDate, today);
+      }
+    } catch (e) {
+      console.warn(`⚠️ [Reader] read counters not loaded: ${(e as Error).message}`);
+    }
+  }
+
+  /** The counters as the reader holds them (tests). */
+  get counters(): { aiPagesReadCount: number; pagesReadToday: number; lastReadDate: string } {
+    return { aiPagesReadCount: this.aiPagesReadCount, pagesReadToday: this.pagesReadToday, lastReadDate: this.lastReadDate };
+  }
+
+  // ---------------------------------------------------------------------- translation of one page
+
+  private pageAt(index: number): ReaderPage | undefined {
+    return this.state.pages.find((p) => p.pageNumber === index);
+  }
+
+  private stillHere(): boolean {
+    return !this.isDisposed && this.deps.isShown();
+  }
+
+  /** The page-translation and retranslation buttons: translates `index` again with the AI service. */
+  async handleRetranslatePage(index: number): Promise<void> {
+    if (this.state.isRetranslating) return;
+    const texts = this.deps.texts();
+    const language = this.state.userLanguage;
+    if (!language) {
+      this.deps.snack(texts.comicReaderInsufficientDataForRetry);
+      return;
+    }
+    this.setState({ isRetranslating: true });
+    const type = this.args.translationType;
+    const tier = retranslationTierFor(type);
+    try {
+      const page = this.pageAt(index);
+      if (!page) {
+        this.setState({ isRetranslating: false });
+        return;
+      }
+      const state = await this.deps.call('getPageTranslationState', { pageId: page.id, targetLanguage: language, tier });
+      if (!this.stillHere()) return;
+      const ask = type === 'none' || (state.translated && state.missingSignificant < 2);
+      if (ask && !(await this.deps.confirm(type === 'none' ? 'translate' : 'retranslate'))) {
+        this.setState({ isRetranslating: false });
+        return;
+      }
+      if (!this.stillHere()) return;
+      const outcome = await this.deps.call('retranslatePage', { comicId: this.args.comicId, pageNumber: index, targetLanguage: language, tier });
+      if (!outcome.ok) throw new Error(outcome.error);
+      if (!this.stillHere()) return;
+      this.setState((s) => ({
+        overlayKey: s.overlayKey + 1,
+        isRetranslating: false,
+        showAllTranslations: type === 'none' ? true : s.showAllTranslations,
+      }));
+      this.deps.snack(this.deps.texts().comicReaderPageSuccessfullyTranslated);
+      this.dismissFailedPage(index);
+    } catch (e) {
+      console.warn(`⚠️ [Reader] page ${index} translation failed: ${(e as Error).message}`);
+      if (!this.stillHere()) return;
+      this.setState({ isRetranslating: false });
+      this.deps.snack(`${this.deps.texts().comicReaderFailedToTranslatePage}: ${(e as Error).message}`);
+    }
+  }
+
+  /** The retry card's button. */
+  async handleRetryPage(index: number): Promise<void> {
+    if (this.state.isRetrying) return;
+    const texts = this.deps.texts();
+    const page = this.pageAt(index);
+    const { userLanguage, comicLanguage } = this.state;
+    if (!page || !comicLanguage || !userLanguage) {
+      this.deps.snack(texts.comicReaderInsufficientDataForRetry);
+      return;
+    }
+    this.setState({ isRetrying: true });
+    let ok = false;
+    try {
+      const outcome = await this.deps.call('retryPageTranslation', { pageId: page.id, targetLanguage: userLanguage, tier: retranslationTierFor(this.args.translationType) });
+      // The service's own failure notice comes first; the reader's replaces it at once.
+      if (outcome.snackBarText && this.stillHere()) this.deps.snack(outcome.snackBarText);
+      ok = outcome.ok;
+    } catch (e) {
+      console.warn(`⚠️ [Reader] retry of page ${index} failed: ${(e as Error).message}`);
+    }
+    if (!this.stillHere()) return;
+    if (ok) {
+      this.dismissFailedPage(index);
+      this.setState((s) => ({ overlayKey: s.overlayKey + 1, isRetrying: false }));
+      this.deps.snack(this.deps.texts().comicReaderPageSuccessfullyTranslated);
+    } else {
+      this.setState({ isRetrying: false });
+      this.deps.snack(this.deps.texts().comicReaderFailedToTranslatePage);
+    }
+  }
+
+  /** The retry card's close cross, and a page translated since. */
+  dismissFailedPage(index: number): void {
+    if (!this.state.failedPages.has(index)) return;
+    this.setState((s) => {
+      const next = new Set(s.failedPages);
+      next.delete(index);
+      return { failedPages: next };
+    });
+  }
+
+  // ------------------------------------------------------------------------------------------ close
+
+  async close(): Promise<void> {
+    const { currentPage, totalPages, comicTitle, coverUrl } = this.state;
+    if (currentPage < totalPages - 1) {
+      this.deps.pop();
+      return;
+    }
+    try {
+      await this.deps.showRatingDialog(comicTitle, coverUrl);
+    } catch (e) {
+      console.warn(`⚠️ [Reader] rating dialog failed: ${(e as Error).message}`);
+    }
+    if (this.stillHere()) this.deps.pop();
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    // The position reaches the store after the screen has gone.
+    void this.saveReadingProgress();
+    this.deps.clock.clearTimeout(this.pageReadTimer);
+    this.pageReadTimer = null;
+    this.deps.clock.clearTimeout(this.forcedTurnTimer);
+    try {
+      void this.deps.wakeLock.disable();
+    } catch {}
+    super.dispose();
+  }
+}

@@ -1,0 +1,81 @@
+// The reader's decoded page images, shared by every visit of the page: at most 10, the first stored
+// leaves first (a hit does not refresh an entry). Eviction only drops the reference.
+export type DecodedImage = {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+  /** The decoded element the page draws (absent where there is no document, as in tests). */
+  readonly element: HTMLImageElement | null;
+};
+
+export type ImageDecoder = (url: string) => Promise<DecodedImage>;
+
+export const IMAGE_CACHE_LIMIT = 10;
+
+/** Fetches and decodes an image in the browser, so drawing it later costs no decode. */
+export const browserDecoder: ImageDecoder = async (url) => {
+  const img = new Image();
+  img.decoding = 'async';
+  img.draggable = false;
+  img.src = url;
+  await img.decode();
+  if (!(img.naturalWidth > 0 && img.naturalHeight > 0)) throw new Error(`Image ${url} has no size`);
+  return { url, width: img.naturalWidth, height: img.naturalHeight, element: img };
+};
+
+const fileName = (url: string) => decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
+
+export class ImageCache {
+  private static readonly cache = new Map<string, DecodedImage>();
+  private static readonly inFlight = new Map<string, Promise<DecodedImage>>();
+  static decoder: ImageDecoder = browserDecoder;
+
+  /** The decoded image of a page address; decodes and stores it on a miss. A failure is not stored. */
+  static getImage(url: string): Promise<DecodedImage> {
+    const hit = ImageCache.cache.get(url);
+    if (hit) {
+      console.debug(`🖼️ [ImageCache] hit ${fileName(url)}`);
+      return Promise.resolve(hit);
+    }
+    // One decode per address at a time: a preload and the page item asking together share it.
+    const pending = ImageCache.inFlight.get(url);
+    if (pending) return pending;
+    const p = ImageCache.decoder(url).then(
+      (img) => {
+        ImageCache.inFlight.delete(url);
+        ImageCache.cache.set(url, img);
+        if (ImageCache.cache.size > IMAGE_CACHE_LIMIT) ImageCache._cleanupCache();
+        return img;
+      },
+      (e: unknown) => {
+        ImageCache.inFlight.delete(url);
+        throw e;
+      },
+    );
+    ImageCache.inFlight.set(url, p);
+    return p;
+  }
+
+  /** The stored image, without decoding (a page item draws at once when its image is ready). */
+  static peek(url: string): DecodedImage | null {
+    return ImageCache.cache.get(url) ?? null;
+  }
+
+  static _cleanupCache(): void {
+    const extra = ImageCache.cache.size - IMAGE_CACHE_LIMIT;
+    if (extra <= 0) return;
+    for (const key of [...ImageCache.cache.keys()].slice(0, extra)) ImageCache.cache.delete(key);
+  }
+
+  /** Addresses held, oldest first. */
+  static keys(): string[] {
+    return [...ImageCache.cache.keys()];
+  }
+
+  /** Tests only: empty the cache and put a decoder in place. */
+  static resetForTests(decoder: ImageDecoder = browserDecoder): void {
+    ImageCache.cache.clear();
+    ImageCache.inFlight.clear();
+    ImageCache.decoder = decoder;
+  }
+}

@@ -1,0 +1,45 @@
+// The reader's operations on the host: the load of a visit, the position save, the failed-page check,
+// the page state before a retranslation and the overlay data of one page.
+import { PrefKeys } from '../../models/preference_keys';
+import { SharedPreferences } from '../../platform/preferences';
+import { DatabaseHelper } from '../../services/database_helper';
+import { findFailedPages, loadComicForReader, overlayDataForPage, pageTranslationState } from '../../services/reader_service';
+import type { OperationRegistry } from '../bridge_server';
+import type { HostContext } from '../host_context';
+import { comicRecordOf, pageRecordOf } from '../page_records';
+
+async function readOr<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read();
+  } catch (e) {
+    // A value of another type reads as absent rather than breaking the reader.
+    console.warn(`⚠️ [Reader] preference unreadable: ${(e as Error).message}`);
+    return null;
+  }
+}
+
+export function registerReaderOperations(reg: OperationRegistry, _host: HostContext, db: () => DatabaseHelper = () => DatabaseHelper.instance): void {
+  reg.handle('loadReaderComic', async ({ comicId }) => {
+    const { comic, pages } = await loadComicForReader(db(), comicId);
+    const prefs = await SharedPreferences.getInstance();
+    return {
+      comic: comic ? comicRecordOf(comic) : null,
+      pages: pages.filter((p) => p.id !== null).map((p) => pageRecordOf(p)),
+      userLanguage: await readOr(() => prefs.getString(PrefKeys.motherLanguage)),
+      scaleMode: await readOr(() => prefs.getInt(PrefKeys.comicReaderScaleMode)),
+      showAllTranslations: await readOr(() => prefs.getBool(PrefKeys.showAllTranslationsMode)),
+    };
+  });
+
+  reg.handle('saveReadingPosition', async ({ comicId, pageIndex, translationType }) => {
+    await db().updateComicReadingState(comicId, { lastReadPageIndex: pageIndex, lastTranslationMode: translationType });
+  });
+
+  reg.handle('getFailedPages', ({ comicId, targetLanguage, tier }) => findFailedPages(db(), comicId, targetLanguage, tier));
+
+  reg.handle('getPageTranslationState', ({ pageId, targetLanguage, tier }) => pageTranslationState(db(), pageId, targetLanguage, tier));
+
+  reg.handle('getOverlayData', ({ comicId, pageIndex, targetLanguage, translationType }) =>
+    overlayDataForPage(db(), comicId, pageIndex, targetLanguage, translationType),
+  );
+}

@@ -1,0 +1,305 @@
+// The reader's controller in Node with a fake bridge and fake time: loading with the stored modes and
+// position, page turns, gestures on the shared transform, read counting and the review triggers,
+// page translation and retry, and closing.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ComicReaderController, type ReaderArgs, type ReaderCall, type ReaderDeps } from '../../../src/app/screens/comic_reader/comic_reader_controller';
+import { maxScaleOnAxis } from '../../../src/app/screens/comic_reader/matrix4';
+import { ScaleMode } from '../../../src/app/screens/comic_reader/reader_geometry';
+import type { PagePreferenceValue } from '../../../src/models/bridge/shell';
+import type { ComicRecord } from '../../../src/models/comic_record';
+import { FakeClock } from '../../../src/models/clock';
+import { AppLocalizationsEn } from '../../../src/l10n/app_localizations';
+
+const en = new AppLocalizationsEn();
+
+function comic(fields: Partial<ComicRecord> = {}): ComicRecord {
+  return {
+    id: 7, title: 'Tides', seriesName: null, writer: null, artist: null, publisher: null, originalLanguage: 'fr', year: null, volume: null,
+    dateAdded: '2024-01-01T00:00:00.000', lastOpened: null, lastReadPageIndex: 0, totalPages: 3, lastTranslationMode: 'none',
+    processingStatus: 'unpacked', fastTranslationStatus: 'none', qualityTranslationStatus: 'none', summaryStatus: 'none',
+    synopsis: null, detailedRecap: null, folderId: null, isMetadataManuallyEdited: false, coverUrl: '/processed/c/1.png', ...fields,
+  };
+}
+
+const pages = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, pageNumber: i, imageUrl: `/processed/c/${i}.png`, width: 1000, height: 1000 }));
+
+type Harness = {
+  c: ComicReaderController;
+  clock: FakeClock;
+  calls: { op: string; input: any }[];
+  prefs: Map<string, PagePreferenceValue>;
+  snacks: string[];
+  deps: ReaderDeps;
+  answers: Record<string, (input: any) => unknown>;
+  bars: string[];
+};
+
+function harness(args: Partial<ReaderArgs> = {}, answers: Record<string, (input: any) => unknown> = {}, prefs: Record<string, PagePreferenceValue> = {}): Harness {
+  const clock = new FakeClock(new Date(2025, 4, 10, 12, 0).getTime());
+  const calls: Harness['calls'] = [];
+  const store = new Map(Object.entries(prefs));
+  const snacks: string[] = [];
+  const bars: string[] = [];
+  const h = { answers: { loadReaderComic: () => ({ comic: comic(), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }), saveReadingPosition: () => undefined, getFailedPages: () => [], ...answers } } as unknown as Harness;
+  const call: ReaderCall = async (op, input) => {
+    calls.push({ op, input });
+    const answer = h.answers[op];
+    if (!answer) throw new Error(`no answer for ${op}`);
+    return (await answer(input)) as never;
+  };
+  const deps: ReaderDeps = {
+    call,
+    prefs: { get: async (k) => store.get(k) ?? null, set: async (k, v) => void (v === null ? store.delete(k) : store.set(k, v)) },
+    clock,
+    texts: () => en,
+    snack: (t) => snacks.push(t),
+    confirm: vi.fn(async () => true),
+    showRatingDialog: vi.fn(async () => true),
+    pop: vi.fn(),
+    isShown: () => true,
+    wakeLock: { enable: vi.fn(), disable: vi.fn() },
+    systemBars: (m) => bars.push(m),
+    requestReview: vi.fn(async () => {}),
+    preload: vi.fn(async () => ({})),
+    afterFrame: (fn) => fn(),
+  };
+  const c = new ComicReaderController({ comicId: 7, initialPage: 0, translationType: 'none', ...args }, deps);
+  return Object.assign(h, { c, clock, calls, prefs: store, snacks, deps, bars });
+}
+
+async function started(h: Harness): Promise<Harness> {
+  h.c.start();
+  await h.clock.advanceAsync(0);
+  return h;
+}
+
+const geometry = { iw: 1000, ih: 1000, W: 300, H: 600 };
+const saves = (h: Harness) => h.calls.filter((c) => c.op === 'saveReadingPosition').map((c) => c.input.pageIndex);
+
+describe('loading', () => {
+  it('takes the stored fit and full-translation modes with the comic, before the first fit', async () => {
+    const h = await started(harness({ translationType: 'fast_premium' }, {
+      loadReaderComic: () => ({ comic: comic({ fastTranslationStatus: 'completed' }), pages: pages(3), userLanguage: 'en', scaleMode: 2, showAllTranslations: false }),
+    }));
+    expect(h.c.state).toMatchObject({ isLoading: false, scaleMode: ScaleMode.fitScreen, showAllTranslations: false, needsFit: true, aiTranslationStatus: 'completed' });
+    h.c.fitPage({ iw: 1000, ih: 2000, W: 300, H: 400 });
+    expect(h.c.currentBaseScale).toBe(0.2); // fitScreen: the whole page; fitWidth would have given 0.3
+    expect(h.calls.find((c) => c.op === 'getFailedPages')?.input).toEqual({ comicId: 7, targetLanguage: 'en', tier: 'Fast' });
+  });
+
+  it.each([
+    [3, null, ScaleMode.fitWidth],
+    [1, true, ScaleMode.fitHeight],
+  ])('a stored mode %s reads as %s; translation type none never shows all', async (stored, showAll, mode) => {
+    const h = await started(harness({}, { loadReaderComic: () => ({ comic: comic(), pages: pages(2), userLanguage: 'en', scaleMode: stored, showAllTranslations: showAll }) }));
+    expect(h.c.state.scaleMode).toBe(mode);
+    expect(h.c.state.showAllTranslations).toBe(false);
+    expect(h.calls.some((c) => c.op === 'getFailedPages')).toBe(false);
+  });
+
+  it('clamps a stored position beyond the pages, and reaching it from the opening page is a page change', async () => {
+    const h = await started(harness({ initialPage: 9 }, { loadReaderComic: () => ({ comic: comic({ lastReadPageIndex: 7, totalPages: 5 }), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }) }));
+    expect(h.c.state).toMatchObject({ currentPage: 2, totalPages: 3 });
+    expect(h.c.state.pageCommand.page).toBe(2);
+    // 9 was clamped to 2 as well, so there was no page change and nothing was saved or counted.
+    expect(saves(h)).toEqual([]);
+    const h2 = await started(harness({ initialPage: 0 }, { loadReaderComic: () => ({ comic: comic({ lastReadPageIndex: 1 }), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }) }));
+    expect(saves(h2)).toEqual([1]);
+    expect(h2.deps.preload).toHaveBeenCalledWith('/processed/c/2.png');
+    expect(h2.deps.preload).toHaveBeenCalledWith('/processed/c/0.png');
+  });
+
+  it.each([
+    ['a missing comic', { comic: null, pages: [], userLanguage: 'en', scaleMode: null, showAllTranslations: null }],
+    ['a comic without pages', { comic: comic(), pages: [], userLanguage: 'en', scaleMode: null, showAllTranslations: null }],
+  ])('%s ends loading with the failure notice', async (_n, answer) => {
+    const h = await started(harness({}, { loadReaderComic: () => answer }));
+    expect(h.c.state.isLoading).toBe(false);
+    expect(h.snacks).toEqual(['Failed to load comic data.']);
+    h.c.dispose();
+    expect(saves(h)).toEqual([]); // nothing was shown, so no position is written
+  });
+});
+
+describe('page turns and gestures', () => {
+  it('turns within the pages only; a swipe turn blocks other turns until its slide ends', async () => {
+    const h = await started(harness());
+    h.c.goToPreviousPage();
+    expect(h.c.state.currentPage).toBe(0);
+    h.c.goToNextPage('vertical');
+    expect(h.c.state).toMatchObject({ currentPage: 1, forcedAxis: 'vertical', isForcedTurn: true });
+    h.c.goToNextPage();
+    expect(h.c.state.currentPage).toBe(1);
+    h.clock.advance(300);
+    expect(h.c.state).toMatchObject({ forcedAxis: null, isForcedTurn: false });
+    h.c.goToNextPage();
+    h.c.goToNextPage();
+    expect(h.c.state.currentPage).toBe(2);
+    h.c.goToPage(5);
+    h.c.goToPage(0);
+    expect(h.c.state.currentPage).toBe(0);
+    expect(saves(h)).toEqual([1, 2, 0]);
+  });
+
+  it('a pinch zooms within 4x the fit; ending below 0.99x the fit asks for the fit again', async () => {
+    const h = await started(harness());
+    h.c.fitPage(geometry);
+    const b = h.c.currentBaseScale;
+    h.c.onInteractionStart({ pointerCount: 2, focal: { x: 150, y: 300 } });
+    h.c.onInteractionUpdate({ pointerCount: 2, focal: { x: 150, y: 300 }, scale: 10, rebased: false }, geometry);
+    expect(maxScaleOnAxis(h.c.transform.value)).toBeCloseTo(4 * b);
+    h.c.onInteractionEnd({ velocity: { x: 0, y: 0 } }, geometry);
+    expect(h.c.isPageScaled()).toBe(true);
+    h.c.onDoubleTap();
+    expect(h.c.state).toMatchObject({ needsFit: true, isFullScreen: false });
+    h.c.fitPage(geometry);
+    h.c.onInteractionStart({ pointerCount: 2, focal: { x: 150, y: 300 } });
+    h.c.onInteractionUpdate({ pointerCount: 2, focal: { x: 150, y: 300 }, scale: 0.95, rebased: false }, geometry);
+    h.c.onInteractionEnd({ velocity: { x: 0, y: 0 } }, geometry);
+    expect(h.c.state.needsFit).toBe(true);
+  });
+
+  it('a double tap at the fit enters and leaves full screen with the system bars', async () => {
+    const h = await started(harness());
+    h.c.fitPage(geometry);
+    h.c.onDoubleTap();
+    expect(h.c.state.isFullScreen).toBe(true);
+    h.c.fitPage(geometry);
+    h.c.onDoubleTap();
+    expect(h.c.state.isFullScreen).toBe(false);
+    expect(h.bars).toEqual(['immersiveSticky', 'immersiveSticky', 'edgeToEdge']);
+  });
+
+  it('in fitScreen a one-finger swipe turns the page; a touch on a bubble swallows exactly one tap or swipe', async () => {
+    const h = await started(harness({}, { loadReaderComic: () => ({ comic: comic(), pages: pages(3), userLanguage: 'en', scaleMode: 2, showAllTranslations: null }) }));
+    h.c.fitPage(geometry);
+    const swipe = () => {
+      h.c.onInteractionStart({ pointerCount: 1, focal: { x: 250, y: 300 } });
+      h.c.onInteractionUpdate({ pointerCount: 1, focal: { x: 180, y: 305 }, scale: 1, rebased: false }, geometry);
+      h.c.onInteractionEnd({ velocity: { x: -400, y: 10 } }, geometry);
+    };
+    h.c.blockTouched();
+    swipe();
+    expect(h.c.state.currentPage).toBe(0);
+    swipe();
+    expect(h.c.state.currentPage).toBe(1);
+    h.clock.advance(300);
+    h.c.blockTouched();
+    h.c.onTap({ x: 290, y: 300 }, geometry);
+    expect(h.c.state.currentPage).toBe(1);
+    h.c.onTap({ x: 290, y: 300 }, geometry);
+    expect(h.c.state.currentPage).toBe(2);
+    h.c.onTap({ x: 10, y: 300 }, geometry);
+    expect(h.c.state.currentPage).toBe(1);
+  });
+
+  it('a swipe in fitWidth never turns the page', async () => {
+    const h = await started(harness());
+    h.c.fitPage(geometry);
+    h.c.onInteractionStart({ pointerCount: 1, focal: { x: 250, y: 300 } });
+    h.c.onInteractionUpdate({ pointerCount: 1, focal: { x: 100, y: 300 }, scale: 1, rebased: false }, geometry);
+    h.c.onInteractionEnd({ velocity: { x: -900, y: 0 } }, geometry);
+    expect(h.c.state.currentPage).toBe(0);
+  });
+});
+
+describe('reading counters and the review', () => {
+  it('counts a page after 5 s on it, once per visit; the ninth AI page asks for the review', async () => {
+    const h = await started(harness({ translationType: 'quality_premium' }, {}, { ai_pages_read_count: 7, last_read_date_v1: '2025-05-10', pages_read_today_v1: 1 }));
+    h.c.goToNextPage();
+    h.clock.advance(4999);
+    h.c.goToPreviousPage(); // left before 5 s: nothing counted
+    await h.clock.advanceAsync(5000);
+    expect(h.c.counters).toMatchObject({ aiPagesReadCount: 8, pagesReadToday: 2 });
+    h.c.goToNextPage();
+    await h.clock.advanceAsync(5000);
+    expect(h.c.counters).toMatchObject({ aiPagesReadCount: 9, pagesReadToday: 3 });
+    expect(h.deps.requestReview).toHaveBeenCalledTimes(1);
+    h.c.goToPreviousPage();
+    await h.clock.advanceAsync(5000);
+    expect(h.c.counters.aiPagesReadCount).toBe(9); // page 0 was counted already
+    expect(h.prefs.get('ai_pages_read_count')).toBe(9);
+    expect(h.deps.requestReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('the fifth page of the day asks when 9 AI pages were read; a new day starts the daily count at 0', async () => {
+    const h = await started(harness({ translationType: 'basic' }, {}, { ai_pages_read_count: 20, last_read_date_v1: '2025-05-09', pages_read_today_v1: 4 }));
+    expect(h.c.counters).toEqual({ aiPagesReadCount: 20, pagesReadToday: 0, lastReadDate: '2025-05-10' });
+    expect(h.prefs.get('pages_read_today_v1')).toBe(0);
+    h.prefs.set('pages_read_today_v1', 4);
+    const again = await started(harness({ translationType: 'basic' }, {}, Object.fromEntries(h.prefs)));
+    again.c.goToNextPage();
+    await again.clock.advanceAsync(5000);
+    expect(again.c.counters.pagesReadToday).toBe(5);
+    expect(again.deps.requestReview).toHaveBeenCalledTimes(1);
+    expect(again.prefs.has('ai_pages_read_count') && again.prefs.get('ai_pages_read_count')).toBe(20);
+  });
+});
+
+describe('page translation, retry and close', () => {
+  it('in none mode asks "translate", uses the Quality tier, then shows every overlay; a second tap meanwhile is ignored', async () => {
+    let finish: (v: unknown) => void = () => {};
+    const h = await started(harness({}, {
+      getPageTranslationState: () => ({ translated: false, missingSignificant: 5 }),
+      retranslatePage: () => new Promise((r) => (finish = r)),
+    }));
+    const first = h.c.handleRetranslatePage(0);
+    await h.clock.advanceAsync(0);
+    void h.c.handleRetranslatePage(0);
+    expect(h.deps.confirm).toHaveBeenCalledWith('translate');
+    finish({ ok: true, count: 3 });
+    await first;
+    expect(h.calls.filter((c) => c.op === 'retranslatePage').map((c) => c.input)).toEqual([{ comicId: 7, pageNumber: 0, targetLanguage: 'en', tier: 'Quality' }]);
+    expect(h.c.state).toMatchObject({ isRetranslating: false, showAllTranslations: true, overlayKey: 1 });
+    expect(h.snacks).toEqual(['Page successfully translated!']);
+  });
+
+  it.each([
+    ['a page lacking its translation starts at once', { translated: true, missingSignificant: 2 }, false],
+    ['a translated page asks first', { translated: true, missingSignificant: 1 }, true],
+  ])('in an AI mode, %s', async (_n, pageState, asks) => {
+    const h = await started(harness({ translationType: 'fast_premium' }, {
+      getPageTranslationState: () => pageState,
+      retranslatePage: () => ({ ok: false, error: 'Image file not found' }),
+    }));
+    await h.c.handleRetranslatePage(1);
+    expect(vi.mocked(h.deps.confirm).mock.calls.length > 0).toBe(asks);
+    expect(h.calls.find((c) => c.op === 'retranslatePage')?.input.tier).toBe('Fast');
+    expect(h.snacks).toEqual(['Failed to translate page. Try again.: Image file not found']);
+    expect(h.c.state.isRetranslating).toBe(false);
+  });
+
+  it('a retry that succeeds removes the card and reloads the overlays; one that fails shows the reader\'s notice last', async () => {
+    const h = await started(harness({ translationType: 'quality_premium' }, {
+      getFailedPages: () => [0, 2],
+      retryPageTranslation: (q: { pageId: number }) => (q.pageId === 100 ? { ok: true, snackBarText: null } : { ok: false, snackBarText: 'Ошибка повтора: quota' }),
+    }));
+    expect([...h.c.state.failedPages]).toEqual([0, 2]);
+    await h.c.handleRetryPage(0);
+    expect([...h.c.state.failedPages]).toEqual([2]);
+    expect(h.c.state.overlayKey).toBe(1);
+    await h.c.handleRetryPage(2);
+    expect([...h.c.state.failedPages]).toEqual([2]);
+    expect(h.snacks).toEqual(['Page successfully translated!', 'Ошибка повтора: quota', 'Failed to translate page. Try again.']);
+    h.c.dismissFailedPage(2);
+    expect(h.c.state.failedPages.size).toBe(0);
+  });
+
+  it('closes at once before the last page; on the last page after the rating dialog; the position is saved at dispose', async () => {
+    const h = await started(harness());
+    await h.c.close();
+    expect(h.deps.pop).toHaveBeenCalledTimes(1);
+    expect(h.deps.showRatingDialog).not.toHaveBeenCalled();
+    h.c.goToPage(2);
+    await h.c.close();
+    expect(h.deps.showRatingDialog).toHaveBeenCalledWith('Tides', '/processed/c/1.png');
+    expect(h.deps.pop).toHaveBeenCalledTimes(2);
+    h.c.dispose();
+    expect(saves(h)).toEqual([2, 2]);
+    expect(h.deps.wakeLock.disable).toHaveBeenCalled();
+  });
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
