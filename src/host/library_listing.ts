@@ -1,33 +1,18 @@
 // The library screen's listing, read in one go: the folders with their comic counts and first covers
-// (at the root), the comics of the folder shown, and the stored sort. Covers become addresses only when
-// their file is there, so the page never has to ask per tile.
+// (at the root; one statement each for all folders), the comics of the folder shown from their listed
+// columns, and the stored sort. Covers become addresses only when their file is there, so the page never
+// has to ask per tile.
 import fs from 'node:fs';
 import type { LibraryComicTile, LibraryFolderTile, LibraryListing } from '../models/bridge/library';
-import type { Comic, Folder } from '../models/database_models';
+import type { ComicListEntry, Folder } from '../models/database_models';
 import { formatLocalIso } from '../models/local_time';
 import { processedUrlFor } from './page_records';
 
-/** The columns of a comic that a tile needs (a whole `Comic` row has them too). */
-export type ListedComic = Pick<
-  Comic,
-  | 'id'
-  | 'title'
-  | 'coverImagePath'
-  | 'seriesName'
-  | 'dateAdded'
-  | 'lastOpened'
-  | 'lastReadPageIndex'
-  | 'totalPages'
-  | 'processingStatus'
-  | 'fastTranslationStatus'
-  | 'qualityTranslationStatus'
->;
-
 export interface LibraryListingStore {
   getAllFolders(): Promise<Folder[]>;
-  getComicsInFolder(folderId?: number | null): Promise<ListedComic[]>;
-  getComicsCountInFolder(folderId: number): Promise<number>;
-  getFirstComicCoverInFolder(folderId: number): Promise<string | null>;
+  getComicListInFolder(folderId?: number | null): Promise<ComicListEntry[]>;
+  getComicCountsOfAllFolders(): Promise<Map<number, number>>;
+  getFirstComicCoversOfAllFolders(): Promise<Map<number, string>>;
 }
 
 /** The address of a cover whose file exists; null for none, a missing file or a path outside the page folders. */
@@ -37,14 +22,13 @@ export function coverUrlOf(coverPath: string | null | undefined, processedRoot?:
   return url && fs.existsSync(coverPath) ? url : null;
 }
 
-export function comicTileOf(c: ListedComic, processedRoot?: string): LibraryComicTile {
-  if (c.id === null) throw new Error('A comic without an id has no tile');
+export function comicTileOf(c: ComicListEntry, processedRoot?: string): LibraryComicTile {
   return {
     id: c.id,
     title: c.title,
     seriesName: c.seriesName,
-    dateAdded: formatLocalIso(c.dateAdded),
-    lastOpened: c.lastOpened ? formatLocalIso(c.lastOpened) : null,
+    dateAdded: c.dateAdded,
+    lastOpened: c.lastOpened,
     lastReadPageIndex: c.lastReadPageIndex,
     totalPages: c.totalPages,
     processingStatus: c.processingStatus,
@@ -54,32 +38,28 @@ export function comicTileOf(c: ListedComic, processedRoot?: string): LibraryComi
   };
 }
 
-function unreadable<T>(what: string, folderId: number, e: unknown, fallback: T): T {
-  console.warn(`⚠️ [Library] ${what} of folder ${folderId} could not be read: ${e instanceof Error ? e.message : String(e)}`);
+function unreadable<T>(what: string, e: unknown, fallback: T): T {
+  console.warn(`⚠️ [Library] folder ${what} could not be read: ${e instanceof Error ? e.message : String(e)}`);
   return fallback;
 }
 
 async function folderTiles(store: LibraryListingStore, processedRoot?: string): Promise<LibraryFolderTile[]> {
   const folders = await store.getAllFolders();
-  const tiles: LibraryFolderTile[] = [];
-  for (const f of folders) {
-    if (f.id === null) continue;
-    const folderId = f.id;
-    // A count or cover that cannot be read leaves the tile at 0 without a cover; the listing goes on.
-    const [comicCount, cover] = await Promise.all([
-      store.getComicsCountInFolder(folderId).catch((e: unknown) => unreadable('count', folderId, e, 0)),
-      store.getFirstComicCoverInFolder(folderId).catch((e: unknown) => unreadable('cover', folderId, e, null)),
-    ]);
-    tiles.push({
+  // Counts or covers that cannot be read leave the tiles at 0 without a cover; the listing goes on.
+  const [counts, covers] = await Promise.all([
+    store.getComicCountsOfAllFolders().catch((e: unknown) => unreadable('counts', e, new Map<number, number>())),
+    store.getFirstComicCoversOfAllFolders().catch((e: unknown) => unreadable('covers', e, new Map<number, string>())),
+  ]);
+  return folders
+    .filter((f): f is Folder & { id: number } => f.id !== null)
+    .map((f) => ({
       id: f.id,
       name: f.name,
       dateCreated: formatLocalIso(f.dateCreated),
       sortOrder: f.sortOrder,
-      comicCount,
-      coverUrl: coverUrlOf(cover, processedRoot),
-    });
-  }
-  return tiles;
+      comicCount: counts.get(f.id) ?? 0,
+      coverUrl: coverUrlOf(covers.get(f.id), processedRoot),
+    }));
 }
 
 export async function readLibraryListing(
@@ -89,10 +69,10 @@ export async function readLibraryListing(
   processedRoot?: string,
 ): Promise<LibraryListing> {
   const folders = folderId === null ? await folderTiles(store, processedRoot) : null;
-  const comics = await store.getComicsInFolder(folderId);
+  const comics = await store.getComicListInFolder(folderId);
   return {
     folders,
-    comics: comics.filter((c) => c.id !== null).map((c) => comicTileOf(c, processedRoot)),
+    comics: comics.map((c) => comicTileOf(c, processedRoot)),
     sortType,
   };
 }

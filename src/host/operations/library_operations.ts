@@ -14,7 +14,7 @@ import { readLibraryListing, type LibraryListingStore } from '../library_listing
 export const COMIC_LOADED_EVENT = 'comic_loaded';
 
 type LibraryStore = LibraryListingStore &
-  Pick<DatabaseHelper, 'insertFolder' | 'deleteFolder' | 'moveComicToFolder'>;
+  Pick<DatabaseHelper, 'getComicsCountInFolder' | 'insertFolder' | 'deleteFolder' | 'moveComicToFolder'>;
 
 export interface LibraryOperationDeps {
   store: () => LibraryStore;

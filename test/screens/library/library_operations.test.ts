@@ -62,8 +62,8 @@ describe('library operations', () => {
     const empty = await store.insertFolder(new Folder({ name: 'Empty', dateCreated: new Date(2024, 0, 1), sortOrder: 1 }));
     await addComic('Older in manga', { folderId: manga, dateAdded: new Date(2024, 1, 1) });
     await addComic('Newer in manga', { folderId: manga, dateAdded: new Date(2024, 2, 1) });
-    await addComic('At root');
-    await addComic('Cover gone', { coverFile: false });
+    await addComic('At root', { dateAdded: new Date(2024, 3, 2) });
+    await addComic('Cover gone', { coverFile: false, dateAdded: new Date(2024, 3, 1) });
     await (await SharedPreferences.getInstance()).setString('library_sort_type', 'title');
 
     const root = await ok('loadLibrary', { folderId: null });
@@ -134,24 +134,20 @@ describe('library operations', () => {
 });
 
 describe('library listing', () => {
-  it('a folder whose count or cover cannot be read shows 0 without a cover; the others are unaffected', async () => {
-    const folders = [new Folder({ id: 1, name: 'Broken', dateCreated: new Date(2024, 0, 1) }), new Folder({ id: 2, name: 'Fine', dateCreated: new Date(2024, 0, 1) })];
-    const listing = await readLibraryListing(
-      {
-        getAllFolders: async () => folders,
-        getComicsInFolder: async () => [],
-        getComicsCountInFolder: async (id) => {
-          if (id === 1) throw new Error('database disk image is malformed');
-          return 4;
-        },
-        getFirstComicCoverInFolder: async (id) => {
-          if (id === 1) throw new Error('database disk image is malformed');
-          return null;
-        },
-      },
-      null,
-      null,
-    );
-    expect(listing.folders?.map((f) => [f.name, f.comicCount, f.coverUrl])).toEqual([['Broken', 0, null], ['Fine', 4, null]]);
+  it('folders whose counts or covers cannot be read show 0 without a cover; the listing goes on', async () => {
+    const folders = [new Folder({ id: 1, name: 'A', dateCreated: new Date(2024, 0, 1) }), new Folder({ id: 2, name: 'B', dateCreated: new Date(2024, 0, 1) })];
+    const broken = async (): Promise<never> => {
+      throw new Error('database disk image is malformed');
+    };
+    const store = {
+      getAllFolders: async () => folders,
+      getComicListInFolder: async () => [],
+      getComicCountsOfAllFolders: async () => new Map([[1, 3], [2, 4]]),
+      getFirstComicCoversOfAllFolders: async () => new Map<number, string>(),
+    };
+    const countsFail = await readLibraryListing({ ...store, getComicCountsOfAllFolders: broken }, null, null);
+    expect(countsFail.folders?.map((f) => [f.name, f.comicCount, f.coverUrl])).toEqual([['A', 0, null], ['B', 0, null]]);
+    const coversFail = await readLibraryListing({ ...store, getFirstComicCoversOfAllFolders: broken }, null, null);
+    expect(coversFail.folders?.map((f) => [f.name, f.comicCount])).toEqual([['A', 3], ['B', 4]]);
   });
 });
