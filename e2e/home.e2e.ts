@@ -34,13 +34,8 @@ async function freshHost(opts: { prefs?: Prefs; env?: Record<string, string>; ar
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-home-'));
   await seedPreferences(home, opts.prefs ?? {});
   // No model source outside this machine: a check that finds a model missing fails at once.
-  const host = await startBuiltHost({ home, env: { VELTURON_MODEL_SOURCE: path.join(home, 'no-models'), ...opts.env }, args: opts.args?.(home) });
+  const host = await startBuiltHost({ home, env: { VELTURON_MODEL_SOURCE: path.join(home, 'no-models'), ...opts.env }, args: opts.args?.(home), ownsHome: true });
   hosts.push(host);
-  const stop = host.stop;
-  host.stop = async () => {
-    await stop();
-    fs.rmSync(home, { recursive: true, force: true });
-  };
   return host;
 }
 

@@ -31,13 +31,8 @@ async function hostWith(env: Record<string, string>, prefs: Record<string, boole
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-layers-'));
   // The main screen's first-start tour would sit under the dialogs these scenarios look at.
   await seedPreferences(home, { onboarding_completed: true, ...prefs });
-  const host = await startBuiltHost({ env, home });
+  const host = await startBuiltHost({ env, home, ownsHome: true });
   hosts.push(host);
-  const stop = host.stop;
-  host.stop = async () => {
-    await stop();
-    fs.rmSync(home, { recursive: true, force: true });
-  };
   return host;
 }
 

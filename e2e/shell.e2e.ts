@@ -23,13 +23,8 @@ afterAll(async () => {
 async function hostWith(prefs: Record<string, boolean | number | string | string[]> = {}): Promise<HostProcess> {
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-shell-'));
   await seedPreferences(home, prefs);
-  const host = await startBuiltHost({ env: { VELTURON_DEV_TOOLS: '1' }, home });
+  const host = await startBuiltHost({ env: { VELTURON_DEV_TOOLS: '1' }, home, ownsHome: true });
   hosts.push(host);
-  const stop = host.stop;
-  host.stop = async () => {
-    await stop();
-    fs.rmSync(home, { recursive: true, force: true });
-  };
   return host;
 }
 

@@ -8,7 +8,8 @@ export type HostProcess = { url: string; port: number; home: string; child: Chil
 
 const root = path.resolve(import.meta.dirname, '../..');
 
-export async function startBuiltHost(opts: { home?: string; env?: Record<string, string>; args?: string[] } = {}): Promise<HostProcess> {
+/** `ownsHome`: remove a given `home` on stop too (a home the host made itself is always removed). */
+export async function startBuiltHost(opts: { home?: string; env?: Record<string, string>; args?: string[]; ownsHome?: boolean } = {}): Promise<HostProcess> {
   const home = opts.home ?? fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-'));
   const entry = path.join(root, 'dist/host/main.mjs');
   if (!fs.existsSync(entry)) throw new Error('dist/ is missing: run npm run build first');
@@ -43,7 +44,7 @@ export async function startBuiltHost(opts: { home?: string; env?: Record<string,
         child.kill('SIGTERM');
         await done;
       }
-      if (!opts.home) fs.rmSync(home, { recursive: true, force: true });
+      if (!opts.home || opts.ownsHome) fs.rmSync(home, { recursive: true, force: true });
     },
   };
 }
