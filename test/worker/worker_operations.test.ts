@@ -150,7 +150,8 @@ describe('drafting trigger end to end', () => {
     // The running notification and the progress line end with the task.
     await page.waitFor((f): f is Extract<ServerFrame, { kind: 'event' }> =>
       f.kind === 'event' && f.name === 'notificationCancelled' && (f.data as { id: number }).id === 888);
-    expect(await page.call('readProgressMessage', {})).toMatchObject({ ok: true, value: null });
+    // The worker removes the file itself, so it may go a moment after the host hears of the notification.
+    await expect.poll(() => page.call('readProgressMessage', {})).toMatchObject({ ok: true, value: null });
 
     const db = DatabaseHelper.instance;
     expect((await db.getComicById(comicId))?.processingStatus).toBe('translated_basic');
