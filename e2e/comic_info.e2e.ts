@@ -1,6 +1,5 @@
 // The comic detail screen in Chromium, against the built host, the real forked worker with its test
 // engines and the fake AI service on 127.0.0.1.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,8 +13,9 @@ import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedLibrary, type SeededLibrary } from './support/seed_library';
 import { seedPreferences } from './support/seed_preferences';
+import { randomTestApiKey } from '../test/support/test_api_key';
 
-const apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+const apiKey = randomTestApiKey();
 const XSS = '<img src=x onerror="window.__velturonXss=1">';
 
 let browser: Browser;

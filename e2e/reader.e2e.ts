@@ -1,7 +1,6 @@
 // The reader in Chromium with touch, on seeded comics: page turns by tap, swipe and reopening, pinch
 // and double tap, the translation popups in both modes, and the retry of a failed page against the
 // fake AI service.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import { startBuiltHost, type HostProcess } from './support/host_process';
 import { currentTransform, readerArea, readerUrl, ReaderTouch } from './support/reader_page';
 import { seedLibrary, type SeedBlock, type SeededLibrary } from './support/seed_library';
 import { seedPreferences } from './support/seed_preferences';
+import { randomTestApiKey } from '../test/support/test_api_key';
 
 let browser: Browser;
 let host: HostProcess;
@@ -33,7 +33,7 @@ const bubble = (text: string, x: number, y: number, translation?: string): SeedB
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  const apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  const apiKey = randomTestApiKey();
   fake = await startFakeGemini({ apiKey });
   home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-reader-'));
   await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 2, onboarding_completed: true });

@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedPreferences } from './support/seed_preferences';
+import { randomTestApiKey } from '../test/support/test_api_key';
 
 let browser: Browser;
 const hosts: HostProcess[] = [];
@@ -140,7 +141,7 @@ describe('model-download layer', () => {
 });
 
 describe('version check', () => {
-  const KEY = 'AIzaSy-e2e-secret-key-0123456789';
+  const KEY = randomTestApiKey();
 
   /** Every frame the page receives from the host. */
   function recordFrames(page: Page): string[] {

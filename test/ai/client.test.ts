@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
 import {
@@ -11,6 +10,7 @@ import {
 import type { TranslationTier } from '../../src/models/database_models';
 import { createFakeCloud } from '../support/fake_cloud';
 import { fakeSteps as step, startFakeGemini, type FakeGemini, type FakeStep, type ScriptMatcher } from '../support/fake_gemini';
+import { randomTestApiKey } from '../support/test_api_key';
 
 const FLASH = 'gemini-2.0-flash';
 const PRO = 'gemini-2.5-flash-lite';
@@ -30,7 +30,7 @@ afterEach(async () => {
 
 async function harness(options: { initialise?: boolean } = {}) {
   const clock = new FakeClock();
-  const apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  const apiKey = randomTestApiKey();
   fake = await startFakeGemini({ apiKey, clock });
   const cloud = createFakeCloud({ clock, remoteValues: { GEMINI_API_KEY_V2: apiKey } });
   const waits: number[] = [];

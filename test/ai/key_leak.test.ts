@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +8,7 @@ import { FirebaseFirestore, closeCloudDatabases } from '../../src/platform/cloud
 import { GeminiService, textPart } from '../../src/services/gemini_service';
 import { createFakeCloud } from '../support/fake_cloud';
 import { fakeSteps as step, startFakeGemini, type FakeGemini, type FakeStep } from '../support/fake_gemini';
+import { randomTestApiKey } from '../support/test_api_key';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xdb, 1, 2, 3]);
 let home: string;
@@ -28,7 +28,7 @@ afterEach(async () => {
 
 it('the key appears in no console line, cloud document, error text or dump after every kind of failure', async () => {
   const clock = new FakeClock();
-  const apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  const apiKey = randomTestApiKey();
   fake = await startFakeGemini({ apiKey, clock });
   const fakeCloud = createFakeCloud({ clock, remoteValues: { GEMINI_API_KEY_V2: apiKey } });
   const cloud = { ...fakeCloud.cloud, firestore: new FirebaseFirestore({ clock }) };

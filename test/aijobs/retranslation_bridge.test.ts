@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../../src/host/app_host';
 import { closeCloudDatabases } from '../../src/platform/cloud';
@@ -7,6 +6,7 @@ import { TestSocket } from '../support/bridge_socket';
 import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
 import { buildFixtureComic } from '../support/library_fixture';
 import { useTempHome } from '../support/temp_home';
+import { randomTestApiKey } from '../support/test_api_key';
 
 let home: ReturnType<typeof useTempHome>;
 let fake: FakeGemini;
@@ -15,7 +15,7 @@ let apiKey: string;
 
 beforeEach(async () => {
   home = useTempHome();
-  apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  apiKey = randomTestApiKey();
   fake = await startFakeGemini({ apiKey });
   process.env.GEMINI_API_KEY_V2 = apiKey;
   process.env.VELTURON_GEMINI_BASE_URL = fake.baseUrl;

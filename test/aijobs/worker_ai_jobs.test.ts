@@ -1,5 +1,4 @@
 // The AI translation through the real forked worker, against the fake AI service on 127.0.0.1.
-import crypto from 'node:crypto';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { BackgroundServiceHost } from '../../src/platform/background_service';
 import { closeCloudDatabases } from '../../src/platform/cloud';
@@ -9,6 +8,7 @@ import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/
 import { buildFixtureComic } from '../support/library_fixture';
 import { useTempHome } from '../support/temp_home';
 import { TEST_SERVICE_CONFIG } from '../support/service_config';
+import { randomTestApiKey } from '../support/test_api_key';
 
 let home: ReturnType<typeof useTempHome>;
 let fake: FakeGemini;
@@ -18,7 +18,7 @@ let events: { name: string; data: Record<string, unknown> | null }[];
 
 beforeEach(async () => {
   home = useTempHome();
-  apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  apiKey = randomTestApiKey();
   fake = await startFakeGemini({ apiKey });
   service = new BackgroundServiceHost(undefined, new HostNotificationCenter(), {
     VELTURON_TEST_FAKE_ENGINES: '1',

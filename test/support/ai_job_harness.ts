@@ -1,6 +1,5 @@
 // Shared set-up of the AI job tests: a temporary data root, the fake AI service on 127.0.0.1 with its own
 // key, an in-memory cloud whose remote configuration holds that key, and clients pointed at the fake.
-import crypto from 'node:crypto';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
 import { DatabaseHelper } from '../../src/services/database_helper';
@@ -8,6 +7,7 @@ import { GeminiService } from '../../src/services/gemini_service';
 import { createFakeCloud, type FakeCloud } from './fake_cloud';
 import { startFakeGemini, type FakeGemini } from './fake_gemini';
 import { useTempHome } from './temp_home';
+import { randomTestApiKey } from './test_api_key';
 
 export type AiJobHarness = {
   home: ReturnType<typeof useTempHome>;
@@ -26,7 +26,7 @@ export function useAiJobHarness(options: { strictImages?: boolean } = {}): AiJob
   const h = {} as AiJobHarness;
   beforeEach(async () => {
     h.home = useTempHome();
-    h.apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+    h.apiKey = randomTestApiKey();
     h.clock = new FakeClock();
     h.clock.sleep = async () => {};
     h.fake = await startFakeGemini({ apiKey: h.apiKey, clock: h.clock, strictImages: options.strictImages });

@@ -1,5 +1,4 @@
 // The detail screen's host operations through the real host and the real forked worker (test engines).
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,12 +18,13 @@ import { installFakeModels } from '../support/fake_translation';
 import { buildFixtureComic, pngBytes } from '../support/library_fixture';
 import { ComicPage } from '../../src/models/database_models';
 import { useTempHome } from '../support/temp_home';
+import { randomTestApiKey } from '../support/test_api_key';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;
 let page: TestSocket;
 let fake: FakeGemini;
-const apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+const apiKey = randomTestApiKey();
 
 beforeAll(async () => {
   home = useTempHome();

@@ -1,7 +1,6 @@
 // A worker killed from outside (kill -9) in the middle of its work: the real host and the real forked
 // worker, the fake engines and a fake AI service on 127.0.0.1. Whether the host sees the end or was
 // down itself, no comic may stay in a running state, and each job can be started again.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +19,7 @@ import { buildFixtureComic } from '../support/library_fixture';
 import { TestSocket } from '../support/bridge_socket';
 import { useTempHome } from '../support/temp_home';
 import { TEST_SERVICE_CONFIG } from '../support/service_config';
+import { randomTestApiKey } from '../support/test_api_key';
 
 let home: ReturnType<typeof useTempHome>;
 let fake: FakeGemini;
@@ -33,7 +33,7 @@ const POLL = { timeout: 20_000, interval: 50 };
 
 beforeEach(async () => {
   home = useTempHome('velturon-killed-');
-  apiKey = `AIza${crypto.randomBytes(18).toString('base64url')}`;
+  apiKey = randomTestApiKey();
   fake = await startFakeGemini({ apiKey });
   host = null;
   bare = null;
