@@ -144,17 +144,24 @@ export function ComicDragPreview({ comic, width, height, iconSize }: { comic: Li
   );
 }
 
+/** The face of the create-folder and back-to-library tiles: a large icon over a two-line label. */
+function ActionTileButton({ icon, label, sizes, onTap, testId }: { icon: ReactNode; label: string; sizes: TileSizes; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className="neu-button library-tile-button" onClick={onTap} data-testid={testId}>
+      <span className="library-action-tile">
+        {icon}
+        <span className="library-tile-label" style={{ fontSize: sizes.captionSize, WebkitLineClamp: 2 }}>
+          {label}
+        </span>
+      </span>
+    </button>
+  );
+}
+
 export function CreateFolderTile({ label, sizes, onTap }: { label: string; sizes: TileSizes; onTap: () => void }) {
   return (
     <div className="library-tile library-create-tile">
-      <button type="button" className="neu-button library-tile-button" onClick={onTap} data-testid="create-folder-tile">
-        <span className="library-action-tile">
-          <CreateFolderIcon size={sizes.iconSize * 1.6} />
-          <span className="library-tile-label" style={{ fontSize: sizes.captionSize, WebkitLineClamp: 2 }}>
-            {label}
-          </span>
-        </span>
-      </button>
+      <ActionTileButton icon={<CreateFolderIcon size={sizes.iconSize * 1.6} />} label={label} sizes={sizes} onTap={onTap} testId="create-folder-tile" />
     </div>
   );
 }
@@ -164,14 +171,7 @@ export function BackToLibraryTile({ label, sizes, onTap }: { label: string; size
   const { setNodeRef, isOver } = useDroppable({ id: 'library-root', data: { folderId: null } });
   return (
     <div className="library-tile library-back-tile" data-drop-target={isOver} ref={setNodeRef}>
-      <button type="button" className="neu-button library-tile-button" onClick={onTap} data-testid="back-to-library-tile">
-        <span className="library-action-tile">
-          <ArrowUpIcon size={sizes.iconSize * 1.6} />
-          <span className="library-tile-label" style={{ fontSize: sizes.captionSize, WebkitLineClamp: 2 }}>
-            {label}
-          </span>
-        </span>
-      </button>
+      <ActionTileButton icon={<ArrowUpIcon size={sizes.iconSize * 1.6} />} label={label} sizes={sizes} onTap={onTap} testId="back-to-library-tile" />
     </div>
   );
 }
