@@ -46,7 +46,8 @@ export class BridgeClient {
   private socket: SocketLike | null = null;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly outbox: string[] = [];
+  /** Calls made while the socket is down; sent on open unless they have failed meanwhile. */
+  private readonly outbox: Array<{ id: number; frame: string }> = [];
   private readonly eventListeners = new Map<string, Set<(data: unknown) => void>>();
   private readonly stateListeners = new Set<(connected: boolean) => void>();
   private connected = false;
@@ -73,7 +74,7 @@ export class BridgeClient {
       this.connected = true;
       this.retryMs = 250;
       for (const l of this.stateListeners) l(true);
-      for (const frame of this.outbox.splice(0)) ws.send(frame);
+      for (const { id, frame } of this.outbox.splice(0)) if (this.pending.has(id)) ws.send(frame);
     };
     ws.onmessage = (ev) => this.onFrame(String(ev.data));
     ws.onclose = () => {
@@ -124,7 +125,7 @@ export class BridgeClient {
       this.arm(id, pending, options.timeoutMs ?? this.callTimeoutMs);
       if (this.socket && this.connected) this.socket.send(frame);
       else {
-        this.outbox.push(frame);
+        this.outbox.push({ id, frame });
         this.connect();
       }
     });

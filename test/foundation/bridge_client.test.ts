@@ -71,3 +71,18 @@ describe('bridge client time limits', () => {
     await failed;
   });
 });
+
+describe('calls made while the socket is down', () => {
+  it('a call that timed out before the socket opened is never sent', async () => {
+    const clock = new FakeClock();
+    const fake = fakeSocket();
+    const client = new BridgeClient('ws://test/bridge', () => fake.socket, { clock, callTimeoutMs: 1000 });
+    const stale = client.call('setPagePreference', { key: 'app_theme_mode', value: true });
+    const failed = expect(stale).rejects.toMatchObject({ code: 'timeout' });
+    clock.advance(1000);
+    await failed;
+    void client.call('getHostInfo', {});
+    fake.socket.onopen?.({});
+    expect(fake.sent.map((f) => f.op)).toEqual(['getHostInfo']);
+  });
+});
