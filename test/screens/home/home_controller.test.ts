@@ -115,6 +115,19 @@ describe('first start', () => {
     expect(localeSets).toEqual([]);
     expect(bridge.writes).toEqual([]);
   });
+  it('languages that cannot be read leave the screen usable and store nothing', async () => {
+    const t = setup({ device: 'nl-NL' });
+    const answer = t.bridge.call;
+    Object.defineProperty(t.bridge, 'call', {
+      value: (op: string, input: unknown) => (op === 'getPagePreferences' ? Promise.reject(new Error('Connection to Velturon was lost')) : answer(op as never, input as never)),
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    t.controller.start();
+    await flushMicrotasks(60);
+    expect(t.controller.state).toMatchObject({ motherLanguage: null, learningLanguage: null, isLoadingSettings: false });
+    expect(t.bridge.writes).toEqual([]);
+    expect(t.localeSets).toEqual([]);
+  });
 });
 
 describe('choosing languages', () => {

@@ -71,15 +71,28 @@ export class HomeController extends ScreenController<HomeState> {
   }
 
   async loadAppSettings(): Promise<void> {
-    const storedMother = await this.prefs.get(PrefKeys.motherLanguage);
-    const storedLearning = await this.prefs.get(PrefKeys.learningLanguage);
+    let storedMother: unknown;
+    let storedLearning: unknown;
+    try {
+      [storedMother, storedLearning] = await Promise.all([this.prefs.get(PrefKeys.motherLanguage), this.prefs.get(PrefKeys.learningLanguage)]);
+    } catch (e) {
+      // Unread is not absent: store nothing, but let the screen be used instead of spinning.
+      console.warn('⚠️ [Home] could not read the languages:', (e as Error).message);
+      if (this.shown) this.setState({ isLoadingSettings: false });
+      return;
+    }
     if (!this.shown) return;
     let mother = typeof storedMother === 'string' && storedMother !== '' ? storedMother : null;
     const learning = typeof storedLearning === 'string' && storedLearning !== '' ? storedLearning : null;
     if (!mother) {
       // First start: the device's language when it is one we recognise, else English.
       mother = detectOwnLanguage(deviceLanguageCode(this.deps.deviceLanguage));
-      await this.prefs.set(PrefKeys.motherLanguage, mother);
+      try {
+        await this.prefs.set(PrefKeys.motherLanguage, mother);
+      } catch (e) {
+        console.warn('⚠️ [Home] could not store the detected language:', (e as Error).message);
+      }
+      if (!this.shown) return;
       this.deps.locale.set(mother);
     }
     this.setState({ motherLanguage: mother, learningLanguage: learning, isLoadingSettings: false });
@@ -91,8 +104,10 @@ export class HomeController extends ScreenController<HomeState> {
     const { motherLanguage: mother, learningLanguage: learning } = this.state;
     if (!mother || !learning) return;
     try {
-      const motherPresent = await this.deps.bridge.call('isLanguageModelDownloaded', { code: mother });
-      const learningPresent = await this.deps.bridge.call('isLanguageModelDownloaded', { code: learning });
+      const [motherPresent, learningPresent] = await Promise.all([
+        this.deps.bridge.call('isLanguageModelDownloaded', { code: mother }),
+        this.deps.bridge.call('isLanguageModelDownloaded', { code: learning }),
+      ]);
       if (motherPresent && learningPresent) return;
       this.downloadModelsWithDialog([mother, learning]);
     } catch (e) {
