@@ -67,13 +67,23 @@ export class ScreenController<S extends object> implements ControllerLike<S> {
   }
 }
 
+export type SnapshotOf<C> = C extends ControllerLike<any> ? ReturnType<C['getSnapshot']> : never;
+
 /**
  * Creates the controller once for this view, subscribes the view to its state, starts it once and
  * disposes it when the route it is drawn in leaves the stack (or, outside a route, when the view goes).
  */
-export type SnapshotOf<C> = C extends ControllerLike<infer S> ? S : never;
-
 export function useController<C extends ControllerLike<any>>(create: () => C): readonly [SnapshotOf<C>, C] {
+  const c = useOwnedController(create);
+  const state = useSyncExternalStore(c.subscribe, c.getSnapshot, c.getSnapshot) as SnapshotOf<C>;
+  return [state, c] as const;
+}
+
+/**
+ * The same life (created once, started once, disposed with its route) without subscribing this view:
+ * for a view that hands the controller to a part which draws its state itself.
+ */
+export function useOwnedController<C extends ControllerLike<any>>(create: () => C): C {
   const route = useCurrentRoute();
   const ref = useRef<{ controller: C; mounts: number; started: boolean } | null>(null);
   if (ref.current === null) ref.current = { controller: create(), mounts: 0, started: false };
@@ -98,7 +108,5 @@ export function useController<C extends ControllerLike<any>>(create: () => C): r
       });
     };
   }, [c, holder, route]);
-
-  const state = useSyncExternalStore(c.subscribe, c.getSnapshot, c.getSnapshot) as SnapshotOf<C>;
-  return [state, c] as const;
+  return c;
 }

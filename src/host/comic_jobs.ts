@@ -8,7 +8,7 @@ import type { PremiumStartOutcome } from '../models/bridge/worker';
 import { ProcessingStatus, TierStatus, type TranslationTier } from '../models/database_models';
 import { PrefKeys } from '../models/preference_keys';
 import { GEMINI_API_KEY_CONFIG } from '../services/gemini_service';
-import { TaskIds } from '../services/background_task_manager';
+import { resetSharedTaskKeys, TaskIds } from '../services/background_task_manager';
 import type { ServiceReadiness } from '../services/service_readiness';
 
 /** Waits after "stopService" before the shared keys are reset. */
@@ -116,6 +116,8 @@ export class ComicJobControl {
     const { comicId, tierName } = command;
     if (this.aiStarts.has(comicId)) return 'busy';
     this.aiStarts.add(comicId);
+    // Taken first: a cancel or deletion while the key is read counts too.
+    const stops = this.stopsOf(comicId);
     try {
       if ((await (await this.deps.prefs()).getBool(PrefKeys.backgroundTaskIsBusy)) === true) return 'busy';
       let apiKey: string;
@@ -130,7 +132,6 @@ export class ComicJobControl {
       console.log(`🔑 [Detail] AI key ${apiKey ? 'found' : 'empty'}`);
       if (!apiKey) return 'noKey';
       onKeyFound();
-      const stops = this.stopsOf(comicId);
       try {
         const ready = await this.deps.readiness.ensureServiceReady();
         if (this.stopsOf(comicId) !== stops) {
@@ -173,13 +174,14 @@ export class ComicJobControl {
       console.log(`❌ [Detail] stopping the worker for a cancel failed: ${message(e)}`);
     }
     const prefs = await this.deps.prefs();
-    await prefs.setBool(PrefKeys.backgroundTaskIsBusy, false);
-    await prefs.remove(PrefKeys.currentTaskId);
-    await prefs.remove(PrefKeys.currentTaskStatus);
-    await prefs.setBool(PrefKeys.serviceRestartRequested, false);
+    // A stopped worker's tasks are ended below, which reads the task keys and then clears them.
+    if (!stopped) await resetSharedTaskKeys(prefs, { modelDownload: false });
     if (job === 'draft') await this.deps.store.updateComicProcessingStatus(comicId, ProcessingStatus.error);
     else if (job) await this.deps.store.updateComicTierStatus(comicId, TIER_OF[job], TierStatus.error);
-    if (stopped) await this.endInterrupted();
+    if (stopped) {
+      await this.endInterrupted();
+      await prefs.setBool(PrefKeys.serviceRestartRequested, false);
+    }
   }
 
   /**
@@ -189,18 +191,16 @@ export class ComicJobControl {
    */
   async deleteComic(comicId: number): Promise<void> {
     this.noteStop(comicId);
+    // A start waiting for the worker must not bring back the worker this deletion stops.
+    this.deps.readiness.release();
     let stopped = false;
     try {
       for (const taskId of [TaskIds.localTranslation(comicId), TaskIds.premiumTranslation(comicId), TaskIds.aiRecap(comicId)]) {
         await this.deps.requestCancellation(taskId);
       }
       if (await this.deps.runner.isRunning()) stopped = await this.stopWorker();
-      const prefs = await this.deps.prefs();
-      await prefs.setBool(PrefKeys.backgroundTaskIsBusy, false);
-      await prefs.remove(PrefKeys.currentTaskId);
-      await prefs.remove(PrefKeys.currentTaskStatus);
-      await prefs.remove(PrefKeys.modelDownloadInProgress);
-      await prefs.setBool(PrefKeys.serviceRestartRequested, false);
+      // A stopped worker's tasks are ended after the row has gone, which clears the keys then.
+      if (!stopped) await resetSharedTaskKeys(await this.deps.prefs(), { modelDownload: true });
     } catch (e) {
       console.log(`❌ [Detail] stopping the work of comic ${comicId} failed: ${message(e)}`);
     }
@@ -210,7 +210,10 @@ export class ComicJobControl {
       await this.deps.store.deleteComic(comicId);
       if (folder) await this.deps.store.removeComicPageFolder(folder);
     } finally {
-      if (stopped) await this.endInterrupted();
+      if (stopped) {
+        await this.endInterrupted();
+        await (await this.deps.prefs()).setBool(PrefKeys.serviceRestartRequested, false);
+      }
     }
   }
 

@@ -60,6 +60,22 @@ export function taskInfoText(info: TaskInfo): string {
 }
 
 /** Static operations over the preference store for the worker's running task. */
+/**
+ * What the interface resets after it stopped or gave up on the worker without the worker ending its
+ * task: the busy flag, the current task's id and status (its percentage stays), the restart request,
+ * and with `modelDownload` the model-download flag.
+ */
+export async function resetSharedTaskKeys(
+  prefs: { setBool(key: string, value: boolean): Promise<unknown>; remove(key: string): Promise<unknown> },
+  { modelDownload }: { modelDownload: boolean },
+): Promise<void> {
+  await prefs.setBool(PrefKeys.backgroundTaskIsBusy, false);
+  await prefs.remove(PrefKeys.currentTaskId);
+  await prefs.remove(PrefKeys.currentTaskStatus);
+  if (modelDownload) await prefs.remove(PrefKeys.modelDownloadInProgress);
+  await prefs.setBool(PrefKeys.serviceRestartRequested, false);
+}
+
 export class TaskProgressTracker {
   /** Source of "now" for every stamp; tests put a FakeClock here. */
   static clock: Clock = systemClock;

@@ -3,8 +3,8 @@
 // answer, waiting at most 30 s, and a check gives up after 60 s. It never fails: it answers true when
 // the worker runs and said "pong", false otherwise.
 import { systemClock, type Clock, type TimerHandle } from '../models/clock';
-import { PrefKeys } from '../models/preference_keys';
 import { pingOnce } from './drafting_trigger';
+import { resetSharedTaskKeys } from './background_task_manager';
 
 export const RUNNING_PONG_WAIT_MS = 10_000;
 export const HUNG_STOP_SETTLE_MS = 2_000;
@@ -153,12 +153,7 @@ export class ServiceReadiness {
       await this.clock.sleep(HUNG_STOP_SETTLE_MS);
       this.step(check);
       await this.deps.afterHungStop?.();
-      const prefs = await this.deps.prefs();
-      await prefs.setBool(PrefKeys.backgroundTaskIsBusy, false);
-      await prefs.remove(PrefKeys.currentTaskId);
-      await prefs.remove(PrefKeys.currentTaskStatus);
-      await prefs.remove(PrefKeys.modelDownloadInProgress);
-      await prefs.setBool(PrefKeys.serviceRestartRequested, false);
+      await resetSharedTaskKeys(await this.deps.prefs(), { modelDownload: true });
     }
     this.step(check);
     await runner.startService();

@@ -5,7 +5,7 @@ import { FakeClock, flushMicrotasks } from '../../src/models/clock';
 import type { ServiceReadiness } from '../../src/services/service_readiness';
 import { deferred } from '../support/fake_worker_service';
 
-function setup(ready: () => Promise<boolean> = async () => true) {
+function setup(ready: () => Promise<boolean> = async () => true, fetchConfig: () => Promise<boolean> = async () => true) {
   const clock = new FakeClock();
   const log: string[] = [];
   let running = true;
@@ -29,8 +29,12 @@ function setup(ready: () => Promise<boolean> = async () => true) {
         throw new Error('folder busy');
       },
     },
-    prefs: async () => ({ getBool: async () => null, setBool: async () => true, remove: async () => true }),
-    remoteConfig: () => ({ fetchAndActivate: async () => true, getString: () => 'the-key' }),
+    prefs: async () => ({
+      getBool: async () => null,
+      setBool: async (key: string, v: boolean) => (log.push(`set ${key} ${v}`), true),
+      remove: async (key: string) => (log.push(`remove ${key}`), true),
+    }),
+    remoteConfig: () => ({ fetchAndActivate: fetchConfig, getString: () => 'the-key' }),
     requestCancellation: async (id) => void log.push(`cancel flag ${id}`),
     endInterruptedTasks: async () => void log.push('end interrupted'),
     checkRestartRequest: async () => {},
@@ -63,7 +67,8 @@ describe('host job control', () => {
     await cancel;
     wait.resolve(true);
     expect(await start).toBe('failed');
-    expect(log).toEqual(['cancel flag premium_translation_1', 'invoke stopService', 'Fast error', 'end interrupted']);
+    // The stopped worker's tasks are ended while its task keys are still there to read; they clear them.
+    expect(log).toEqual(['cancel flag premium_translation_1', 'invoke stopService', 'Fast error', 'end interrupted', 'set service_restart_requested false']);
   });
 
   it('a second AI start of the same comic while one runs is refused', async () => {
@@ -82,6 +87,33 @@ describe('host job control', () => {
     stopWorker();
     await clock.advanceAsync(500);
     await expect(deletion).rejects.toThrow('folder busy');
-    expect(log.slice(log.indexOf('invoke stopService'))).toEqual(['invoke stopService', 'delete row', 'remove folder', 'end interrupted']);
+    expect(log.slice(log.indexOf('invoke stopService'))).toEqual([
+      'invoke stopService', 'delete row', 'remove folder', 'end interrupted', 'set service_restart_requested false',
+    ]);
+  });
+
+  it('a deletion while the key is read: the start sends nothing, and the readiness check is let go', async () => {
+    const fetched = deferred<boolean>();
+    const { jobs, log, clock, stopWorker, released } = setup(async () => true, () => fetched.promise);
+    const start = jobs.startPremiumTranslation(command, () => {});
+    await flushMicrotasks();
+    const deletion = jobs.deleteComic(1).catch(() => {});
+    await flushMicrotasks();
+    stopWorker();
+    await clock.advanceAsync(500);
+    await deletion;
+    expect(released()).toBe(1);
+    fetched.resolve(true);
+    expect(await start).toBe('failed');
+    expect(log.filter((l) => l.startsWith('invoke start'))).toEqual([]);
+  });
+
+  it('a cancel with no worker running resets the shared keys itself', async () => {
+    const { jobs, log, stopWorker } = setup();
+    stopWorker();
+    await jobs.cancel(1, 'draft');
+    expect(log).toEqual([
+      'set background_task_is_busy false', 'remove current_task_id', 'remove current_task_status', 'set service_restart_requested false', 'processing error',
+    ]);
   });
 });

@@ -45,6 +45,7 @@ describe('worker operations over the bridge', () => {
     ['a key the map does not have', { name: 'startLocalTranslation', data: { ...local, extra: 1 } }],
     ['a missing title', { name: 'startLocalTranslation', data: { ...local, comicTitle: undefined } }],
     ['the AI translation, which only the host sends, with its key', { name: 'startPremiumTranslation', data: premium }],
+    ['the draft, which only the host start sends (it marks the comic in the same step)', { name: 'startLocalTranslation', data: local }],
     ['a language that is no code', { name: 'startLocalTranslation', data: { ...local, targetLang: '../en' } }],
     ['data on ping', { name: 'ping', data: { x: 1 } }],
   ])('refuses %s and sends nothing', async (_label, input) => {

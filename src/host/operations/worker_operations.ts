@@ -65,8 +65,7 @@ export function registerWorkerOperations(
 
   reg.handle('sendWorkerCommand', async (command) => {
     if (!(await host.service.isRunning())) return { sent: false };
-    if (command.name === 'ping' || command.name === 'stopService') host.service.invoke(command.name);
-    else host.service.invoke(command.name, command.data);
+    host.service.invoke(command.name);
     return { sent: true };
   });
 

@@ -60,11 +60,10 @@ export const premiumTranslationMap = z
   })
   .strict();
 
-/** The commands a screen sends the worker. */
+/** The commands a screen may send the worker as they are; the starts go through the host's own start operations. */
 export const workerCommand = z.discriminatedUnion('name', [
   z.object({ name: z.literal('ping') }).strict(),
   z.object({ name: z.literal('stopService') }).strict(),
-  z.object({ name: z.literal('startLocalTranslation'), data: localTranslationMap }).strict(),
 ]);
 export type WorkerCommand = z.infer<typeof workerCommand>;
 

@@ -2,7 +2,7 @@
 // at the read-in-original button, then the Flash AI button, then the read button beside it.
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { systemClock, type Clock } from '../../../models/clock';
-import { useController } from '../../controller';
+import { useOwnedController } from '../../controller';
 import { useAppLocalizations } from '../../l10n_context';
 import { useAppSizes } from '../../theme/app_sizes';
 import { AssetIcon, TintedImage } from '../../widgets/asset_icon';
@@ -36,7 +36,7 @@ export function ComicInfoScreenMockup(p: Props) {
   const rootRef = useRef<HTMLDivElement>(null);
   const size = useMockupSize(p);
   const stepRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
-  const [, hand] = useController(
+  const hand = useOwnedController(
     () =>
       new StepHandController(
         p.clock ?? systemClock,

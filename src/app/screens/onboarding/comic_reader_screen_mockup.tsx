@@ -2,7 +2,7 @@
 // page and the page controls. The hand walks along the toolbar, one button per step.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { systemClock, type Clock } from '../../../models/clock';
-import { useController } from '../../controller';
+import { useOwnedController } from '../../controller';
 import { AssetIcon } from '../../widgets/asset_icon';
 import type { AssetIconName } from '../../widgets/asset_icons';
 import { ArrowLeftIcon, ArrowRightIcon, CloseIcon, FullscreenIcon, MoveIcon, RotateLeftIcon, SwapHorizontalIcon, SwapVerticalIcon } from '../../widgets/icons';
@@ -32,7 +32,7 @@ export function ComicReaderScreenMockup(p: Props) {
   const rootRef = useRef<HTMLDivElement>(null);
   const size = useMockupSize(p);
   const buttonRefs = useRef<Array<HTMLDivElement | null>>([]);
-  const [, hand] = useController(
+  const hand = useOwnedController(
     () =>
       new StepHandController(
         p.clock ?? systemClock,

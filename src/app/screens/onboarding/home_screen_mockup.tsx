@@ -2,7 +2,7 @@
 // button, the welcome panel and the two language fields, with the hand pointing at one of them.
 import { useEffect, useRef } from 'react';
 import { systemClock, type Clock } from '../../../models/clock';
-import { useController } from '../../controller';
+import { useOwnedController } from '../../controller';
 import { useAppLocalizations } from '../../l10n_context';
 import { useAppSizes } from '../../theme/app_sizes';
 import { AssetPicker } from '../../theme/asset_picker';
@@ -37,7 +37,7 @@ export function HomeScreenMockup(p: Props) {
   const languagesRef = useRef<HTMLDivElement>(null);
   const size = useMockupSize(p);
   const pointAtLanguages = p.pointAtLanguages;
-  const [, hand] = useController(
+  const hand = useOwnedController(
     () =>
       new HomeHandController(
         p.clock ?? systemClock,
