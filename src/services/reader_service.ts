@@ -118,16 +118,46 @@ async function pageTranslations(db: DatabaseHelper, pageId: number, language: st
   return { blocks, ai, retry };
 }
 
-/** Page numbers of the comic whose AI translation of the tier counts as failed. */
+/** Block ids per lookup: well inside SQLite's limit on bound values. */
+const BLOCK_LOOKUP_CHUNK = 5000;
+
+async function translatedIds(
+  lookup: (ids: number[]) => Promise<Map<number, TranslationDbData>>,
+  ids: readonly number[],
+): Promise<Set<number>> {
+  const out = new Set<number>();
+  for (let i = 0; i < ids.length; i += BLOCK_LOOKUP_CHUNK) {
+    for (const id of (await lookup(ids.slice(i, i + BLOCK_LOOKUP_CHUNK))).keys()) out.add(id);
+  }
+  return out;
+}
+
+/**
+ * Page numbers of the comic whose AI translation of the tier counts as failed. The blocks and both
+ * translation kinds of the whole comic are read in a few statements, then judged page by page.
+ */
 export async function findFailedPages(db: DatabaseHelper, comicId: number, language: string, tier: TranslationTier): Promise<number[]> {
   const comic = await db.getComicById(comicId);
   if (!comic) return [];
   const status = aiTranslationStatusOf(comic.fastTranslationStatus, comic.qualityTranslationStatus);
+  const blocksOfPage = new Map<number, PageBlockState[]>();
+  for (const b of await db.getAllTextBlocksForComic(comicId)) {
+    if (b.id === null) continue;
+    const list = blocksOfPage.get(b.pageId) ?? [];
+    list.push({ id: b.id, text: b.originalText });
+    blocksOfPage.set(b.pageId, list);
+  }
+  const ids = [...blocksOfPage.values()].flatMap((list) => list.map((b) => b.id));
+  const ai = await translatedIds((chunk) => db.getPremiumTranslationsForTextBlocks(chunk, language, tier), ids);
+  const retry = await translatedIds((chunk) => db.getTranslationsBySource(chunk, language), ids);
   const failed: number[] = [];
   for (const page of await db.getPagesForComic(comicId)) {
-    if (page.id === null) continue;
-    const t = await pageTranslations(db, page.id, language, tier);
-    if (isFailedPage(t.blocks, t.ai, t.retry, status)) failed.push(page.pageNumber);
+    const blocks = page.id === null ? undefined : blocksOfPage.get(page.id);
+    if (!blocks) continue;
+    // The rule looks at what one page has, so each page gets its own share of the comic's translations.
+    const pageAi = new Set(blocks.filter((b) => ai.has(b.id)).map((b) => b.id));
+    const pageRetry = new Set(blocks.filter((b) => retry.has(b.id)).map((b) => b.id));
+    if (isFailedPage(blocks, pageAi, pageRetry, status)) failed.push(page.pageNumber);
   }
   return failed;
 }
