@@ -12,16 +12,24 @@ function api(): WakeLockApi | null {
   return nav?.wakeLock ?? null;
 }
 
-async function acquire(): Promise<void> {
+let requesting: Promise<void> | null = null;
+
+/** One request at a time: a second one while the first is under way would leave a lock never released. */
+function acquire(): Promise<void> {
   const lock = api();
-  if (!lock || !wanted || (sentinel && !sentinel.released)) return;
-  try {
-    sentinel = await lock.request('screen');
-    if (!wanted) await release();
-  } catch (e) {
-    // Refused (hidden page, no permission, headless): the screen simply may dim.
-    console.debug('[WakeLock] not granted:', (e as Error).message);
-  }
+  if (!lock || !wanted || (sentinel && !sentinel.released)) return Promise.resolve();
+  requesting ??= (async () => {
+    try {
+      sentinel = await lock.request('screen');
+      if (!wanted) await release();
+    } catch (e) {
+      // Refused (hidden page, no permission, headless): the screen simply may dim.
+      console.debug('[WakeLock] not granted:', (e as Error).message);
+    } finally {
+      requesting = null;
+    }
+  })();
+  return requesting;
 }
 
 async function release(): Promise<void> {

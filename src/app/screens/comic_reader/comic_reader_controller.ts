@@ -636,6 +636,8 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     try {
       void this.deps.wakeLock.disable();
     } catch {}
+    // The screens after the reader are not full screen.
+    this.deps.systemBars('edgeToEdge');
     super.dispose();
   }
 }
