@@ -4,10 +4,10 @@ import path from 'node:path';
 import { PROCESSED_URL_PREFIX, type ComicRecord, type PageRecord } from '../models/comic_record';
 import { formatLocalIso } from '../models/local_time';
 import type { Comic, ComicPage } from '../models/database_models';
-import { getProcessedComicsDirectory, isPathInside } from '../platform/app_folders';
+import { isPathInside, processedComicsPath } from '../platform/app_folders';
 
 /** The address of a file inside the page folders, or null for anything else. */
-export function processedUrlFor(filePath: string | null | undefined, processedRoot: string = getProcessedComicsDirectory()): string | null {
+export function processedUrlFor(filePath: string | null | undefined, processedRoot: string = processedComicsPath()): string | null {
   if (!filePath) return null;
   const abs = path.resolve(filePath);
   if (!isPathInside(processedRoot, abs)) return null;
@@ -15,7 +15,7 @@ export function processedUrlFor(filePath: string | null | undefined, processedRo
   return PROCESSED_URL_PREFIX + rel.split(path.sep).map(encodeURIComponent).join('/');
 }
 
-export function comicRecordOf(comic: Comic, processedRoot: string = getProcessedComicsDirectory()): ComicRecord {
+export function comicRecordOf(comic: Comic, processedRoot: string = processedComicsPath()): ComicRecord {
   if (comic.id === null) throw new Error('A comic without an id has no record');
   return {
     id: comic.id,
@@ -44,7 +44,7 @@ export function comicRecordOf(comic: Comic, processedRoot: string = getProcessed
   };
 }
 
-export function pageRecordOf(page: ComicPage, processedRoot: string = getProcessedComicsDirectory()): PageRecord {
+export function pageRecordOf(page: ComicPage, processedRoot: string = processedComicsPath()): PageRecord {
   if (page.id === null) throw new Error('A page without an id has no record');
   return {
     id: page.id,

@@ -38,6 +38,11 @@ export function getTemporaryDirectory(): string {
   return ensurePrivateDir(path.join(getDataRoot(), 'tmp'));
 }
 
+/** Where the page folders live, without making or checking any folder (for turning paths into addresses). */
+export function processedComicsPath(): string {
+  return path.join(resolveDataRoot(), 'documents', 'processed_comics');
+}
+
 export function getProcessedComicsDirectory(): string {
   return ensurePrivateDir(path.join(getApplicationDocumentsDirectory(), 'processed_comics'));
 }
