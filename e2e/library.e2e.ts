@@ -42,11 +42,9 @@ async function libraryHost(opts: { drafts?: boolean; seed?: Parameters<typeof se
   const host = await startBuiltHost({
     env: { VELTURON_TEST_FAKE_ENGINES: '1', VELTURON_MODEL_SOURCE: path.join(home, 'no-models') },
     home,
+    ownsHome: true,
   });
-  cleanups.push(async () => {
-    await host.stop();
-    fs.rmSync(home, { recursive: true, force: true });
-  });
+  cleanups.push(() => host.stop());
   return { host, home, seeded };
 }
 

@@ -5,13 +5,10 @@
 import type { Clock } from '../../../models/clock';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ImportHold, ImportProgressNotifier } from '../../import_progress';
-import type { PickedComicFile } from '../../utils/comic_picker_utility';
+import { isSupportedComicFileName, type PickedComicFile } from '../../utils/comic_picker_utility';
 import type { LibraryApi } from './library_api';
 import { roundFraction } from './import_overlay_model';
 
-export const IMPORT_EXTENSIONS: readonly string[] = [
-  '.cbz', '.cbr', '.rar', '.zip', '.pdf', '.jpg', '.jpeg', '.png', '.webp', '.gif', '.bmp', '.tif', '.tiff',
-];
 export const RAR_WITHOUT_IMAGES = 'RAR_FILE_WITHOUT_IMAGES';
 
 export const WARM_UP_START = 0.05;
@@ -20,12 +17,6 @@ export const WARM_UP_ROUND_MS = 50;
 export const IMPORT_START_PAUSE_MS = 100;
 export const IMPORT_END_PAUSE_MS = 700;
 export const RAR_WARNING_DELAY_MS = 2000;
-
-/** "." and the lower-cased text after the last dot; a name without a dot gives the whole name. */
-export function importExtension(name: string): string {
-  const i = name.lastIndexOf('.');
-  return '.' + (i >= 0 ? name.slice(i + 1) : name).toLowerCase();
-}
 
 /**
  * Rises by 0.04 to just above 0.6 and then sways between 0.55 and 0.6, writing each value; 14 rounds
@@ -90,7 +81,7 @@ export async function importComics(files: readonly PickedComicFile[], deps: Impo
     };
     for (const file of files) {
       done++;
-      if (!IMPORT_EXTENSIONS.includes(importExtension(file.name)) || !file.identifier) {
+      if (!isSupportedComicFileName(file.name) || !file.identifier) {
         outcome.skipped++;
         continue;
       }

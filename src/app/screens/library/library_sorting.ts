@@ -12,9 +12,17 @@ export const NO_PAGES_STATUS = 'error_no_pages';
 
 type Sortable = Pick<LibraryComicTile, 'title' | 'seriesName' | 'dateAdded' | 'lastOpened'>;
 
+/** Times already read during one sort: a comparison would otherwise parse two dates each time. */
+let sortTimes: Map<string, number | null> | null = null;
+
 function time(iso: string | null): number | null {
+  if (iso === null) return null;
+  const known = sortTimes?.get(iso);
+  if (known !== undefined) return known;
   const d = tryParseLocalIso(iso);
-  return d ? d.getTime() : null;
+  const t = d ? d.getTime() : null;
+  sortTimes?.set(iso, t);
+  return t;
 }
 
 /** Plain code-unit order, the same on every machine and in every interface language. */
@@ -62,7 +70,12 @@ export function comparatorFor(sortType: string): (a: Sortable, b: Sortable) => n
 
 /** The comics a grid shows: without those that gave no pages, in the order of the sort. */
 export function visibleComics<T extends Sortable & Pick<LibraryComicTile, 'processingStatus'>>(comics: readonly T[], sortType: string): T[] {
-  return comics.filter((c) => (c.processingStatus ?? '') !== NO_PAGES_STATUS).sort(comparatorFor(sortType));
+  sortTimes = new Map();
+  try {
+    return comics.filter((c) => (c.processingStatus ?? '') !== NO_PAGES_STATUS).sort(comparatorFor(sortType));
+  } finally {
+    sortTimes = null;
+  }
 }
 
 export function isSortType(word: unknown): word is SortType {
