@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { Comic, ComicPage } from '../src/models/database_models';
 import { DatabaseHelper } from '../src/services/database_helper';
 import { launchBrowser } from '../e2e/support/browser';
+import { median, percentile, ratioWithGoal } from './bench_support';
 import { startBuiltHost } from '../e2e/support/host_process';
 import { readerArea, ReaderTouch } from '../e2e/support/reader_page';
 import { seedPreferences } from '../e2e/support/seed_preferences';
@@ -49,13 +50,12 @@ for (let run = 0; run < RUNS; run++) {
 await db.close();
 await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 2, onboarding_completed: true });
 
-const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1' } });
+const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1' }, ownsHome: true });
 const browser = await launchBrowser();
 const origin = new URL(host.url).origin;
 const imageUrl = (i: number) => `/processed/bench_comic/page_${String(i).padStart(3, '0')}.jpg`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const pct = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const pct = (xs: number[], p: number) => percentile(xs, p * 100);
 
 /** Frame gaps (ms) while `action` runs, from requestAnimationFrame. */
 async function frames(page: Page, action: () => Promise<void>): Promise<number[]> {
@@ -144,15 +144,14 @@ try {
     // At 60 Hz every frame is 16.7 ms apart; a gap past 20 ms is a frame that missed its turn.
     const over = xs.filter((d) => d > 20).length;
     console.log(
-      `reader.${name}_frames: p95 ${pct(xs, 0.95).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms, ${over} of ${xs.length} frames missed (gap over 20 ms) (bare page at rest p95 ${bareP95.toFixed(1)} ms, ratio ${(pct(xs, 0.95) / bareP95).toFixed(2)})`,
+      `reader.${name}_frames: p95 ${pct(xs, 0.95).toFixed(1)} ms, max ${Math.max(...xs).toFixed(1)} ms, ${over} of ${xs.length} frames missed (gap over 20 ms; goal none: ${over === 0 ? 'met' : 'MISSED'}) (bare page at rest p95 ${bareP95.toFixed(1)} ms, ratio ${(pct(xs, 0.95) / bareP95).toFixed(2)})`,
     );
   };
-  console.log(`reader.first_page: ${readerOpen.toFixed(1)} ms from opening to the first page painted and fitted (bare page ${bareOpen.toFixed(1)} ms, ratio ${(readerOpen / bareOpen).toFixed(2)}; goal 1.2)`);
+  console.log(`reader.first_page: ${readerOpen.toFixed(1)} ms from opening to the first page painted and fitted (bare page ${bareOpen.toFixed(1)} ms; ${ratioWithGoal(readerOpen / bareOpen, 1.2)})`);
   report(`turns_${TURNS}`, turnFrames);
   report('pinch', pinchFrames);
   console.log(`reader.turns: ended at ${indicator} after ${TURNS} turns from page ${(RUNS - 1) * 40 + 1}`);
 } finally {
   await browser.close();
   await host.stop();
-  fs.rmSync(home, { recursive: true, force: true });
 }

@@ -7,16 +7,7 @@ import { findFailedPages, loadComicForReader, overlayDataForPage, pageTranslatio
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { comicRecordOf, pageRecordOf } from '../page_records';
-
-async function readOr<T>(read: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await read();
-  } catch (e) {
-    // A value of another type reads as absent rather than breaking the reader.
-    console.warn(`⚠️ [Reader] preference unreadable: ${(e as Error).message}`);
-    return null;
-  }
-}
+import { readTyped } from './shell_operations';
 
 export function registerReaderOperations(reg: OperationRegistry, _host: HostContext, db: () => DatabaseHelper = () => DatabaseHelper.instance): void {
   reg.handle('loadReaderComic', async ({ comicId }) => {
@@ -25,9 +16,9 @@ export function registerReaderOperations(reg: OperationRegistry, _host: HostCont
     return {
       comic: comic ? comicRecordOf(comic) : null,
       pages: pages.filter((p) => p.id !== null).map((p) => pageRecordOf(p)),
-      userLanguage: await readOr(() => prefs.getString(PrefKeys.motherLanguage)),
-      scaleMode: await readOr(() => prefs.getInt(PrefKeys.comicReaderScaleMode)),
-      showAllTranslations: await readOr(() => prefs.getBool(PrefKeys.showAllTranslationsMode)),
+      userLanguage: (await readTyped(prefs, PrefKeys.motherLanguage)) as string | null,
+      scaleMode: (await readTyped(prefs, PrefKeys.comicReaderScaleMode)) as number | null,
+      showAllTranslations: (await readTyped(prefs, PrefKeys.showAllTranslationsMode)) as boolean | null,
     };
   });
 

@@ -9,7 +9,8 @@ export function devToolsEnabled(env: NodeJS.ProcessEnv = process.env): boolean {
   return env.VELTURON_DEV_TOOLS === '1';
 }
 
-async function readTyped(prefs: SharedPreferences, key: PagePreferenceKey): Promise<PagePreferenceValue | null> {
+/** A page preference in its own type; a stored value of another type reads as absent. */
+export async function readTyped(prefs: SharedPreferences, key: PagePreferenceKey): Promise<PagePreferenceValue | null> {
   try {
     switch (PAGE_PREFERENCE_TYPES[key]) {
       case 'bool':

@@ -21,6 +21,7 @@ import { ReaderBottomControls, ReaderTopControls, RetryCard } from './reader_con
 import { ReaderPageItem } from './reader_page_item';
 import { showAppSnackBar } from './reader_snack_bar';
 import './comic_reader.css';
+import { textDirection } from '../../locale';
 
 const bridgeCall: ReaderCall = (op, input) => getBridge().call(op, input as never) as never;
 
@@ -100,7 +101,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
     return () => ro.disconnect();
   }, [controller]);
 
-  const rtl = locale === 'ar' || locale === 'he';
+  const rtl = textDirection(locale ?? '') === 'rtl';
   const axis = state.forcedAxis ?? (state.isRotated ? 'vertical' : 'horizontal');
 
   const renderItem = useCallback(

@@ -3,6 +3,7 @@
 // that fits. The measuring is injected, so the choice is testable without a layout engine.
 import type { BoundingBox } from '../../../models/text_block_data';
 import { FontFamilies } from '../../theme/fonts';
+import { textDirection } from '../../locale';
 
 export type Rect = { left: number; top: number; width: number; height: number };
 
@@ -44,7 +45,7 @@ export function popupText(translated: string | null, original: string, targetLan
 }
 
 export function isRightToLeft(targetLanguage: string | null): boolean {
-  return targetLanguage === 'ar' || targetLanguage === 'he';
+  return textDirection(targetLanguage ?? '') === 'rtl';
 }
 
 export const SHORT_SIZES: readonly number[] = Object.freeze([64, 56, 48, 40, 32, 28, 24, 22, 20, 18, 16, 14, 12, 10, 9]);
