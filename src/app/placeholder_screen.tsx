@@ -1,17 +1,16 @@
 // What a route shows while its screen is not part of the page yet: the header, its name, a way back.
-import { useSyncExternalStore } from 'react';
 import { useNavigator, useCurrentRoute } from './navigation';
-import { AppTheme } from './theme/app_theme';
 import { useAppSizes } from './theme/app_sizes';
 import { AssetPicker } from './theme/asset_picker';
 import { CustomAppBar } from './widgets/custom_app_bar';
 import { NeumorphicSquareButton } from './widgets/neumorphic_buttons';
+import { useIsDarkTheme } from './theme/use_is_dark_theme';
 
 export function PlaceholderScreen({ name }: { name: string }) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const sizes = useAppSizes();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   const isRoot = nav.routes[0]?.id === route?.id;
   return (
     <main className="app-page" data-testid="placeholder-screen" data-screen={name}>

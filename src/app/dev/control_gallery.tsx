@@ -1,6 +1,6 @@
 // Development gallery: every shared control in one scrolling page, for looking at them and for the
 // browser tests. Only reachable when the host was started with its development tools switched on.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { HostInfo } from '../../models/bridge/foundation';
 import { getBridge } from '../bridge_client';
 import { useLocale } from '../l10n_context';
@@ -19,6 +19,7 @@ import {
   AlertSection, AssetIconSection, ImageSection, LineIconSection, MarkdownSection, ProgressSection, ScreenRoutesSection, Section, SwitchSection, TextFieldSection, row,
 } from './gallery_sections';
 import { ModelDownloadSection } from './gallery_downloads';
+import { useIsDarkTheme } from '../theme/use_is_dark_theme';
 
 const SAMPLE_LANGUAGES: ReadonlyArray<readonly [string, string]> = [
   ['English', 'en'],
@@ -41,7 +42,7 @@ export function ControlGallery() {
   const sizes = useAppSizes();
   const screen = useScreenSize();
   const { locale, setLocale, texts } = useLocale();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   const [pressed, setPressed] = useState(false);
   const [counter, setCounter] = useState(0);
   const [dialogResult, setDialogResult] = useState('');

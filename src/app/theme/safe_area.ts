@@ -8,6 +8,7 @@ export const NO_INSETS: Insets = Object.freeze({ top: 0, right: 0, bottom: 0, le
 
 let probe: HTMLDivElement | null = null;
 let snapshot: Insets = NO_INSETS;
+let measured = false;
 
 function readInsets(): Insets {
   if (typeof document === 'undefined' || !document.body) return snapshot;
@@ -26,16 +27,29 @@ function readInsets(): Insets {
   return snapshot;
 }
 
+/** Measured once, then again only when the window changes: reading the probe forces a layout. */
+function currentInsets(): Insets {
+  if (!measured && typeof document !== 'undefined' && document.body) {
+    measured = true;
+    readInsets();
+  }
+  return snapshot;
+}
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.addEventListener('orientationchange', listener);
+  const changed = () => {
+    readInsets();
+    listener();
+  };
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
   return () => {
-    window.removeEventListener('resize', listener);
-    window.removeEventListener('orientationchange', listener);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
   };
 }
 
 /** The current insets, updated when the window changes size or turns. */
 export function useSafeAreaInsets(): Insets {
-  return useSyncExternalStore(subscribe, readInsets, () => NO_INSETS);
+  return useSyncExternalStore(subscribe, currentInsets, () => NO_INSETS);
 }

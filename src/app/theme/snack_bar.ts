@@ -24,6 +24,7 @@ export class SnackBarController {
   private shown: Queued | null = null;
   private timer: TimerHandle | null = null;
   private nextId = 1;
+  private readonly watchedOwners = new WeakSet<SnackBarOwner>();
 
   constructor(private readonly clock: Clock = systemClock) {}
 
@@ -78,7 +79,11 @@ export class SnackBarController {
       durationMs: o.durationMs ?? (kind === 'floating' ? FLOATING_SNACK_BAR_MS : PLAIN_SNACK_BAR_MS),
       owner,
     };
-    owner?.signal.addEventListener('abort', () => this.dropOwned(owner), { once: true });
+    if (owner && !this.watchedOwners.has(owner)) {
+      // One listener per owner, however many bars it shows.
+      this.watchedOwners.add(owner);
+      owner.signal.addEventListener('abort', () => this.dropOwned(owner), { once: true });
+    }
     return entry;
   }
 

@@ -1,7 +1,7 @@
 // The comic detail screen: cover and metadata (or the edit form), the reading slider, the action area,
 // Back and Delete. Its state and every job lives in ComicInfoController; this view only draws it and
 // hands the controller the dialogs, notices and routes it asks for.
-import { useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { systemClock } from '../../../models/clock';
 import { getBridge } from '../../bridge_client';
@@ -12,7 +12,6 @@ import { useCurrentRoute, useNavigator } from '../../navigation';
 import { bridgePreferences } from '../../page_preferences';
 import { openInfo, openReader, registerScreen } from '../../routes';
 import { NotificationPermissionService } from '../../services/notification_permission_service';
-import { AppTheme } from '../../theme/app_theme';
 import { useAppSizes, useScreenSize } from '../../theme/app_sizes';
 import { AssetPicker } from '../../theme/asset_picker';
 import { showAppSnackBar, showPlainSnackBar } from '../../theme/snack_bar';
@@ -31,6 +30,7 @@ import { ComicInfoController, type ComicInfoState, type ComicInfoUi } from './co
 import { confirmCancel, confirmDelete, confirmDraftStart, DELETE_RED, notificationPrompt, proDisclaimer } from './comic_info_dialogs';
 import { LANGUAGE_EDIT_OPTIONS, languageViewName, NOT_AVAILABLE, type EditForm } from './comic_info_logic';
 import './comic_info.css';
+import { useIsDarkTheme } from '../../theme/use_is_dark_theme';
 
 export function ComicInfoScreen({ comicId }: { comicId: number }) {
   const t = useAppLocalizations();
@@ -70,7 +70,7 @@ export function ComicInfoScreen({ comicId }: { comicId: number }) {
     });
   });
 
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   const sizes = useAppSizes();
   const logo = AssetPicker.logo(isDark);
 

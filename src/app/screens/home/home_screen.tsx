@@ -1,6 +1,6 @@
 // The home screen: the header with the theme switch, the way to the help, the library and the import,
 // the card of the comic opened last and the two language fields.
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { getBridge } from '../../bridge_client';
 import { useController } from '../../controller';
 import { useDownloadManager } from '../../download_manager_context';
@@ -23,6 +23,7 @@ import { LANGUAGE_OPTIONS } from './language_table';
 import { LastOpenedCard } from './last_opened_card';
 import { showLanguageNotice } from './language_notice';
 import './home_screen.css';
+import { useIsDarkTheme } from '../../theme/use_is_dark_theme';
 
 export function HomeScreen() {
   const localeState = useLocale();
@@ -33,7 +34,7 @@ export function HomeScreen() {
   const downloads = useDownloadManager();
   const route = useCurrentRoute();
   const sizes = useAppSizes();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
 
   const [state, controller] = useController(
     () =>

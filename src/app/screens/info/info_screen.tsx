@@ -1,10 +1,9 @@
 // The help page: the help text in a sunken card that scrolls on its own, the way into the guided tour
 // and back. It reads and writes nothing.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n_context';
 import { useCurrentRoute, useNavigator } from '../../navigation';
 import { openTour, registerScreen } from '../../routes';
-import { AppTheme } from '../../theme/app_theme';
 import { useAppSizes } from '../../theme/app_sizes';
 import { AssetPicker } from '../../theme/asset_picker';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
@@ -14,13 +13,14 @@ import { MarkdownView } from '../../widgets/markdown_view';
 import { NeumorphicSquareButton } from '../../widgets/neumorphic_buttons';
 import { ScrollPanel } from '../../widgets/scroll_panel';
 import './info_screen.css';
+import { useIsDarkTheme } from '../../theme/use_is_dark_theme';
 
 export function InfoScreen() {
   const texts = useAppLocalizations();
   const sizes = useAppSizes();
   const nav = useNavigator();
   const route = useCurrentRoute();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   const buttonHeight = sizes.isTablet ? 72 : 56;
   const label = (icon: ReactNode, text: string) => (
     <span className="info-button-label" style={{ fontSize: sizes.mainFontSize }}>

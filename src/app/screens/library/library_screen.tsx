@@ -1,6 +1,6 @@
 // The library screen: header, Add Comic, the sort row, the grid and Home, with the import progress
 // overlay over it all. Its logic is `LibraryController`; this view only draws its state.
-import { useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { systemClock } from '../../../models/clock';
 import { useController } from '../../controller';
 import { importProgressNotifier } from '../../import_progress';
@@ -8,7 +8,6 @@ import { useAppLocalizations, useLocale } from '../../l10n_context';
 import { useCurrentRoute } from '../../navigation';
 import { onForeground, notifyForeground } from '../../platform/lifecycle';
 import { goHome, openComicInfo, registerScreen, replaceWithLibrary, type RouteArgs } from '../../routes';
-import { AppTheme } from '../../theme/app_theme';
 import { useAppSizes, useScreenSize } from '../../theme/app_sizes';
 import { AssetPicker } from '../../theme/asset_picker';
 import { showAppSnackBar, showPlainSnackBar } from '../../theme/snack_bar';
@@ -24,6 +23,7 @@ import { LibraryController, type LibraryControllerDeps } from './library_control
 import { LibraryGrid } from './library_grid';
 import { gridColumnCount } from './library_sorting';
 import './library.css';
+import { useIsDarkTheme } from '../../theme/use_is_dark_theme';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -33,7 +33,7 @@ function LibraryScreen({ autoImport, folderId }: RouteArgs<'library'>) {
   const route = useCurrentRoute();
   const sizes = useAppSizes();
   const screen = useScreenSize();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   // The controller outlives renders; it reads the texts and the language of the moment.
   const latest = useRef({ texts, locale });
   latest.current = { texts, locale };

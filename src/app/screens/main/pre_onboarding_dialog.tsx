@@ -1,22 +1,21 @@
 // The offer of the guided tour: a soft dialog in the other palette that must be answered. Neither a tap
 // outside nor back closes it, and it never closes itself: each answer takes it down first.
-import { useSyncExternalStore } from 'react';
 import { useAppLocalizations } from '../../l10n_context';
 import type { NavigatorController } from '../../navigation';
 import type { PreOnboardingAnswers } from './main_controller';
-import { AppTheme } from '../../theme/app_theme';
 import { AssetPicker } from '../../theme/asset_picker';
 import { useAppSizes } from '../../theme/app_sizes';
 import { InfoIcon } from '../../widgets/icons';
 import { DialogTextButton, NeumorphicSquareButton } from '../../widgets/neumorphic_buttons';
 import { NeumorphicDialog, showDialogRoute } from '../../widgets/neumorphic_dialog';
 import './main_screen.css';
+import { useIsDarkTheme } from '../../theme/use_is_dark_theme';
 
 
 export function PreOnboardingDialog({ onStart, onSkip }: { onStart: () => void; onSkip: () => void }) {
   const texts = useAppLocalizations();
   const sizes = useAppSizes();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   const logoSize = sizes.logoSize * 0.8;
   return (
     <NeumorphicDialog

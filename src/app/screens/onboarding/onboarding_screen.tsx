@@ -1,6 +1,6 @@
 // The guided tour page: a skip button, five pages that slide only when the tour turns them, and a bar
 // with back, the page dots and next. It closes itself when the tour completes.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { systemClock, type Clock } from '../../../models/clock';
 import { useController } from '../../controller';
 import { useAppLocalizations, useLocale } from '../../l10n_context';
@@ -8,7 +8,6 @@ import { deviceLanguageCode } from '../../locale';
 import { useCurrentRoute, useNavigator } from '../../navigation';
 import { bridgePreferences, type PagePreferences } from '../../page_preferences';
 import { registerScreen } from '../../routes';
-import { AppTheme } from '../../theme/app_theme';
 import { useAppSizes, useScreenSize } from '../../theme/app_sizes';
 import { TintedImage } from '../../widgets/asset_icon';
 import { ArrowLeftIcon, ArrowRightIcon, StarIcon } from '../../widgets/icons';
@@ -20,6 +19,7 @@ import { onboardingAssetUrl } from './onboarding_assets';
 import { isLastStep, OnboardingController, PAGE_SLIDE_MS, TOUR_PAGES, type OnboardingState } from './onboarding_controller';
 import { COMIC_INFO_HINTS, lastStepLabel, READER_HINTS, stepHint, TOUR_PAGE_TEXTS } from './tour_pages';
 import './onboarding.css';
+import { useIsDarkTheme } from '../../theme/use_is_dark_theme';
 
 type Props = {
   clock?: Clock;
@@ -106,7 +106,7 @@ function TourPage({ index, state, controller, clock }: PageProps) {
   const texts = useAppLocalizations();
   const { locale } = useLocale();
   const screen = useScreenSize();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   const { title, description } = TOUR_PAGE_TEXTS[index];
   const languageCode = deviceLanguageCode(locale) || texts.localeName;
   if (index === 0) return <WelcomePage title={texts[title]} description={texts[description]} />;

@@ -1,12 +1,12 @@
 // The rating and share dialog, opened by the reader when it is closed on the last page. A raised panel
 // in the inverse palette: the cover, the stars, an optional comment and the share button.
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { useController } from '../../controller';
 import { useAppLocalizations } from '../../l10n_context';
 import { loadShareFile, type ShareSheet } from '../../platform/share';
 import { PRODUCT_WEB_ADDRESS } from '../../product';
 import { registerScreen } from '../../routes';
-import { AppTheme, themeVariables } from '../../theme/app_theme';
+import { themeVariables } from '../../theme/app_theme';
 import { useAppSizes } from '../../theme/app_sizes';
 import { CloseIcon, ShareIcon, StarFilledIcon, StarIcon } from '../../widgets/icons';
 import { ImpressedCard } from '../../widgets/impressed_card';
@@ -17,6 +17,7 @@ import { shareSheet } from '../../widgets/share_sheet';
 import { NeuTextField } from '../../widgets/text_field';
 import { COMMENT_MAX_LENGTH, MAX_STARS, RatingShareController } from './rating_share_controller';
 import './rating_share.css';
+import { useIsDarkTheme } from '../../theme/use_is_dark_theme';
 
 export const STAR_GOLD = '#FFD700';
 export const SHARE_BLUE_LIGHT = '#3B7DD8';
@@ -33,7 +34,7 @@ type Props = {
 export function RatingShareDialog({ title, coverUrl, close, share = shareSheet, loadCover = loadShareFile }: Props) {
   const texts = useAppLocalizations();
   const sizes = useAppSizes();
-  const isDark = useSyncExternalStore(AppTheme.themeNotifier.subscribe, AppTheme.themeNotifier.getSnapshot);
+  const isDark = useIsDarkTheme();
   const panelRef = useRef<HTMLDivElement>(null);
   const [state, controller] = useController(
     () => new RatingShareController({ title, coverUrl, footer: texts.shareComicFooter, webAddress: PRODUCT_WEB_ADDRESS, share, loadCover, close }),
