@@ -115,7 +115,7 @@ export class OnDeviceModelManager {
   readonly storeDir: string;
   readonly source: string;
   readonly engine: TranslationEngine;
-  private readonly catalogueInput: ModelCatalogue | (() => ModelCatalogue);
+  private catalogueInput: ModelCatalogue | (() => ModelCatalogue);
   private readonly fetchFn: typeof fetch;
   /** Downloads under way, by repository: a model shared by two languages is fetched once. */
   private readonly inflight = new Map<string, Promise<void>>();
@@ -137,8 +137,10 @@ export class OnDeviceModelManager {
     this.fetchFn = options.fetch ?? fetch;
   }
 
+  /** Read once, at first use; a setting that does not parse fails each use until it is mended. */
   get catalogue(): ModelCatalogue {
-    return typeof this.catalogueInput === 'function' ? this.catalogueInput() : this.catalogueInput;
+    if (typeof this.catalogueInput === 'function') this.catalogueInput = this.catalogueInput();
+    return this.catalogueInput;
   }
 
   /** The model of one direction with English on one side; the worded failure where none exists. */

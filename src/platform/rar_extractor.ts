@@ -306,7 +306,12 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
       let header: FileHeader | null;
       try {
         header = ex.step((h) => {
-          if (h.flags.directory || h.flags.encrypted || confinedEntryPath(destDir, h.name) === null) return false;
+          if (h.flags.directory || confinedEntryPath(destDir, h.name) === null) return false;
+          if (h.flags.encrypted) {
+            // Passed over like any entry that cannot be read, with its reason, as the ZIP pass does.
+            skipped.push({ name: h.name, reason: `Encrypted RAR entry: ${h.name}` });
+            return false;
+          }
           if (h.unpSize > limits.maxEntryBytes) {
             skipped.push({ name: h.name, reason: new ArchiveEntryTooLargeError(h.name, h.unpSize, limits.maxEntryBytes).message });
             return false;

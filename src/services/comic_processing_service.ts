@@ -215,11 +215,14 @@ export class ComicProcessorService {
       // Rows first, then the status: a comic is never "unpacked" while its page rows are incomplete.
       const comicId = working.id as number;
       pageRowsStored = true;
-      await db.replacePagesForComic(comicId, pages.map((p, i) => new ComicPage({ comicId, pageNumber: i, originalImagePath: p })));
-      // Only the import's own columns: the unpacking may have taken minutes, and the other side may
-      // have stored something in this row meanwhile.
+      // The rows, the page count and the cover in one transaction. Only the import's own columns: the
+      // unpacking may have taken minutes, and the other side may have stored something in this row meanwhile.
+      await db.replacePagesForComic(
+        comicId,
+        pages.map((p, i) => new ComicPage({ comicId, pageNumber: i, originalImagePath: p })),
+        { totalPages: pages.length, coverImagePath: pages[0] },
+      );
       working = working.copyWith({ coverImagePath: pages[0], totalPages: pages.length, processingStatus: ProcessingStatus.unpacked });
-      await db.updateComicPageInfo(working.id as number, { totalPages: pages.length, coverImagePath: pages[0] });
       await db.updateComicProcessingStatus(working.id as number, ProcessingStatus.unpacked);
 
       report(1.0, options.readyText);

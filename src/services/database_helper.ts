@@ -27,8 +27,11 @@ import {
   FINAL_TRANSLATION_PATTERNS,
   Folder,
   PAGE_COLUMNS,
+  ProcessingStatus,
   RETRY_TRANSLATION_PATTERN,
+  SummaryStatus,
   TEXT_BLOCK_COLUMNS,
+  TierStatus,
   TRANSLATION_COLUMNS,
   TextBlockDbData,
   TranslationDbData,
@@ -564,8 +567,10 @@ export class DatabaseHelper {
    */
   async getComicsWithRunningJobs(): Promise<Comic[]> {
     const rows = await this.all(
-      "SELECT * FROM comics WHERE processing_status IN ('pending', 'unpacking', 'ocr_translating') OR fast_translation_status = 'processing'"
-        + " OR quality_translation_status = 'processing' OR summary_status = 'processing' ORDER BY id",
+      'SELECT * FROM comics WHERE processing_status IN (?, ?, ?) OR fast_translation_status = ?'
+        + ' OR quality_translation_status = ? OR summary_status = ? ORDER BY id',
+      ProcessingStatus.pending, ProcessingStatus.unpacking, ProcessingStatus.ocrTranslating,
+      TierStatus.processing, TierStatus.processing, SummaryStatus.processing,
     );
     return rows.map((r) => Comic.fromMap(r));
   }
