@@ -51,6 +51,7 @@ beforeAll(async () => {
   });
   host = await startBuiltHost({
     home,
+    ownsHome: true,
     env: { VELTURON_DEV_TOOLS: '1', VELTURON_TEST_FAKE_ENGINES: '1', VELTURON_GEMINI_BASE_URL: fake.baseUrl, GEMINI_API_KEY_V2: apiKey },
   });
 });
@@ -59,7 +60,6 @@ afterAll(async () => {
   await browser?.close();
   await host?.stop();
   await fake?.close();
-  if (home) fs.rmSync(home, { recursive: true, force: true });
 });
 
 beforeEach(() => fake.reset());

@@ -9,8 +9,6 @@ import { DatabaseHelper } from './database_helper';
 import { PrefKeys } from '../models/preference_keys';
 import { buildLocalTranslationCommand, type DraftCommandTexts } from '../models/worker_commands';
 
-export { buildLocalTranslationCommand, type DraftCommandTexts };
-
 export interface DraftableComic {
   readonly id: number | null;
   readonly title: string;

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
-import {
-  buildLocalTranslationCommand,
-  triggerBackgroundDrafting,
-  type DraftCommandTexts,
-  type TriggerDeps,
-  type TriggerRunner,
-} from '../../src/services/drafting_trigger';
+import { triggerBackgroundDrafting, type TriggerDeps, type TriggerRunner } from '../../src/services/drafting_trigger';
+import { buildLocalTranslationCommand, type DraftCommandTexts } from '../../src/models/worker_commands';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { Comic, Folder } from '../../src/models/database_models';
 import { useTempHome } from '../support/temp_home';

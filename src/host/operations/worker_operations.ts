@@ -11,9 +11,9 @@ import {
   hostTriggerDeps,
   triggerBackgroundDrafting,
   type DraftableComic,
-  type DraftCommandTexts,
   type TriggerStore,
 } from '../../services/drafting_trigger';
+import type { DraftCommandTexts } from '../../models/worker_commands';
 import { BridgeError, type OperationRegistry } from '../bridge_server';
 import { SharedPreferences } from '../../platform/preferences';
 import { PrefKeys } from '../../models/preference_keys';
