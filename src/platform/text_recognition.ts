@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import sharp from 'sharp';
-import { createWorker, OEM, PSM, type Worker as TesseractWorker } from 'tesseract.js';
+import type { PSM, Worker as TesseractWorker } from 'tesseract.js';
 import type { BoundingBox } from '../models/text_block_data';
 import { getApplicationDocumentsDirectory } from './app_folders';
 
@@ -63,7 +63,8 @@ export const SCRIPT_LANGUAGES: Record<TextRecognitionScript, readonly string[]> 
  * outline's "children" when a bubble holds only a few words.
  */
 export const RECOGNITION_PARAMETERS = {
-  tessedit_pageseg_mode: PSM.AUTO,
+  // PSM.AUTO: the module itself loads with the first recognizer, not with the host.
+  tessedit_pageseg_mode: '3' as unknown as PSM,
   edges_use_new_outline_complexity: '1',
 } as const;
 
@@ -198,13 +199,13 @@ export class TesseractTextRecognizer implements TextRecognizer {
   private startWorker(): Promise<TesseractWorker> {
     if (!this.worker) {
       const langs = SCRIPT_LANGUAGES[this.script];
-      this.worker = createWorker([...langs], OEM.LSTM_ONLY, {
+      this.worker = import('tesseract.js').then(({ createWorker, OEM }) => createWorker([...langs], OEM.LSTM_ONLY, {
         langPath: ensureLanguageData(langs),
         cachePath: recognitionCacheDirectory(),
         gzip: true,
         // Without a handler a failed job is rethrown on the main thread as an uncaught error.
         errorHandler: () => {},
-      }).then(async (worker) => {
+      })).then(async (worker) => {
         this.startedWorker = worker;
         await worker.setParameters(RECOGNITION_PARAMETERS);
         return worker;
