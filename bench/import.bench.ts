@@ -5,7 +5,8 @@
 //   hashes the file too);
 // - a PDF against `pdftoppm` rendering every page to PPM at the import's 200 dpi, plus encoding those
 //   pixels to PNG with the import's own encoder and options, each file written and flushed.
-// The import runs from a built bundle in a fresh process, as in the built host, so its peak RSS is its own.
+// The import runs from a built bundle in a fresh process, as in the built host, so its peak RSS is its own,
+// plus that of the processes it starts (a PDF renders in one); a 180-page PDF shows the peak stays flat.
 // A missing tool skips its floor. Run: node --import tsx bench/import.bench.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -20,6 +21,7 @@ import { hasTool, ratioWithGoal, skippedFloor, timeCommand, valueWithGoal } from
 const PAGES = 300;
 const BZIP2_PAGES = 24;
 const PDF_PAGES = 60;
+const LONG_PDF_PAGES = 180;
 const DISTINCT_DRAWINGS = 12;
 const ZIP_GOAL = 1.2;
 const PDF_GOAL = 1.5;
@@ -38,7 +40,7 @@ async function buildChild(): Promise<string> {
   };
   await build({ ...common, entryPoints: [path.join(import.meta.dirname, 'import_child.ts')], outfile: path.join(bundleDir, 'import_child.mjs') });
   const platform = path.join(repo, 'src', 'platform');
-  for (const thread of fs.readdirSync(platform).filter((f) => f.endsWith('_thread.ts'))) {
+  for (const thread of fs.readdirSync(platform).filter((f) => f.endsWith('_thread.ts') || f.endsWith('_process.ts'))) {
     await build({ ...common, entryPoints: [path.join(platform, thread)], outfile: path.join(bundleDir, thread.replace(/\.ts$/, '.mjs')) });
   }
   return path.join(bundleDir, 'import_child.mjs');
@@ -85,8 +87,10 @@ async function makePages(dir: string, count: number): Promise<string[]> {
 }
 
 function describe(run: ChildFigures): string {
+  const children = run.childPeakRssMb > 0
+    ? ` (this process ${(run.peakRssMb - run.childPeakRssMb).toFixed(0)} + the processes it started ${run.childPeakRssMb.toFixed(0)})` : '';
   return `${run.pages} pages in ${run.ms.toFixed(0)} ms = ${(run.pages / (run.ms / 1000)).toFixed(1)} pages/s; `
-    + `peak RSS ${valueWithGoal(run.peakRssMb, RSS_GOAL_MB, 'MB')}; max event-loop lag ${valueWithGoal(run.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`;
+    + `peak RSS ${valueWithGoal(run.peakRssMb, RSS_GOAL_MB, 'MB')}${children}; max event-loop lag ${valueWithGoal(run.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`;
 }
 
 async function benchArchives(bundle: string, root: string, pages: string[]): Promise<void> {
@@ -121,9 +125,14 @@ async function benchArchives(bundle: string, root: string, pages: string[]): Pro
 
 async function benchPdf(bundle: string, root: string, pages: string[]): Promise<void> {
   const { writePdf } = await import('../test/support/pdf_writer');
-  const jpegs = pages.slice(0, PDF_PAGES).map((p) => ({ bytes: fs.readFileSync(p), width: 1600, height: 2400 }));
   // 612 x 918 points at 200 dpi: 1700 x 2550 pixels, the same for both renderers.
-  const pdf = writePdf(path.join(root, 'bench.pdf'), jpegs.map((jpeg) => ({ width: 612, height: 918, jpeg })));
+  const writeDocument = (name: string, count: number) => writePdf(path.join(root, name), pages.slice(0, count)
+    .map((p) => ({ width: 612, height: 918, jpeg: { bytes: fs.readFileSync(p), width: 1600, height: 2400 } })));
+  const long = writeDocument('long.pdf', LONG_PDF_PAGES);
+  const longRun = child(bundle, ['import', long], path.join(root, 'home-long-pdf'));
+  out(`import.pdf_${LONG_PDF_PAGES}_pages: ${describe(longRun)}; document ${(fs.statSync(long).size / 1024 ** 2).toFixed(0)} MB`);
+  fs.rmSync(long);
+  const pdf = writeDocument('bench.pdf', PDF_PAGES);
   const run = child(bundle, ['import', pdf], path.join(root, 'home-pdf'));
   out(`import.pdf: ${describe(run)}; document ${(fs.statSync(pdf).size / 1024 ** 2).toFixed(0)} MB`);
   if (!hasTool('pdftoppm', ['-v'])) {

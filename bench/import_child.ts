@@ -3,7 +3,9 @@
 //   import <file>               the import of one comic file into a new library
 //   encode-ppm <dir> <out>      the PDF floor's second half: every PPM in <dir> encoded to PNG as the
 //                               import encodes its pages (same encoder, same options), written and flushed
-// Prints one line of JSON figures.
+// Prints one line of JSON figures. The peak RSS counts the processes the import starts (the PDF rendering
+// process) too: this process's peak plus the peak of each child, read from /proc while it runs. That is
+// an upper bound of the true combined peak, and counts the pages of shared libraries once per process.
 import fs from 'node:fs';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -13,8 +15,42 @@ import { PAGE_PNG_OPTIONS } from '../src/platform/page_png';
 export interface ChildFigures {
   ms: number;
   pages: number;
+  /** This process's peak plus its children's. */
   peakRssMb: number;
+  /** The children's share of it. */
+  childPeakRssMb: number;
   maxLagMs: number;
+}
+
+/** The peak RSS (VmHWM) of each process this one started, by pid, as last seen while it ran. */
+function watchChildren(): { stop(): number } {
+  const peaks = new Map<string, number>();
+  const read = () => {
+    let kids: string[] = [];
+    try {
+      for (const task of fs.readdirSync('/proc/self/task')) {
+        kids = kids.concat(fs.readFileSync(`/proc/self/task/${task}/children`, 'utf8').split(' ').filter(Boolean));
+      }
+    } catch {
+      return; // no /proc: children are not counted
+    }
+    for (const pid of kids) {
+      try {
+        const hwm = /VmHWM:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+        if (hwm) peaks.set(pid, Math.max(peaks.get(pid) ?? 0, Number(hwm[1]) / 1024));
+      } catch {
+        // ended between the listing and the read
+      }
+    }
+  };
+  const timer = setInterval(read, 20);
+  return {
+    stop() {
+      read();
+      clearInterval(timer);
+      return [...peaks.values()].reduce((a, b) => a + b, 0);
+    },
+  };
 }
 
 async function runImport(file: string): Promise<number> {
@@ -60,11 +96,13 @@ let figures: ChildFigures | null = null;
 async function measure(work: () => Promise<number>): Promise<number> {
   const lag = monitorEventLoopDelay({ resolution: 10 });
   lag.enable();
+  const children = watchChildren();
   const start = performance.now();
   const pages = await work();
   const ms = performance.now() - start;
+  const childPeakRssMb = children.stop();
   lag.disable();
-  figures = { ms, pages, peakRssMb: process.resourceUsage().maxRSS / 1024, maxLagMs: lag.max / 1e6 };
+  figures = { ms, pages, peakRssMb: process.resourceUsage().maxRSS / 1024 + childPeakRssMb, childPeakRssMb, maxLagMs: lag.max / 1e6 };
   return pages;
 }
 

@@ -45,9 +45,9 @@ const common = {
 
 await esbuild({ ...common, entryPoints: [path.join(root, 'src/host/main.ts')], outfile: path.join(dist, 'host/main.mjs') });
 await esbuild({ ...common, entryPoints: [path.join(root, 'src/services/worker_main.ts')], outfile: path.join(dist, 'worker/main.mjs') });
-// Worker threads are their own bundles beside the code that starts them.
+// Worker threads and child processes are their own bundles beside the code that starts them.
 for (const dir of ['host', 'worker']) {
-  for (const thread of ['pdf_render_thread', 'bzip2_thread']) {
+  for (const thread of ['pdf_render_process', 'bzip2_thread']) {
     await esbuild({ ...common, entryPoints: [path.join(root, `src/platform/${thread}.ts`)], outfile: path.join(dist, dir, `${thread}.mjs`) });
   }
 }

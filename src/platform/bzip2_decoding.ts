@@ -148,7 +148,7 @@ export class Bzip2Threads {
   private nextStream = 1;
 
   private connection(): ThreadConnection<Bzip2ThreadRequest> {
-    this.conn ??= new ThreadConnection<Bzip2ThreadRequest>(startThread('bzip2_thread'), 'bzip2 decoding');
+    this.conn ??= new ThreadConnection<Bzip2ThreadRequest>(startThread('bzip2_thread'), 'bzip2 decoding thread');
     return this.conn;
   }
 

@@ -1,6 +1,8 @@
 // Page images as the import stores them: PNG made by sharp from the rendered pixels. A low compression
 // level without per-row filtering takes a fraction of the time of the canvas's own encoder, for files a
 // little larger; an opaque page is written as RGB, a page with transparency keeps its alpha channel.
+import fs from 'node:fs/promises';
+import path from 'node:path';
 import sharp from 'sharp';
 
 /** A rendered page: RGBA premultiplied by alpha, as a canvas holds it. */
@@ -14,10 +16,9 @@ export interface PageImage {
 
 export const PAGE_PNG_OPTIONS = Object.freeze({ compressionLevel: 2, adaptiveFiltering: false });
 
-/** The canvas's premultiplied RGBA, copied into memory of its own, as a page image. */
+/** The canvas's premultiplied RGBA as a page image, over the same memory. */
 export function pageImageFromCanvasPixels(rgba: Uint8Array, width: number, height: number): PageImage {
-  const pixels = new Uint8Array(rgba);
-  return { width, height, pixels, opaque: isOpaque(pixels) };
+  return { width, height, pixels: rgba, opaque: isOpaque(rgba) };
 }
 
 function isOpaque(rgba: Uint8Array): boolean {
@@ -37,4 +38,20 @@ export async function encodePagePng(image: PageImage): Promise<Uint8Array> {
   const input = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
   const raw = sharp(input, { raw: { width, height, channels: 4, premultiplied: !opaque } });
   return (opaque ? raw.removeAlpha() : raw).png(PAGE_PNG_OPTIONS).toBuffer();
+}
+
+/** The page image as a PNG file, written and flushed (folder made as needed); a failed write leaves no file. */
+export async function writePagePng(file: string, image: PageImage): Promise<void> {
+  const png = await encodePagePng(image);
+  await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
+  const handle = await fs.open(file, 'w', 0o600);
+  try {
+    await handle.writeFile(png);
+    await handle.sync();
+  } catch (e) {
+    await handle.close().catch(() => {});
+    await fs.rm(file, { force: true }).catch(() => {});
+    throw e;
+  }
+  await handle.close();
 }

@@ -4,14 +4,17 @@
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import type * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { encodePagePng, pageImageFromCanvasPixels, type PageImage } from './page_png';
+import { pageImageFromCanvasPixels, writePagePng, type PageImage } from './page_png';
 
 export interface PdfPage {
   /** Size in PDF points, as the page is shown (rotation applied). */
   readonly width: number;
   readonly height: number;
-  /** PNG bytes at the given pixel size on the given background colour, or null when no image can be made. */
-  renderToPng(width: number, height: number, background: string): Promise<Uint8Array | null>;
+  /**
+   * Draws the page at the given pixel size on the given background colour into `file` as PNG, written
+   * and flushed; false when no image can be made (nothing is written then). A failed write leaves no file.
+   */
+  renderToFile(file: string, width: number, height: number, background: string): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -67,13 +70,34 @@ export class PdfjsPage implements PdfPage {
     this.height = vp.height;
   }
 
-  async renderToPng(width: number, height: number, background: string): Promise<Uint8Array | null> {
-    const image = await this.renderPixels(width, height, background);
-    return image ? encodePagePng(image) : null;
+  async renderToFile(file: string, width: number, height: number, background: string): Promise<boolean> {
+    const drawn = await this.draw(width, height, background);
+    if (!drawn) return false;
+    try {
+      await writePagePng(file, drawn.image);
+    } finally {
+      drawn.release();
+    }
+    return true;
   }
 
-  /** The page's pixels; the canvas and the page's drawing data are freed before this returns. */
+  /** The page's pixels in memory of their own; the canvas and the page's drawing data are freed before this returns. */
   async renderPixels(width: number, height: number, background: string): Promise<PageImage | null> {
+    const drawn = await this.draw(width, height, background);
+    if (!drawn) return null;
+    try {
+      return { ...drawn.image, pixels: new Uint8Array(drawn.image.pixels) };
+    } finally {
+      drawn.release();
+    }
+  }
+
+  /**
+   * The page drawn on a canvas of its own. The image's pixels are the canvas's own memory, not a copy,
+   * and are valid until `release`, which frees the canvas; the page's drawing data are freed before this
+   * returns. Null when no image can be made.
+   */
+  async draw(width: number, height: number, background: string): Promise<{ image: PageImage; release(): void } | null> {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
     if (!Number.isFinite(w * h) || w * h > this.maxPixels) return null;
@@ -84,6 +108,7 @@ export class PdfjsPage implements PdfPage {
     } catch {
       return null; // could not allocate
     }
+    let image: PageImage | null = null;
     try {
       target.context.fillStyle = cssColour(background);
       target.context.fillRect(0, 0, w, h);
@@ -95,14 +120,24 @@ export class PdfjsPage implements PdfPage {
         transform: [w / viewport.width, 0, 0, h / viewport.height, 0, 0],
         background: cssColour(background),
       }).promise;
-      // The canvas's buffer goes with the canvas: the pixels are copied out first.
+      // A view of the canvas's pixels: it dangles once the canvas is destroyed.
       const rgba = target.canvas.data();
-      return rgba.length === w * h * 4 ? pageImageFromCanvasPixels(rgba, w, h) : null;
+      if (rgba.length === w * h * 4) image = pageImageFromCanvasPixels(rgba, w, h);
     } finally {
-      factory.destroy(target);
+      if (!image) factory.destroy(target);
       // The decoded images and the operator list of this page are not needed for the next one.
       this.page.cleanup();
     }
+    if (!image) return null;
+    let released = false;
+    return {
+      image,
+      release: () => {
+        if (released) return;
+        released = true;
+        factory.destroy(target);
+      },
+    };
   }
 
   async close(): Promise<void> {

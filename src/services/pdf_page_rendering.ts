@@ -1,10 +1,9 @@
 // Renders every page of a PDF into the comic's page folder as page_00001.png, page_00002.png, ...
 // At most two pages are open and two images held at a time, whatever the page count.
-import fs from 'node:fs/promises';
 import path from 'node:path';
 import { systemClock, type Clock } from '../models/clock';
 import type { PdfPage, PdfRenderer } from '../platform/pdf_renderer';
-import { threadedPdfRenderer } from '../platform/threaded_pdf_renderer';
+import { forkedPdfRenderer } from '../platform/forked_pdf_renderer';
 
 const TAG = '[ComicProcessorService]';
 /** 200 dpi over the 72 points of an inch. */
@@ -41,7 +40,7 @@ export interface PdfRenderOptions {
  */
 export async function renderPdfToImages(onProgress: ProgressCallback | null | undefined, pageDir: string, pdfPath: string,
   unpackingText: string, options: PdfRenderOptions = {}): Promise<string[]> {
-  const renderer = options.renderer ?? threadedPdfRenderer;
+  const renderer = options.renderer ?? forkedPdfRenderer;
   const clock = options.clock ?? systemClock;
   const started = clock.now();
   const doc = await renderer.open(pdfPath);
@@ -52,23 +51,17 @@ export async function renderPdfToImages(onProgress: ProgressCallback | null | un
     await doc.close();
     return files;
   }
-  // Two pages in flight: page i+1 is drawn while page i is encoded, then written and flushed. Files,
-  // list and reports keep page order; a page's pixels are let go once its file is written.
+  // Two pages in flight: page i+1 is drawn while page i is encoded, written and flushed by the
+  // renderer. The list and the reports keep page order whatever order the pages finish in.
   const inFlight: Promise<RenderedPage>[] = [];
   const finish = async (rendered: RenderedPage) => {
-    const { pageNumber, png, failed } = rendered;
+    const { pageNumber, file, failed } = rendered;
     // A page without an image is skipped at once; a failed page still gets its report.
-    if (!png && !failed) return;
-    if (png) {
-      const file = path.join(pageDir, pdfPageFileName(pageNumber));
-      try {
-        await writeFlushed(file, png);
-        files.push(file);
-        if (pageNumber === 1 || pageNumber === n || pageNumber % 5 === 0) {
-          console.log(`${TAG} ✅ Страница ${pageNumber}/${n} отрендерена. Всего файлов: ${files.length}`);
-        }
-      } catch (e) {
-        logPageFailure(pageNumber, n, pdfPath, e);
+    if (!file && !failed) return;
+    if (file) {
+      files.push(file);
+      if (pageNumber === 1 || pageNumber === n || pageNumber % 5 === 0) {
+        console.log(`${TAG} ✅ Страница ${pageNumber}/${n} отрендерена. Всего файлов: ${files.length}`);
       }
     }
     onProgress?.(pdfPageProgress(pageNumber, n), `${unpackingText} (${pageNumber}/${n})`);
@@ -86,7 +79,7 @@ export async function renderPdfToImages(onProgress: ProgressCallback | null | un
         await drain();
         throw e;
       }
-      inFlight.push(renderPage(page, i, n, pdfPath));
+      inFlight.push(renderPage(page, i, n, pdfPath, path.join(pageDir, pdfPageFileName(i))));
       while (inFlight.length >= PDF_PAGES_IN_FLIGHT) await finish(await inFlight.shift()!);
       if (i < n) await clock.sleep(1);
     }
@@ -101,19 +94,20 @@ export async function renderPdfToImages(onProgress: ProgressCallback | null | un
 
 interface RenderedPage {
   pageNumber: number;
-  png: Uint8Array | null;
+  /** The page's file, when one was written. */
+  file: string | null;
   failed: boolean;
 }
 
-/** Renders and closes one page; never fails (a failure is logged and reported as such). */
-async function renderPage(page: PdfPage, i: number, n: number, pdfPath: string): Promise<RenderedPage> {
+/** Renders one page into its file and closes it; never fails (a failure is logged and reported as such). */
+async function renderPage(page: PdfPage, i: number, n: number, pdfPath: string, file: string): Promise<RenderedPage> {
   try {
-    const png = await page.renderToPng(pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
-    if (!png) console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
-    return { pageNumber: i, png, failed: false };
+    const written = await page.renderToFile(file, pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
+    if (!written) console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
+    return { pageNumber: i, file: written ? file : null, failed: false };
   } catch (e) {
     logPageFailure(i, n, pdfPath, e);
-    return { pageNumber: i, png: null, failed: true };
+    return { pageNumber: i, file: null, failed: true };
   } finally {
     await page.close().catch(() => {});
   }
@@ -122,18 +116,4 @@ async function renderPage(page: PdfPage, i: number, n: number, pdfPath: string):
 function logPageFailure(i: number, n: number, pdfPath: string, e: unknown): void {
   console.log(`${TAG} Ошибка рендеринга PDF (страница ${i}/${n}, файл: ${pdfPath}): ${String(e)}`);
   console.log(e instanceof Error ? e.stack : '');
-}
-
-async function writeFlushed(file: string, bytes: Uint8Array): Promise<void> {
-  await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
-  const handle = await fs.open(file, 'w', 0o600);
-  try {
-    await handle.writeFile(bytes);
-    await handle.sync();
-  } catch (e) {
-    await handle.close().catch(() => {});
-    await fs.rm(file, { force: true }).catch(() => {});
-    throw e;
-  }
-  await handle.close();
 }

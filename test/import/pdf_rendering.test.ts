@@ -36,11 +36,13 @@ function fakeRenderer(behaviours: PageBehaviour[], size = { width: 612, height: 
           if (b === 'openFails') throw new Error(`cannot open page ${n}`);
           return {
             ...size,
-            async renderToPng(w: number, h: number, bg: string) {
+            async renderToFile(file: string, w: number, h: number, bg: string) {
               asked.push([w, h]);
               expect(bg).toBe('#FFFFFFFF');
               if (b === 'throw') throw new Error('boom');
-              return b === 'null' ? null : new Uint8Array([n]);
+              if (b === 'null') return false;
+              fs.writeFileSync(file, new Uint8Array([n]));
+              return true;
             },
             async close() { events.push(`close page ${n}`); },
           };
@@ -110,9 +112,10 @@ describe('rendering PDF pages', () => {
             mostOpen = Math.max(mostOpen, ++open);
             return {
               width: 72, height: 72,
-              async renderToPng() {
+              async renderToFile(file: string) {
                 await gates[i - 1].promise;
-                return new Uint8Array([i]);
+                fs.writeFileSync(file, new Uint8Array([i]));
+                return true;
               },
               async close() { open--; },
             };

@@ -1,5 +1,6 @@
-// The thread that renders one PDF document: pdf.js loads, parses and draws here, so the host's event
-// loop stays free and the memory pdf.js takes goes away with the thread.
+// The process that renders one PDF document: pdf.js loads, parses and draws here, sharp encodes here,
+// and the page files are written from here, so no pixels and no PNG bytes pass through the host. All the
+// memory this took (including what the C allocator keeps after it was freed) goes away with the process.
 //
 // Memory stays flat whatever the page count: one page draws at a time (the next one draws while the
 // last is encoded), each page's canvas and drawing data are freed when it is done, the garbage of a page
@@ -7,17 +8,16 @@
 // few pages, because pdf.js keeps every byte of the file it has read for as long as a document is open.
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { parentPort } from 'node:worker_threads';
 import { createPdfjsRenderer, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
-import type { PdfThreadRequest } from './pdf_render_protocol';
-import { encodePagePng } from './page_png';
+import type { PdfRenderRequest } from './pdf_render_protocol';
+import { writePagePng } from './page_png';
 import { installNativeJpegDecoding } from './pdf_native_jpeg';
 import { serveThreadRequests } from './thread_connection';
 
 installNativeJpegDecoding();
 
 /** Pages read from one opening of the document before it is opened again. */
-const PAGES_PER_OPENING = 20;
+const PAGES_PER_OPENING = 10;
 
 interface Opening {
   doc: PdfjsDocument;
@@ -51,7 +51,7 @@ async function retire(opening: Opening): Promise<void> {
   if (opening.open.size === 0) await opening.doc.close();
 }
 
-async function handle(req: PdfThreadRequest): Promise<unknown> {
+async function handle(req: PdfRenderRequest): Promise<unknown> {
   switch (req.op) {
     case 'open': {
       source = { filePath: req.filePath, maxPixels: req.maxPixels };
@@ -75,10 +75,17 @@ async function handle(req: PdfThreadRequest): Promise<unknown> {
     case 'render': {
       const entry = pages.get(req.pageNumber);
       if (!entry) throw new Error(`Page ${req.pageNumber} is not open`);
-      const drawn = drawing.then(() => entry.page.renderPixels(req.width, req.height, req.background));
+      // The next page draws while this one is encoded straight from its canvas, freed once written.
+      const drawn = drawing.then(() => entry.page.draw(req.width, req.height, req.background));
       drawing = drawn.catch(() => {});
-      const image = await drawn;
-      return image ? encodePagePng(image) : null;
+      const canvas = await drawn;
+      if (!canvas) return false;
+      try {
+        await writePagePng(req.file, canvas.image);
+      } finally {
+        canvas.release();
+      }
+      return true;
     }
     case 'closePage': {
       const entry = pages.get(req.pageNumber);
@@ -103,5 +110,9 @@ async function handle(req: PdfThreadRequest): Promise<unknown> {
   }
 }
 
-// PNG bytes move to the host without a copy.
-serveThreadRequests(parentPort!, handle, (value) => (value instanceof Uint8Array ? [value.buffer as ArrayBuffer] : []));
+serveThreadRequests({
+  on: (event, fn) => process.on(event, fn as (req: unknown) => void),
+  postMessage: (msg) => process.send?.(msg),
+}, handle);
+// The host ended or went away: nothing is left to render for.
+process.on('disconnect', () => process.exit(0));
