@@ -21,6 +21,25 @@ afterEach(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+/** Live PDF rendering processes started by this test process. */
+function renderingProcesses(): string[] {
+  const kids = fs.readdirSync('/proc/self/task')
+    .flatMap((task) => fs.readFileSync(`/proc/self/task/${task}/children`, 'utf8').split(' ').filter(Boolean));
+  return kids.filter((pid) => {
+    try {
+      const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+      return !/State:\s+Z/.test(status) && fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('pdf_render_process');
+    } catch {
+      return false;
+    }
+  });
+}
+
+function environmentOf(pid: string): Record<string, string> {
+  return Object.fromEntries(fs.readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0').filter(Boolean)
+    .map((kv) => [kv.slice(0, kv.indexOf('=')), kv.slice(kv.indexOf('=') + 1)]));
+}
+
 type PageBehaviour = 'ok' | 'null' | 'throw' | 'openFails';
 
 /** A renderer whose pages behave as listed; records the sizes it was asked for. */
@@ -177,6 +196,31 @@ describe('rendering PDF pages', () => {
     const reference = (await page.renderPixels(400, 600, '#FFFFFFFF'))!;
     await doc.close();
     expect(meanDifference(reference.pixels)).toBeLessThan(8);
+  });
+
+  it('renders in a process of its own with the allocator settings, which is gone once the document is done', async () => {
+    const pdf = writePdf(path.join(dir, 'seen.pdf'), Array.from({ length: 3 }, () => ({ width: 72, height: 72 })));
+    const seen: Record<string, string>[] = [];
+    const files = await renderPdfToImages(() => {
+      for (const pid of renderingProcesses()) seen.push(environmentOf(pid));
+    }, path.join(dir, 'seen'), pdf, 'U');
+    expect(files).toHaveLength(3);
+    expect(seen.length).toBeGreaterThan(0);
+    for (const env of seen) expect([env.MALLOC_ARENA_MAX, env.MALLOC_MMAP_THRESHOLD_]).toEqual(['2', '131072']);
+    expect(renderingProcesses()).toEqual([]);
+  });
+
+  it('fails the document, instead of waiting for ever, when its rendering process dies', async () => {
+    const pdf = writePdf(path.join(dir, 'dies.pdf'), Array.from({ length: 30 }, () => ({ width: 72, height: 72 })));
+    let killed = false;
+    const running = renderPdfToImages(() => {
+      if (killed) return;
+      killed = true;
+      for (const pid of renderingProcesses()) process.kill(Number(pid), 'SIGKILL');
+    }, path.join(dir, 'dies'), pdf, 'U');
+    await expect(running).rejects.toThrow(/PDF rendering process ended/);
+    expect(killed).toBe(true);
+    expect(renderingProcesses()).toEqual([]);
   });
 
   it('fails on a file that is not a PDF', async () => {
