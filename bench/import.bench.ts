@@ -88,7 +88,8 @@ async function makePages(dir: string, count: number): Promise<string[]> {
 
 function describe(run: ChildFigures): string {
   const children = run.childPeakRssMb > 0
-    ? ` (this process ${(run.peakRssMb - run.childPeakRssMb).toFixed(0)} + the processes it started ${run.childPeakRssMb.toFixed(0)})` : '';
+    ? ` (this process ${(run.peakRssMb - run.childPeakRssMb).toFixed(0)} + the processes it started ${run.childPeakRssMb.toFixed(0)}; `
+      + `together at most ${run.combinedPssMb.toFixed(0)} MB PSS, shared pages counted once)` : '';
   return `${run.pages} pages in ${run.ms.toFixed(0)} ms = ${(run.pages / (run.ms / 1000)).toFixed(1)} pages/s; `
     + `peak RSS ${valueWithGoal(run.peakRssMb, RSS_GOAL_MB, 'MB')}${children}; max event-loop lag ${valueWithGoal(run.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`;
 }

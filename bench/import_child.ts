@@ -5,12 +5,13 @@
 //                               import encodes its pages (same encoder, same options), written and flushed
 // Prints one line of JSON figures. The peak RSS counts the processes the import starts (the PDF rendering
 // process) too: this process's peak plus the peak of each child, read from /proc while it runs. That is
-// an upper bound of the true combined peak, and counts the pages of shared libraries once per process.
+// an upper bound of the true combined peak, and counts the pages of shared libraries (node itself, libvips)
+// once per process; the sampled combined PSS counts them once.
 import fs from 'node:fs';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import sharp from 'sharp';
 import { PAGE_PNG_OPTIONS } from '../src/platform/page_png';
+import { loadSharp } from '../src/platform/sharp_loading';
 
 export interface ChildFigures {
   ms: number;
@@ -19,12 +20,20 @@ export interface ChildFigures {
   peakRssMb: number;
   /** The children's share of it. */
   childPeakRssMb: number;
+  /** The largest sampled PSS of this process and its children together. */
+  combinedPssMb: number;
   maxLagMs: number;
 }
 
-/** The peak RSS (VmHWM) of each process this one started, by pid, as last seen while it ran. */
-function watchChildren(): { stop(): number } {
+/**
+ * While the import runs: the peak RSS (VmHWM) of each process this one started, as last seen, and the
+ * largest sum of this process's and its children's PSS (shared pages split between the processes that
+ * map them), sampled every 20 ms.
+ */
+function watchChildren(): { stop(): { childPeakRssMb: number; combinedPssMb: number } } {
   const peaks = new Map<string, number>();
+  let combinedPssMb = 0;
+  const kb = (text: string, field: string) => Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(text)?.[1] ?? 0) / 1024;
   const read = () => {
     let kids: string[] = [];
     try {
@@ -34,21 +43,23 @@ function watchChildren(): { stop(): number } {
     } catch {
       return; // no /proc: children are not counted
     }
+    let pss = kb(fs.readFileSync('/proc/self/smaps_rollup', 'utf8'), 'Pss');
     for (const pid of kids) {
       try {
-        const hwm = /VmHWM:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
-        if (hwm) peaks.set(pid, Math.max(peaks.get(pid) ?? 0, Number(hwm[1]) / 1024));
+        peaks.set(pid, Math.max(peaks.get(pid) ?? 0, kb(fs.readFileSync(`/proc/${pid}/status`, 'utf8'), 'VmHWM')));
+        pss += kb(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'), 'Pss');
       } catch {
         // ended between the listing and the read
       }
     }
+    combinedPssMb = Math.max(combinedPssMb, pss);
   };
   const timer = setInterval(read, 20);
   return {
     stop() {
       read();
       clearInterval(timer);
-      return [...peaks.values()].reduce((a, b) => a + b, 0);
+      return { childPeakRssMb: [...peaks.values()].reduce((a, b) => a + b, 0), combinedPssMb };
     },
   };
 }
@@ -78,6 +89,7 @@ function readPpm(bytes: Buffer): { width: number; height: number; pixels: Buffer
 async function encodePpms(dir: string, outDir: string): Promise<number> {
   fs.mkdirSync(outDir, { recursive: true });
   const files = fs.readdirSync(dir).filter((f) => f.endsWith('.ppm')).sort();
+  const sharp = await loadSharp();
   return measure(async () => {
     for (const f of files) {
       const { width, height, pixels } = readPpm(await fs.promises.readFile(path.join(dir, f)));
@@ -100,9 +112,11 @@ async function measure(work: () => Promise<number>): Promise<number> {
   const start = performance.now();
   const pages = await work();
   const ms = performance.now() - start;
-  const childPeakRssMb = children.stop();
+  const { childPeakRssMb, combinedPssMb } = children.stop();
   lag.disable();
-  figures = { ms, pages, peakRssMb: process.resourceUsage().maxRSS / 1024 + childPeakRssMb, childPeakRssMb, maxLagMs: lag.max / 1e6 };
+  figures = {
+    ms, pages, peakRssMb: process.resourceUsage().maxRSS / 1024 + childPeakRssMb, childPeakRssMb, combinedPssMb, maxLagMs: lag.max / 1e6,
+  };
   return pages;
 }
 

@@ -1,13 +1,14 @@
 // JPEG re-encoding for images sent to the AI service: scaled so that both sides stay at least the given
 // minimum (never enlarged), at the given quality. Gives null instead of failing.
 import fs from 'node:fs';
-import sharp from 'sharp';
+import { loadSharp } from './sharp_loading';
 
 export type ReencodeOptions = { minWidth: number; minHeight: number; quality: number };
 
 export async function compressToJpeg(filePath: string, opts: ReencodeOptions): Promise<Buffer | null> {
   try {
     if (!fs.existsSync(filePath)) return null;
+    const sharp = await loadSharp();
     const image = sharp(filePath, { failOn: 'error', limitInputPixels: 268_402_689 });
     const meta = await image.metadata();
     const w = meta.width ?? 0;

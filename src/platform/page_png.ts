@@ -3,7 +3,7 @@
 // little larger; an opaque page is written as RGB, a page with transparency keeps its alpha channel.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import sharp from 'sharp';
+import { loadSharp } from './sharp_loading';
 
 /** A rendered page: RGBA premultiplied by alpha, as a canvas holds it. */
 export interface PageImage {
@@ -36,7 +36,7 @@ function isOpaque(rgba: Uint8Array): boolean {
 export async function encodePagePng(image: PageImage): Promise<Uint8Array> {
   const { width, height, pixels, opaque } = image;
   const input = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
-  const raw = sharp(input, { raw: { width, height, channels: 4, premultiplied: !opaque } });
+  const raw = (await loadSharp())(input, { raw: { width, height, channels: 4, premultiplied: !opaque } });
   return (opaque ? raw.removeAlpha() : raw).png(PAGE_PNG_OPTIONS).toBuffer();
 }
 

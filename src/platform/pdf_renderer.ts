@@ -1,6 +1,7 @@
 // PDF pages to PNG over pdf.js (legacy build, which runs in Node) and @napi-rs/canvas.
 // PDFs come from outside: script evaluation is off, fonts and character maps come from the
 // package's own data, and a page too large to hold in memory yields no image instead of a crash.
+import fs from 'node:fs/promises';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import type * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -64,7 +65,8 @@ export class PdfjsPage implements PdfPage {
   readonly width: number;
   readonly height: number;
 
-  constructor(private readonly doc: pdfjs.PDFDocumentProxy, private readonly page: pdfjs.PDFPageProxy, private readonly maxPixels: number) {
+  constructor(private readonly doc: pdfjs.PDFDocumentProxy, private readonly page: pdfjs.PDFPageProxy, private readonly maxPixels: number,
+    private readonly unreadable: Promise<never>) {
     const vp = page.getViewport({ scale: 1 });
     this.width = vp.width;
     this.height = vp.height;
@@ -113,13 +115,13 @@ export class PdfjsPage implements PdfPage {
       target.context.fillStyle = cssColour(background);
       target.context.fillRect(0, 0, w, h);
       const viewport = this.page.getViewport({ scale: 1 });
-      await this.page.render({
+      await Promise.race([this.unreadable, this.page.render({
         canvas: target.canvas as unknown as HTMLCanvasElement,
         canvasContext: target.context as unknown as CanvasRenderingContext2D,
         viewport,
         transform: [w / viewport.width, 0, 0, h / viewport.height, 0, 0],
         background: cssColour(background),
-      }).promise;
+      }).promise]);
       // A view of the canvas's pixels: it dangles once the canvas is destroyed.
       const rgba = target.canvas.data();
       if (rgba.length === w * h * 4) image = pageImageFromCanvasPixels(rgba, w, h);
@@ -152,19 +154,43 @@ function cssColour(colour: string): string {
 }
 
 export class PdfjsDocument implements PdfDocument {
-  constructor(private readonly doc: pdfjs.PDFDocumentProxy, private readonly maxPixels: number) {}
+  /** `unreadable` fails once the file cannot be read: pdf.js itself would wait for the bytes for ever. */
+  constructor(private readonly doc: pdfjs.PDFDocumentProxy, private readonly maxPixels: number, private readonly file: fs.FileHandle,
+    private readonly unreadable: Promise<never>) {}
 
   get pageCount(): number {
     return this.doc.numPages;
   }
 
   async openPage(pageNumber: number): Promise<PdfjsPage> {
-    return new PdfjsPage(this.doc, await this.doc.getPage(pageNumber), this.maxPixels);
+    return new PdfjsPage(this.doc, await Promise.race([this.unreadable, this.doc.getPage(pageNumber)]), this.maxPixels, this.unreadable);
   }
 
   async close(): Promise<void> {
-    await this.doc.destroy();
+    try {
+      // pdf.js's teardown waits for the reads it asked for, which a file that cannot be read never answers.
+      await Promise.race([this.doc.destroy(), this.unreadable.catch(() => {})]);
+    } finally {
+      await this.file.close().catch(() => {});
+    }
   }
+}
+
+/**
+ * The document's bytes as pdf.js asks for them, read from the file range by range. Given a path, pdf.js
+ * would also start reading the whole file and keep what it read before it turned to ranges (a tenth of a
+ * large file, at every opening).
+ */
+function fileRanges(lib: typeof pdfjs, file: fs.FileHandle, length: number, failed: (e: unknown) => void): pdfjs.PDFDataRangeTransport {
+  const transport = new lib.PDFDataRangeTransport(length, null);
+  transport.requestDataRange = (begin: number, end: number) => {
+    const chunk = new Uint8Array(Math.max(0, Math.min(end, length) - begin));
+    void file.read(chunk, 0, chunk.length, begin).then(({ bytesRead }) => {
+      if (bytesRead !== chunk.length) throw new Error(`PDF file ended at ${begin + bytesRead} of ${length} bytes`);
+      transport.onDataRange(begin, chunk);
+    }).catch(failed);
+  };
+  return transport;
 }
 
 /** A renderer in this thread, whose pages also give their raw pixels. */
@@ -175,23 +201,44 @@ export interface PdfjsRenderer extends PdfRenderer {
 export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfjsRenderer {
   return {
     async open(filePath: string): Promise<PdfjsDocument> {
-      const task = (await loadPdfjs()).getDocument({
-        url: filePath,
-        isEvalSupported: false,
-        standardFontDataUrl: pdfjsDataDir('standard_fonts'),
-        cMapUrl: pdfjsDataDir('cmaps'),
-        cMapPacked: true,
-        useSystemFonts: false,
-        verbosity: 0,
-        // Used only where an ImageDecoder exists: the rendering thread installs a native one.
-        isImageDecoderSupported: true,
-        disableAutoFetch: true,
-        disableStream: true,
+      const lib = await loadPdfjs();
+      const file = await fs.open(filePath, 'r');
+      let task: pdfjs.PDFDocumentLoadingTask;
+      let fail: (e: Error) => void = () => {};
+      const unreadable = new Promise<never>((_resolve, reject) => {
+        fail = reject;
       });
+      unreadable.catch(() => {});
       try {
-        return new PdfjsDocument(await task.promise, maxPixels);
+        const { size } = await file.stat();
+            const range = fileRanges(lib, file, size, (e) => {
+          console.log(`[PDF] reading ${filePath} failed: ${String(e)}`);
+          fail(e instanceof Error ? e : new Error(String(e)));
+        });
+        task = lib.getDocument({
+          range,
+          isEvalSupported: false,
+          standardFontDataUrl: pdfjsDataDir('standard_fonts'),
+          cMapUrl: pdfjsDataDir('cmaps'),
+          cMapPacked: true,
+          useSystemFonts: false,
+          verbosity: 0,
+          // Used only where an ImageDecoder exists: the rendering process installs a native one.
+          isImageDecoderSupported: true,
+          disableAutoFetch: true,
+          disableStream: true,
+          // Small pieces: every page's dictionary is read at each opening, and each piece read is kept.
+          rangeChunkSize: 4096,
+        });
+      } catch (e) {
+        await file.close();
+        throw e;
+      }
+      try {
+        return new PdfjsDocument(await Promise.race([unreadable, task.promise]), maxPixels, file, unreadable);
       } catch (e) {
         await task.destroy().catch(() => {});
+        await file.close().catch(() => {});
         throw e;
       }
     },

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import sharp from 'sharp';
+import { loadSharp } from './sharp_loading';
 import type { PSM, Worker as TesseractWorker } from 'tesseract.js';
 import type { BoundingBox } from '../models/text_block_data';
 import { getApplicationDocumentsDirectory } from './app_folders';
@@ -106,12 +106,13 @@ export async function readImageForRecognition(imagePath: string): Promise<Buffer
   const pixels = await opaquePixelMap(bytes).catch(() => null);
   if (pixels) return pixels;
   if (!needsConversion(bytes.subarray(0, 12))) return bytes;
-  return sharp(bytes).png().toBuffer();
+  return (await loadSharp())(bytes).png().toBuffer();
 }
 
 async function opaquePixelMap(bytes: Buffer): Promise<Buffer | null> {
   const isBmp = bytes[0] === 0x42 && bytes[1] === 0x4d;
   if (isBmp) return null;
+  const sharp = await loadSharp();
   const meta = await sharp(bytes).metadata();
   if (meta.depth !== 'uchar' || (meta.space !== 'srgb' && meta.space !== 'b-w')) return null;
   // As stored: no colour profile applied, grey kept grey.

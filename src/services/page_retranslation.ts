@@ -1,7 +1,7 @@
 // Single-page retranslation from the reader, on the host: the page image goes to the AI service with
 // the page's blocks; the answer corrects, splits and adds bubbles and replaces the page's translations.
 import fs from 'node:fs';
-import sharp from 'sharp';
+import { loadSharp } from '../platform/sharp_loading';
 import { compressToJpeg, imageMimeType } from '../platform/jpeg_reencoder';
 import { generateComicKnowledgeContext } from './comic_knowledge';
 import type { DatabaseHelper } from './database_helper';
@@ -89,6 +89,7 @@ export async function retranslateSinglePage(
   let height = page.height ?? 0;
   if (!(width > 0 && height > 0)) {
     try {
+      const sharp = await loadSharp();
       const meta = await sharp(page.originalImagePath).metadata();
       width = meta.width ?? 1000;
       height = meta.height ?? 1000;

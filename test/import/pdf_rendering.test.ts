@@ -223,6 +223,19 @@ describe('rendering PDF pages', () => {
     expect(renderingProcesses()).toEqual([]);
   });
 
+  it('fails the document, instead of waiting for ever, when the file is cut short while it renders', async () => {
+    const photo = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+      .jpeg({ quality: 90 }).toBuffer();
+    const pdf = writePdf(path.join(dir, 'cut.pdf'), Array.from({ length: 12 }, () => ({ width: 108, height: 144, jpeg: { bytes: photo, width: 300, height: 400 } })));
+    let cut = false;
+    const running = renderPdfToImages(() => {
+      if (!cut) fs.truncateSync(pdf, photo.length * 2);
+      cut = true;
+    }, path.join(dir, 'cut'), pdf, 'U');
+    await expect(running).rejects.toThrow();
+    expect(cut).toBe(true);
+  });
+
   it('fails on a file that is not a PDF', async () => {
     const bad = path.join(dir, 'bad.pdf');
     fs.writeFileSync(bad, 'not a pdf at all');
