@@ -26,6 +26,18 @@ export interface ChildFigures {
 }
 
 /**
+ * This process's own peak RSS. Not getrusage's: Linux carries that figure over from before the exec, so it
+ * would be at least the RSS of the process that started this one (the benchmark, holding its pages).
+ */
+function ownPeakRssMb(): number {
+  try {
+    return Number(/VmHWM:\s+(\d+) kB/.exec(fs.readFileSync('/proc/self/status', 'utf8'))![1]) / 1024;
+  } catch {
+    return process.resourceUsage().maxRSS / 1024;
+  }
+}
+
+/**
  * While the import runs: the peak RSS (VmHWM) of each process this one started, as last seen, and the
  * largest sum of this process's and its children's PSS (shared pages split between the processes that
  * map them), sampled every 20 ms.
@@ -115,7 +127,7 @@ async function measure(work: () => Promise<number>): Promise<number> {
   const { childPeakRssMb, combinedPssMb } = children.stop();
   lag.disable();
   figures = {
-    ms, pages, peakRssMb: process.resourceUsage().maxRSS / 1024 + childPeakRssMb, childPeakRssMb, combinedPssMb, maxLagMs: lag.max / 1e6,
+    ms, pages, peakRssMb: ownPeakRssMb() + childPeakRssMb, childPeakRssMb, combinedPssMb, maxLagMs: lag.max / 1e6,
   };
   return pages;
 }

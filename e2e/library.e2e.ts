@@ -7,6 +7,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { writePdf } from '../test/support/pdf_writer';
 import { writeRar4 } from '../test/support/rar4_writer';
 import { writeZip, type ZipFixtureEntry } from '../test/support/zip_writer';
 import { launchBrowser } from './support/browser';
@@ -109,6 +110,28 @@ describe('import', () => {
     await page.getByTestId('import-overlay').waitFor({ state: 'detached' });
     const ids = comicRows(h.home).map((r) => r.id);
     await expect.poll(() => draftsQueued(h.host, ids), { timeout: 40_000, interval: 500 }).toEqual([1, 1, 1]);
+    await page.context().close();
+  });
+
+  it('a PDF becomes a tile whose pages the built host rendered in a process of its own, gone once it is done', async () => {
+    const page = await openLibrary(h);
+    const pdf = writePdf(path.join(fixtures, 'Pages.pdf'), [{ width: 72, height: 96 }, { width: 72, height: 96 }, { width: 96, height: 72 }]);
+    await addComics(page, [pdf]);
+    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 0.');
+    await expect.poll(() => tileTitles(page)).toContain('Pages');
+    const row = comicRows(h.home).find((r) => r.title === 'Pages')!;
+    expect(fs.readdirSync(row.processed_dir_path!).filter((f) => f.endsWith('.png')).sort())
+      .toEqual(['page_00001.png', 'page_00002.png', 'page_00003.png']);
+    const tasks = `/proc/${h.host.child.pid}/task`;
+    const hostChildren = fs.readdirSync(tasks).flatMap((t) => fs.readFileSync(`${tasks}/${t}/children`, 'utf8').split(' ').filter(Boolean));
+    const rendering = hostChildren.filter((pid) => {
+      try {
+        return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('pdf_render_process');
+      } catch {
+        return false;
+      }
+    });
+    expect(rendering).toEqual([]);
     await page.context().close();
   });
 

@@ -31,7 +31,7 @@ export function startThread(name: string): Worker {
 
 /**
  * Forks the process whose entry is `<name>.ts` (sources, under tsx) or `<name>.mjs` (build) next to this
- * module, with an IPC channel that carries typed arrays. Its output goes to ours; `env` is added to ours.
+ * module, with an IPC channel. Its output goes to ours; `env` is added to ours.
  */
 export function startProcess(name: string, options: { env?: Record<string, string>; execArgv?: string[] } = {}): Endpoint {
   const here = fileURLToPath(import.meta.url);
@@ -41,7 +41,7 @@ export function startProcess(name: string, options: { env?: Record<string, strin
     execArgv: [...(fromSources ? ['--import', 'tsx'] : []), ...(options.execArgv ?? [])],
     env: { ...process.env, ...options.env },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    serialization: 'advanced',
+    serialization: 'json',
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return {
