@@ -4,10 +4,11 @@
 // - per page: a warm recognizer from the pool, as the draft takes one, and (for comparison) a new
 //   recognizer per page; native per page as a process per page, and as one process over all pages;
 // - a 20-page draft through the draft's own path (pool, pages at once, fake instant translation), cold
-//   and warm, against pages x native per-page time / the cores the draft uses.
+//   and warm, against pages x native per-page time / the cores the draft uses, and against the same
+//   pages natively as that many processes at once.
 // Also the bubble merge of 1000 blocks against a plain all-pairs distance walk over the same blocks.
 // Run: node --import tsx bench/ocr.bench.ts
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -104,7 +105,14 @@ async function runDraft(pages: string[], pool: RecognizerPool, concurrency: numb
   return performance.now() - t0;
 }
 
-function benchNative(dir: string, pages: string[]): { perProcess: number; batch: number } | null {
+interface NativeFloor {
+  perProcess: number;
+  batch: number;
+  /** Wall time of a native process per page, `concurrency` at once, over all the pages. */
+  atOnce: (concurrency: number) => Promise<number>;
+}
+
+function benchNative(dir: string, pages: string[]): NativeFloor | null {
   if (!hasTool('tesseract')) {
     out(skippedFloor('ocr.native', 'tesseract', 'tesseract-ocr'));
     return null;
@@ -128,7 +136,22 @@ function benchNative(dir: string, pages: string[]): { perProcess: number; batch:
   const batch = (performance.now() - t0) / pages.length;
   out(`ocr.native.process_per_page: ${s(median(perProcess))} s/page (median; tesseract ${args.join(' ')}, process start and model load included)`);
   out(`ocr.native.one_process: ${s(batch)} s/page (all pages in one process, the model loaded once)`);
-  return { perProcess: median(perProcess), batch };
+  const atOnce = async (concurrency: number): Promise<number> => {
+    const queue = [...pages];
+    const one = (input: string) => new Promise<void>((resolve, reject) => {
+      // One thread each, as each of the draft's recognizers has.
+      const child = spawn('tesseract', [input, '-', ...args], { stdio: 'ignore', cwd: dir, env: { ...process.env, OMP_THREAD_LIMIT: '1' } });
+      child.on('error', reject);
+      child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`tesseract exited with ${code}`))));
+    });
+    const lane = async () => {
+      for (let next = queue.shift(); next !== undefined; next = queue.shift()) await one(next);
+    };
+    const t = performance.now();
+    await Promise.all(Array.from({ length: concurrency }, lane));
+    return performance.now() - t;
+  };
+  return { perProcess: median(perProcess), batch, atOnce };
 }
 
 function benchMerge(): void {
@@ -192,6 +215,10 @@ async function main(): Promise<void> {
       const floor = (PAGES * native.perProcess) / usable;
       const strict = (PAGES * native.batch) / usable;
       out(`${line}; floor ${PAGES} x ${s(native.perProcess)} s / ${usable} = ${s(floor)} s; warm ${ratioWithGoal(warm / floor, DRAFT_GOAL)}, cold ratio ${(cold / floor).toFixed(2)}; with native in one process the floor is ${s(strict)} s, warm ratio ${(warm / strict).toFixed(2)}`);
+      // The same pages natively on the same number of lanes: whole pages in rounds, and what the cores
+      // lose to one another when they all read at once, both of which the divided floor leaves out.
+      const lanes = median([await native.atOnce(usable), await native.atOnce(usable), await native.atOnce(usable)]);
+      out(`ocr.draft_${PAGES}_pages.native_at_once: ${s(lanes)} s (a native process per page, ${usable} at once); warm ${ratioWithGoal(warm / lanes, DRAFT_GOAL)}`);
     } else {
       out(`${line}; no floor without native tesseract`);
     }

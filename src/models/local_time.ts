@@ -44,12 +44,49 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The number in text[from, from + n) when it is all ASCII digits, else -1. */
+function digitsAt(text: string, from: number, n: number): number {
+  let v = 0;
+  for (let i = from; i < from + n; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    v = v * 10 + d;
+  }
+  return v;
+}
+
+// "YYYY-MM-DDTHH:mm:ss.SSS", the form formatLocalIso writes, read without the general pattern: a library
+// list reads hundreds of these at once. Null sends anything else to the general reader.
+function parseStoredForm(text: string): Date | null {
+  if (
+    text.length !== 23 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58 || text.charCodeAt(19) !== 46
+  ) {
+    return null;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const ms = digitsAt(text, 20, 3);
+  // The Date constructor maps years below 100 onto the 1900s; those go the general way.
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || ms < 0) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+    throw new TypeError(`Not an ISO-8601 date text: "${text}"`);
+  }
+  return new Date(year, month - 1, day, hour, minute, second, ms);
+}
+
 /**
  * Parses stored ISO-8601 text. Without a zone the text is local time (a date alone is local midnight);
  * with "Z" or an offset it names that instant. Anything else throws a TypeError.
  */
 export function parseLocalIso(text: string): Date {
   if (typeof text !== 'string') throw new TypeError(`Not an ISO-8601 date text: ${String(text)}`);
+  const stored = parseStoredForm(text);
+  if (stored) return stored;
   const m = ISO_RE.exec(text);
   if (!m) throw new TypeError(`Not an ISO-8601 date text: "${text}"`);
   const year = Number(m[1]);

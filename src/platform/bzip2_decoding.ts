@@ -139,22 +139,30 @@ export class Bzip2EntryDecoder {
 }
 
 /**
- * The host side: one decoding thread for an archive pass, started with its first bzip2 entry. Each
- * entry is a stream that asks the thread for one block at a time, so a slow disk holds the decoder
- * back instead of piling blocks up in memory.
+ * The host side: a few decoding threads for an archive pass, started as bzip2 entries come (the pass
+ * writes a few entries at once, and one thread would decode them one after the other). Each entry is a
+ * stream on the least busy thread that asks it for one block at a time, so a slow disk holds the
+ * decoder back instead of piling blocks up in memory.
  */
 export class Bzip2Threads {
-  private conn: ThreadConnection<Bzip2ThreadRequest> | null = null;
+  private readonly threads: { conn: ThreadConnection<Bzip2ThreadRequest>; open: number }[] = [];
   private nextStream = 1;
 
-  private connection(): ThreadConnection<Bzip2ThreadRequest> {
-    this.conn ??= new ThreadConnection<Bzip2ThreadRequest>(startThread('bzip2_thread'), 'bzip2 decoding');
-    return this.conn;
+  constructor(private readonly maxThreads = 3) {}
+
+  private thread(): { conn: ThreadConnection<Bzip2ThreadRequest>; open: number } {
+    const idle = this.threads.reduce<(typeof this.threads)[number] | null>((best, t) => (best === null || t.open < best.open ? t : best), null);
+    if (idle && (idle.open === 0 || this.threads.length >= this.maxThreads)) return idle;
+    const started = { conn: new ThreadConnection<Bzip2ThreadRequest>(startThread('bzip2_thread'), 'bzip2 decoding'), open: 0 };
+    this.threads.push(started);
+    return started;
   }
 
   /** The decoded bytes of the entry whose compressed data is `length` bytes at `start` of the archive. */
   decode(filePath: string, start: number, length: number): Readable {
-    const conn = this.connection();
+    const thread = this.thread();
+    thread.open++;
+    const conn = thread.conn;
     const stream = this.nextStream++;
     const opened = conn.call<void>({ op: 'open', stream, filePath, start, length });
     // A failed open is reported by the first read.
@@ -164,6 +172,7 @@ export class Bzip2Threads {
     const close = () => {
       if (closed) return;
       closed = true;
+      thread.open--;
       void opened.then(() => conn.call({ op: 'close', stream })).catch(() => {});
     };
     return new Readable({
@@ -197,8 +206,7 @@ export class Bzip2Threads {
   }
 
   async end(): Promise<void> {
-    const conn = this.conn;
-    this.conn = null;
-    await conn?.end();
+    const threads = this.threads.splice(0);
+    await Promise.all(threads.map((t) => t.conn.end()));
   }
 }

@@ -264,7 +264,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
   const limits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS, ...limitsGiven };
   let zf: YauzlZipFile | undefined;
   let archive: fs.promises.FileHandle | undefined;
-  const bzip2 = new Bzip2Threads();
+  const bzip2 = new Bzip2Threads(MAX_ENTRIES_IN_FLIGHT);
   // A few entries are inflated and written at once: inflating runs on the thread pool, so one entry's
   // disk writes overlap the next one's decoding. Names are still taken in archive order.
   type Job = { filePath: string; ok: boolean; skipped: SkippedEntry | null };

@@ -141,16 +141,21 @@ const CREATE_INDEXES = [
 
 /**
  * Serves the library listing (comics of one folder by date added, counts and first covers per folder).
- * It is no schema step: it changes no row and no version, so it is made at every open where it is missing,
- * also in files that reached version 10 before it existed.
+ * It holds every listed column, so a listing reads the index alone and never the comics' rows, whose
+ * recap texts make each one about a page of the file. It is no schema step: it changes no row and no
+ * version, so it is made at every open where it is missing, also in files that reached version 10 before
+ * it existed; the narrower index an earlier build made for the same lists is dropped with it.
  */
-export const FOLDER_INDEX_NAME = 'idx_comics_folder_id_date_added';
-const CREATE_FOLDER_INDEX = `CREATE INDEX IF NOT EXISTS ${FOLDER_INDEX_NAME} ON comics (folder_id, date_added)`;
+export const FOLDER_INDEX_NAME = 'idx_comics_folder_listing';
+const NARROW_FOLDER_INDEX_NAME = 'idx_comics_folder_id_date_added';
+const FOLDER_INDEX_COLUMNS = ['folder_id', 'date_added', ...COMIC_LIST_COLUMNS.filter((c) => c !== 'id' && c !== 'date_added')];
+const CREATE_FOLDER_INDEX = `CREATE INDEX IF NOT EXISTS ${FOLDER_INDEX_NAME} ON comics (${FOLDER_INDEX_COLUMNS.join(', ')})`;
 
 function ensureFolderIndex(db: LibraryConnection): void {
   const present = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?").get(FOLDER_INDEX_NAME);
   if (present) return;
   db.exec(CREATE_FOLDER_INDEX);
+  db.exec(`DROP INDEX IF EXISTS ${NARROW_FOLDER_INDEX_NAME}`);
   console.log('⚡ [DB] Индекс папок библиотеки создан');
 }
 

@@ -58,10 +58,19 @@ describe('local time text', () => {
   });
 
   it.each(['', 'yesterday', '2024-13-01', '2024-02-30', '2023-02-29', '2024-01-15T24:00', '2024-1-5', '2024-01-15T10:61',
-    '2024-01-15T10:00:00.1234567', '2024-01-15T', ' 2024-01-15', '2024-01-15x', '15/01/2024'])(
+    '2024-01-15T10:00:00.1234567', '2024-01-15T', ' 2024-01-15', '2024-01-15x', '15/01/2024',
+    '2024-02-30T10:00:00.000', '2024-01-15T24:00:00.000', '2024-01-15T10:60:00.000', '2024-01-15T10:00:00.0a0', '2024-00-15T10:00:00.000'])(
     'refuses %j', (text) => {
       expect(() => parseLocalIso(text)).toThrow(TypeError);
       expect(tryParseLocalIso(text)).toBeNull();
+    },
+  );
+
+  // The stored form has a quick reader of its own; a six-digit fraction takes the general one.
+  it.each(['2024-03-10T02:30:00.000', '2024-11-03T01:30:00.000', '2024-03-31T02:30:00.000', '2024-10-27T02:30:00.000',
+    '0100-01-01T00:00:00.000', '9999-12-31T23:59:59.999', '2024-02-29T12:00:00.250'])(
+    'reads the stored form %s as the general reader does', (text) => {
+      expect(parseLocalIso(text).getTime()).toBe(parseLocalIso(`${text}000`).getTime());
     },
   );
 

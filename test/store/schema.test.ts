@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DATABASE_FILE_NAME, DatabaseHelper } from '../../src/services/database_helper';
+import { COMIC_LIST_COLUMNS } from '../../src/models/database_models';
 import { addComic, captureLog, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 
 type Col = [name: string, type: string, notnull: number, dflt: string | null, pk: number];
@@ -41,7 +42,10 @@ const EXPECTED: Record<string, Col[]> = {
 };
 
 const EXPECTED_INDEXES = [
-  ['idx_comics_folder_id_date_added', 'comics', 'folder_id,date_added'],
+  [
+    'idx_comics_folder_listing', 'comics',
+    'folder_id,date_added,title,cover_image_path,series_name,last_opened,last_read_page_index,total_pages,processing_status,fast_translation_status,quality_translation_status',
+  ],
   ['idx_pages_comic_id', 'pages', 'comic_id'],
   ['idx_text_blocks_page_id', 'text_blocks', 'page_id'],
   ['idx_translations_text_block_id', 'translations', 'text_block_id'],
@@ -157,7 +161,7 @@ describe('schema', () => {
     await helper.database;
     await helper.close();
     writeOldFile(file, (db) => {
-      db.exec('DROP INDEX idx_text_blocks_page_id; DROP INDEX idx_translations_text_block_id; DROP INDEX idx_comics_folder_id_date_added');
+      db.exec('DROP INDEX idx_text_blocks_page_id; DROP INDEX idx_translations_text_block_id; DROP INDEX idx_comics_folder_listing');
       db.exec('ALTER TABLE comics DROP COLUMN is_metadata_manually_edited; ALTER TABLE comics DROP COLUMN publisher');
       db.prepare("INSERT INTO comics (title, file_hash, date_added, synopsis) VALUES ('Eight', 'h8', '2023-01-01T00:00:00.000', 'kept')").run();
       db.pragma('user_version = 8');
@@ -173,14 +177,15 @@ describe('schema', () => {
     expect((await DatabaseHelper.instance.getComicByHash('h8'))?.synopsis).toBe('kept');
   });
 
-  it('adds the folder index to a version-10 file made without it, changing neither its version nor its rows', async () => {
+  it('adds the listing index to a version-10 file made without it (or with the narrow one), changing neither its version nor its rows', async () => {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     const helper = DatabaseHelper.forFile(file);
     quiet();
     await helper.database;
     for (let i = 0; i < 3; i++) await addComic(helper, { folderId: i === 0 ? null : 4, synopsis: `recap ${i}` });
     await helper.close();
-    writeOldFile(file, (db) => db.exec('DROP INDEX idx_comics_folder_id_date_added'));
+    // As an earlier build left it: the folder index without the listed columns.
+    writeOldFile(file, (db) => db.exec('DROP INDEX idx_comics_folder_listing; CREATE INDEX idx_comics_folder_id_date_added ON comics (folder_id, date_added)'));
     const dump = () => {
       const db = new Database(file, { readonly: true });
       try {
@@ -190,7 +195,7 @@ describe('schema', () => {
       }
     };
     const before = { layout: inspect(file), rows: dump() };
-    expect(before.layout.indexes.map((i) => i[0])).not.toContain('idx_comics_folder_id_date_added');
+    expect(before.layout.indexes.map((i) => i[0])).not.toContain('idx_comics_folder_listing');
     vi.restoreAllMocks();
 
     const { lines } = await captureLog(async () => DatabaseHelper.instance.database);
@@ -200,10 +205,12 @@ describe('schema', () => {
     expect(after.columns).toEqual(before.layout.columns);
     expect(after.indexes).toEqual(EXPECTED_INDEXES);
     expect(dump()).toEqual(before.rows);
-    // The listing walks the index, not the whole table.
+    // The listing reads the index alone, neither the whole table nor the rows.
     const plan = (await DatabaseHelper.instance.database)
-      .prepare('EXPLAIN QUERY PLAN SELECT id FROM comics WHERE folder_id = ? ORDER BY date_added DESC').all(4) as { detail: string }[];
-    expect(plan.map((p) => p.detail).join(' ')).toContain('idx_comics_folder_id_date_added');
+      .prepare(`EXPLAIN QUERY PLAN SELECT ${COMIC_LIST_COLUMNS.join(', ')} FROM comics WHERE folder_id = ? ORDER BY date_added DESC`)
+      .all(4) as { detail: string }[];
+    expect(plan.map((p) => p.detail).join(' ')).toContain('USING COVERING INDEX idx_comics_folder_listing');
+    expect(plan.map((p) => p.detail).join(' ')).not.toContain('TEMP B-TREE');
 
     // The next open finds it and says nothing more.
     await DatabaseHelper.resetInstance();
