@@ -156,12 +156,13 @@ describe('reader', () => {
       expect(imageHeight * scale + 2 * ty).toBeCloseTo(area.height, 0);
       return fits.length;
     };
-    await page.goto(readerUrl(host.url, seeded.comicIds[0]));
+    await page.goto(readerUrl(host.url, seeded.comicIds[1]));
     expect(await fitsOnOpening()).toBe(1);
-    // Opened again in the same page, the image is already decoded and drawn as soon as the comic arrives.
+    // Opened again in the same page (before its last page, so closing just leaves), the image is already
+    // decoded and drawn as soon as the comic arrives.
     await page.getByTestId('reader-close').click();
     await page.getByTestId('comic-reader').waitFor({ state: 'detached' });
-    const again = new URL(readerUrl(host.url, seeded.comicIds[0])).hash;
+    const again = new URL(readerUrl(host.url, seeded.comicIds[1])).hash;
     await page.evaluate(() => (location.hash = '#open')); // a hash equal to the current one would change nothing
     await page.evaluate((hash) => (location.hash = hash), again);
     expect(await fitsOnOpening()).toBe(1);
