@@ -104,20 +104,32 @@ try {
   for (let run = 0; run < RUNS; run++) {
     openTimes.push(
       (await app.evaluate(`(async () => {
-        const t0 = performance.now();
-        location.hash = '#open=reader&comicId=${comicIds[run]}&initialPage=${run * 40}&translationType=none';
         const fitted = () => {
           const el = document.querySelector('[data-testid=reader-current-page] .reader-page-content');
           const img = el && el.querySelector('img');
           return el && img && img.complete && el.style.transform.startsWith('matrix3d');
         };
-        while (!fitted()) await new Promise((r) => requestAnimationFrame(r));
+        // Resumes the moment the page is fitted, as the bare page resumes the moment its image is
+        // decoded; both then wait the same two frames.
+        const whenFitted = new Promise((resolve) => {
+          const seen = new MutationObserver(() => {
+            if (!fitted()) return;
+            seen.disconnect();
+            resolve();
+          });
+          seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+        });
+        const t0 = performance.now();
+        location.hash = '#open=reader&comicId=${comicIds[run]}&initialPage=${run * 40}&translationType=none';
+        await whenFitted;
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         return performance.now() - t0;
       })()`)) as number,
     );
     if (run < RUNS - 1) {
-      await app.getByTestId('reader-close').click();
+      // Closed with a touch, as on a phone: a mouse click would leave a pointer over the page that the
+      // browser hit-tests again after every layout of the next opening.
+      await app.getByTestId('reader-close').tap();
       await app.getByTestId('comic-reader').waitFor({ state: 'detached' });
     }
   }

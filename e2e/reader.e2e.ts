@@ -132,6 +132,43 @@ describe('reader', () => {
     await context.close();
   });
 
+  it('fits the first page once, to the area it is shown in once the comic has arrived, even when its image is at hand', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    // Every transform the page boxes are given, as each batch of changes ends.
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __fits: string[] }).__fits = seen;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll<HTMLElement>('[data-testid=reader-current-page] .reader-page-content')) {
+          if (el.style.transform && seen[seen.length - 1] !== el.style.transform) seen.push(el.style.transform);
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    const page = await context.newPage();
+    const fitsOnOpening = async () => {
+      await page.getByTestId('reader-current-page').locator('img').waitFor();
+      await page.waitForTimeout(300); // a late refit would come with the next frames
+      const fits = await page.evaluate(() => (window as unknown as { __fits: string[] }).__fits.splice(0));
+      const { scale, ty } = await currentTransform(page);
+      const area = await readerArea(page);
+      // fitScreen on a tall page: the page's height is the area's.
+      const imageHeight = await page.getByTestId('reader-current-page').locator('img').evaluate((img: HTMLImageElement) => img.naturalHeight);
+      expect(imageHeight * scale + 2 * ty).toBeCloseTo(area.height, 0);
+      return fits.length;
+    };
+    await page.goto(readerUrl(host.url, seeded.comicIds[1]));
+    expect(await fitsOnOpening()).toBe(1);
+    // Opened again in the same page (before its last page, so closing just leaves), the image is already
+    // decoded and drawn as soon as the comic arrives.
+    await page.getByTestId('reader-close').click();
+    await page.getByTestId('comic-reader').waitFor({ state: 'detached' });
+    const again = new URL(readerUrl(host.url, seeded.comicIds[1])).hash;
+    await page.evaluate(() => (location.hash = '#open')); // a hash equal to the current one would change nothing
+    await page.evaluate((hash) => (location.hash = hash), again);
+    expect(await fitsOnOpening()).toBe(1);
+    await context.close();
+  });
+
   it('closing on the last page opens the rating dialog for the comic; closing earlier just leaves', async () => {
     const { page, context } = await openReader(4);
     expect(await indicator(page)).toBe('1/2');

@@ -13,6 +13,7 @@ describe('image addresses the page receives', () => {
     [path.join(root, '..', 'velturon_v4.db'), null],
     [path.join(root, 'comic_1', '..', '..', 'preferences.db'), null],
     ['/etc/passwd', null],
+    [path.join(path.sep, 'data', 'documents', 'processed_comics_old', 'c', '1.jpg'), null], // a sibling that shares the name's start
     [root, null],
     [null, null],
     ['', null],

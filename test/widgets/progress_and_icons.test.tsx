@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import fs from 'node:fs';
 import path from 'node:path';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AssetIcon } from '../../src/app/widgets/asset_icon';
 import { ASSET_ICON_FILES, assetIconUrl, type AssetIconName } from '../../src/app/widgets/asset_icons';
-import { ProgressRing } from '../../src/app/widgets/progress_ring';
+import { LateProgressRing, ProgressRing } from '../../src/app/widgets/progress_ring';
+import { FakeClock } from '../../src/models/clock';
 
 afterEach(cleanup);
 
@@ -28,6 +29,18 @@ describe('progress ring', () => {
     const length = 2 * Math.PI * 18;
     expect(Number(arc.getAttribute('stroke-dasharray'))).toBeCloseTo(length);
     expect(Number(arc.getAttribute('stroke-dashoffset'))).toBeCloseTo(length * 0.75);
+  });
+
+  it('a late ring shows nothing until its delay has passed, and nothing at all when it goes before', () => {
+    const clock = new FakeClock(0);
+    const late = render(<LateProgressRing delayMs={300} clock={clock} label="Loading" />);
+    act(() => clock.advance(299));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => clock.advance(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading' }).className).toContain('progress-ring-spinning');
+    late.unmount();
+    render(<LateProgressRing delayMs={300} clock={clock} />).unmount();
+    expect(clock.pending()).toBe(0);
   });
 
   it('without a fraction it turns and reports no value', () => {

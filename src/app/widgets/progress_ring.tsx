@@ -1,5 +1,7 @@
 // A round progress mark: a fraction from 0 to 1 fills the ring clockwise from the top; without one the
 // arc keeps turning.
+import { useEffect, useState } from 'react';
+import { systemClock, type Clock } from '../../models/clock';
 import './controls.css';
 
 type Props = {
@@ -75,4 +77,18 @@ export function ProgressRing({ value, size = 36, strokeWidth, color = 'var(--tex
       </svg>
     </span>
   );
+}
+
+/**
+ * A turning ring that appears only once `delayMs` have passed, so a short wait neither flashes it nor
+ * keeps the page drawing its animation frame after frame.
+ */
+export function LateProgressRing({ delayMs, clock = systemClock, ...ring }: Props & { delayMs: number; clock?: Clock }) {
+  const [late, setLate] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (late) return;
+    const timer = clock.setTimeout(() => setLate(true), delayMs);
+    return () => clock.clearTimeout(timer);
+  }, [clock, delayMs, late]);
+  return late ? <ProgressRing {...ring} /> : null;
 }

@@ -6,7 +6,7 @@ import { DatabaseHelper } from '../../services/database_helper';
 import { findFailedPages, loadComicForReader, overlayDataForPage, pageTranslationState } from '../../services/reader_service';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
-import { comicRecordOf, pageRecordOf } from '../page_records';
+import { comicRecordOf, pageRecordsOf } from '../page_records';
 import { readTyped } from './shell_operations';
 
 export function registerReaderOperations(reg: OperationRegistry, _host: HostContext, db: () => DatabaseHelper = () => DatabaseHelper.instance): void {
@@ -15,7 +15,7 @@ export function registerReaderOperations(reg: OperationRegistry, _host: HostCont
     const prefs = await SharedPreferences.getInstance();
     return {
       comic: comic ? comicRecordOf(comic) : null,
-      pages: pages.filter((p) => p.id !== null).map((p) => pageRecordOf(p)),
+      pages: pageRecordsOf(pages),
       userLanguage: (await readTyped(prefs, PrefKeys.motherLanguage)) as string | null,
       scaleMode: (await readTyped(prefs, PrefKeys.comicReaderScaleMode)) as number | null,
       showAllTranslations: (await readTyped(prefs, PrefKeys.showAllTranslationsMode)) as boolean | null,

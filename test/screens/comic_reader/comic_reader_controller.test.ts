@@ -105,8 +105,34 @@ describe('loading', () => {
     expect(saves(h)).toEqual([]);
     const h2 = await started(harness({ initialPage: 0 }, { loadReaderComic: () => ({ comic: comic({ lastReadPageIndex: 1 }), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }) }));
     expect(saves(h2)).toEqual([1]);
+    h2.c.fitPage(geometry);
     expect(h2.deps.preload).toHaveBeenCalledWith('/processed/c/2.png');
     expect(h2.deps.preload).toHaveBeenCalledWith('/processed/c/0.png');
+  });
+
+  it('asks once however often it is told to; the page shown is decoded first, its neighbours after the frame that draws it', async () => {
+    const frames: (() => void)[] = [];
+    const h = harness({ initialPage: 0 }, { loadReaderComic: () => ({ comic: comic({ lastReadPageIndex: 1 }), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }) });
+    h.deps.afterFrame = (fn) => void frames.push(fn);
+    const asked = h.c.beginLoading();
+    h.c.start();
+    await asked;
+    expect(h.calls.filter((c) => c.op === 'loadReaderComic')).toHaveLength(1);
+    const preloaded = () => vi.mocked(h.deps.preload).mock.calls.map(([url]) => url);
+    // The stored page is a page change from the opening one, yet only its own image is asked for.
+    expect(preloaded()).toEqual(['/processed/c/1.png']);
+    h.c.fitPage(geometry);
+    frames.shift()!();
+    expect(preloaded()).toEqual(['/processed/c/1.png']);
+    expect(h.c.state.firstPageShown).toBe(false);
+    frames.shift()!();
+    expect(h.c.state.firstPageShown).toBe(true);
+    expect(preloaded()).toEqual(['/processed/c/1.png', '/processed/c/2.png', '/processed/c/0.png']);
+    // From then on every page change decodes its neighbours at once; a later fit schedules nothing.
+    h.c.fitPage(geometry);
+    h.c.goToNextPage();
+    expect(preloaded().slice(3)).toEqual(['/processed/c/1.png']);
+    expect(frames).toHaveLength(0);
   });
 
   it.each([

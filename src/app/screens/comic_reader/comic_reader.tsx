@@ -13,8 +13,8 @@ import { registerScreen, showComicRatingShareDialog, type ReaderArgs } from '../
 import { ReviewService } from '../../services/review_service';
 import { DialogTextButton } from '../../widgets/neumorphic_buttons';
 import { showNeumorphicDialog } from '../../widgets/neumorphic_dialog';
-import { ProgressRing } from '../../widgets/progress_ring';
-import { ComicReaderController, PAGE_TURN_MS, type ReaderCall } from './comic_reader_controller';
+import { LateProgressRing } from '../../widgets/progress_ring';
+import { ComicReaderController, PAGE_TURN_MS, SPINNER_DELAY_MS, type ReaderCall } from './comic_reader_controller';
 import { ImageCache } from './image_cache';
 import { PagedView } from './paged_view';
 import { ReaderBottomControls, ReaderTopControls, RetryCard } from './reader_controls';
@@ -30,6 +30,11 @@ const afterFrame = (fn: () => void) => {
   else queueMicrotask(fn);
 };
 
+function askedForComic(controller: ComicReaderController): ComicReaderController {
+  void controller.beginLoading();
+  return controller;
+}
+
 export function ComicReaderScreen(args: ReaderArgs) {
   const texts = useAppLocalizations();
   const { locale } = useLocale();
@@ -38,8 +43,10 @@ export function ComicReaderScreen(args: ReaderArgs) {
   const textsRef = useRef(texts);
   textsRef.current = texts;
 
-  const [state, controller] = useController(
-    () =>
+  // The comic is asked for as the screen is created, before it is first laid out and painted; the
+  // controller's start finds the question already on its way.
+  const [state, controller] = useController(() =>
+    askedForComic(
       new ComicReaderController(args, {
         call: bridgeCall,
         prefs: bridgePreferences,
@@ -78,11 +85,13 @@ export function ComicReaderScreen(args: ReaderArgs) {
         preload: (url) => ImageCache.getImage(url),
         afterFrame,
       }),
+    ),
   );
 
   // The page area's size: every page item is laid out in it.
   const areaRef = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState({ width: 0, height: 0 });
+  const measureArea = useRef(() => {});
   useLayoutEffect(() => {
     const el = areaRef.current;
     if (!el) return;
@@ -94,12 +103,16 @@ export function ComicReaderScreen(args: ReaderArgs) {
         return next;
       });
     };
+    measureArea.current = measure;
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
   }, [controller]);
+  // The comic's arrival changes the controls (its title, the slider), so the area is measured again
+  // before that frame is drawn: the first page is fitted to the area it is shown in, not the one before.
+  useLayoutEffect(() => measureArea.current(), [state.isLoading]);
 
   const rtl = textDirection(locale ?? '') === 'rtl';
   const axis = state.forcedAxis ?? (state.isRotated ? 'vertical' : 'horizontal');
@@ -114,6 +127,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
           imageUrl={page?.imageUrl ?? null}
           isCurrent={index === state.currentPage}
           needsFit={state.needsFit}
+          decodeAhead={state.firstPageShown && !state.needsFit}
           width={area.width}
           height={area.height}
           comicId={args.comicId}
@@ -133,7 +147,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
   if (state.isLoading) {
     pageArea = (
       <div className="reader-page-center">
-        <ProgressRing size={40} testId="reader-loading" />
+        <LateProgressRing size={40} delayMs={SPINNER_DELAY_MS} testId="reader-loading" />
       </div>
     );
   } else if (state.pages.length === 0) {

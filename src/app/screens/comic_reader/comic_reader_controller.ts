@@ -34,6 +34,8 @@ import { ViewTransform } from './view_transform';
 
 export const PAGE_TURN_MS = 300;
 export const PAGE_READ_MS = 5000;
+/** A comic or page that takes longer than this to arrive shows a turning ring. */
+export const SPINNER_DELAY_MS = 300;
 /** The AI-page count at which the review is asked for, and the daily count that asks again past it. */
 export const REVIEW_AI_PAGES = 9;
 export const REVIEW_PAGES_TODAY = 5;
@@ -60,6 +62,8 @@ export type ReaderState = {
   scaleMode: ScaleMode;
   showAllTranslations: boolean;
   needsFit: boolean;
+  /** The frame that draws the first page has gone out: from then on the neighbours are decoded ahead. */
+  firstPageShown: boolean;
   failedPages: ReadonlySet<number>;
   isRetrying: boolean;
   isRetranslating: boolean;
@@ -118,7 +122,8 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   private viewPage: number;
   private commandSeq = 0;
   private loaded = false;
-  private pendingPreload: number | null = null;
+  private loading: Promise<void> | null = null;
+  private firstPageFitted = false;
 
   private aiPagesReadCount = 0;
   private pagesReadToday = 0;
@@ -148,6 +153,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       scaleMode: ScaleMode.fitWidth,
       showAllTranslations: false,
       needsFit: true,
+      firstPageShown: false,
       failedPages: new Set(),
       isRetrying: false,
       isRetranslating: false,
@@ -172,8 +178,17 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       void this.deps.wakeLock.enable();
     } catch {}
     this.deps.systemBars('immersiveSticky');
-    void this.loadComicData();
+    void this.beginLoading();
     void this.loadReviewProgress();
+  }
+
+  /**
+   * Asks for the comic once. The view calls it when it creates the controller, so the question does not
+   * wait for the first layout and paint, nor for the effects that run after them.
+   */
+  beginLoading(): Promise<void> {
+    this.loading ??= this.loadComicData();
+    return this.loading;
   }
 
   // ------------------------------------------------------------------------------------------ loading
@@ -203,6 +218,8 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       // Everything indexes the pages that exist, whatever the stored count says.
       const total = pages.length;
       const start = clampIndex(comic.lastReadPageIndex, total);
+      // The first page's image is fetched and decoded from here on, while the view is still being built.
+      this.preloadPage(start, pages);
       this.viewPage = clampIndex(this.viewPage, total);
       this.loaded = true;
       this.setState({
@@ -220,9 +237,6 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       // only when the two differ.
       this.moveViewTo(start);
       await this.checkForFailedPages();
-      // The neighbours are decoded ahead once the first page is up, not in competition with it.
-      if (this.state.needsFit) this.pendingPreload = start;
-      else this.preloadAdjacentPages(start);
     } catch (e) {
       console.warn(`⚠️ [Reader] loading comic ${comicId} failed: ${(e as Error).message}`);
       this.setState({ isLoading: false });
@@ -242,15 +256,15 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   }
 
   preloadAdjacentPages(index: number): void {
-    const { totalPages, pages } = this.state;
-    const candidates: number[] = [];
-    if (index < totalPages - 1) candidates.push(index + 1);
-    if (index > 0) candidates.push(index - 1);
-    for (const i of candidates) {
-      const url = pages[i]?.imageUrl;
-      if (!url) continue;
-      this.deps.preload(url).catch((e: unknown) => console.warn(`⚠️ [Reader] preload of page ${i} failed: ${String((e as Error)?.message ?? e)}`));
-    }
+    const { totalPages } = this.state;
+    if (index < totalPages - 1) this.preloadPage(index + 1);
+    if (index > 0) this.preloadPage(index - 1);
+  }
+
+  private preloadPage(i: number, pages: readonly ReaderPage[] = this.state.pages): void {
+    const url = pages[i]?.imageUrl;
+    if (!url) return;
+    this.deps.preload(url).catch((e: unknown) => console.warn(`⚠️ [Reader] preload of page ${i} failed: ${String((e as Error)?.message ?? e)}`));
   }
 
   // -------------------------------------------------------------------------------------- page turns
@@ -274,7 +288,8 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   onPageChanged(index: number): void {
     this.setState({ currentPage: index, needsFit: true });
     void this.saveReadingProgress();
-    this.preloadAdjacentPages(index);
+    // Until the first page is up, its neighbours wait, so they do not compete with it.
+    if (this.state.firstPageShown) this.preloadAdjacentPages(index);
     this.trackPageReading(index);
   }
 
@@ -325,10 +340,16 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     this.baseScale = fit.baseScale;
     this.transform.set(fit.matrix);
     this.setState({ needsFit: false });
-    if (this.pendingPreload !== null) {
-      const index = this.pendingPreload;
-      this.pendingPreload = null;
-      this.preloadAdjacentPages(index);
+    if (!this.firstPageFitted) {
+      this.firstPageFitted = true;
+      // The neighbours are decoded once the frame that draws the first page has gone out.
+      this.deps.afterFrame(() =>
+        this.deps.afterFrame(() => {
+          if (this.isDisposed) return;
+          this.setState({ firstPageShown: true });
+          this.preloadAdjacentPages(this.state.currentPage);
+        }),
+      );
     }
   }
 

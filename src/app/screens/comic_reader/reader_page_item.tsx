@@ -1,14 +1,15 @@
 // One page of the paged view: the decoded image at its natural size with the translation overlay in a
 // box that the shared view transform moves (written onto the element directly, never through React),
 // and the gestures of the current page. A page whose image fails shows the failure and a retry.
+import { flushSync } from 'react-dom';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { systemClock } from '../../../models/clock';
 import type { TranslationType } from '../../../models/database_models';
 import { useAppLocalizations } from '../../l10n_context';
 import { BrokenImageIcon } from '../../widgets/icons';
 import { NeumorphicSquareButton } from '../../widgets/neumorphic_buttons';
-import { ProgressRing } from '../../widgets/progress_ring';
-import type { ComicReaderController } from './comic_reader_controller';
+import { LateProgressRing } from '../../widgets/progress_ring';
+import { SPINNER_DELAY_MS, type ComicReaderController } from './comic_reader_controller';
 import { GestureTracker } from './gesture_tracker';
 import { ImageCache, type DecodedImage } from './image_cache';
 import { toCssMatrix3d } from './matrix4';
@@ -20,6 +21,8 @@ type Props = {
   imageUrl: string | null;
   isCurrent: boolean;
   needsFit: boolean;
+  /** A neighbour may decode its image now (the page shown is up and fitted). */
+  decodeAhead: boolean;
   width: number;
   height: number;
   comicId: number;
@@ -56,7 +59,9 @@ function useDecodedImage(url: string | null, wanted: boolean): [ImageState, () =
     setState({ phase: 'loading' });
     if (!wanted) return;
     ImageCache.getImage(url).then(
-      (image) => alive && setState({ phase: 'ready', image }),
+      // Drawn in the same task: a decode is answered as a frame begins, and the page can still make that
+      // frame (a plain state update would wait for the scheduler and miss it).
+      (image) => alive && flushSync(() => setState({ phase: 'ready', image })),
       (e: unknown) => {
         console.warn(`⚠️ [Reader] page image failed: ${String((e as Error)?.message ?? e)}`);
         if (alive) setState({ phase: 'failed' });
@@ -71,8 +76,8 @@ function useDecodedImage(url: string | null, wanted: boolean): [ImageState, () =
 
 export const ReaderPageItem = memo(function ReaderPageItem(p: Props) {
   const texts = useAppLocalizations();
-  // Neighbours decode once the page shown is fitted, so they do not slow down its first paint.
-  const [img, retry] = useDecodedImage(p.imageUrl, p.isCurrent || !p.needsFit);
+  // Neighbours wait for the page shown, so they do not slow down its paint.
+  const [img, retry] = useDecodedImage(p.imageUrl, p.isCurrent || p.decodeAhead);
   const image = img.phase === 'ready' ? img.image : null;
   const rootRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -167,7 +172,7 @@ export const ReaderPageItem = memo(function ReaderPageItem(p: Props) {
     <div className="reader-page" ref={rootRef} data-testid={p.isCurrent ? 'reader-current-page' : undefined} data-page={p.index}>
       {img.phase === 'loading' && (
         <div className="reader-page-center">
-          <ProgressRing size={40} />
+          <LateProgressRing size={40} delayMs={SPINNER_DELAY_MS} />
         </div>
       )}
       {img.phase === 'failed' && (
