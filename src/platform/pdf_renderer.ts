@@ -177,9 +177,8 @@ export class PdfjsDocument implements PdfDocument {
 }
 
 /**
- * The document's bytes as pdf.js asks for them, read from the file range by range. Given a path, pdf.js
- * would also start reading the whole file and keep what it read before it turned to ranges (a tenth of a
- * large file, at every opening).
+ * The document's bytes as pdf.js asks for them, read from the file range by range, so that a read that
+ * fails (a file cut short, a vanished disk) is known and fails the document.
  */
 function fileRanges(lib: typeof pdfjs, file: fs.FileHandle, length: number, failed: (e: unknown) => void): pdfjs.PDFDataRangeTransport {
   const transport = new lib.PDFDataRangeTransport(length, null);
