@@ -4,8 +4,8 @@
 //   encode-ppm <dir> <out>      the PDF floor's second half: every PPM in <dir> encoded to PNG as the
 //                               import encodes its pages (same encoder, same options), written and flushed
 // Prints one line of JSON figures. The peak RSS counts the processes the import starts (the PDF rendering
-// process) too: this process's peak plus the peak of each child, read from /proc while it runs. That is
-// an upper bound of the true combined peak, and counts the pages of shared libraries (node itself, libvips)
+// process, the bzip2 programs) too: this process's peak plus the largest sum of the peaks of the children
+// running at one time, read from /proc while it runs. That is an upper bound of the true combined peak, and counts the pages of shared libraries (node itself, libvips)
 // once per process; the sampled combined PSS counts them once.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,12 +38,12 @@ function ownPeakRssMb(): number {
 }
 
 /**
- * While the import runs: the peak RSS (VmHWM) of each process this one started, as last seen, and the
- * largest sum of this process's and its children's PSS (shared pages split between the processes that
- * map them), sampled every 20 ms.
+ * While the import runs, sampled every 20 ms: the largest sum of the peak RSS (VmHWM) of the processes
+ * this one started that were running at one time, and the largest sum of this process's and its
+ * children's PSS (shared pages split between the processes that map them).
  */
 function watchChildren(): { stop(): { childPeakRssMb: number; combinedPssMb: number } } {
-  const peaks = new Map<string, number>();
+  let childPeakRssMb = 0;
   let combinedPssMb = 0;
   const kb = (text: string, field: string) => Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(text)?.[1] ?? 0) / 1024;
   const read = () => {
@@ -56,14 +56,17 @@ function watchChildren(): { stop(): { childPeakRssMb: number; combinedPssMb: num
       return; // no /proc: children are not counted
     }
     let pss = kb(fs.readFileSync('/proc/self/smaps_rollup', 'utf8'), 'Pss');
+    let peaks = 0;
     for (const pid of kids) {
       try {
-        peaks.set(pid, Math.max(peaks.get(pid) ?? 0, kb(fs.readFileSync(`/proc/${pid}/status`, 'utf8'), 'VmHWM')));
+        const peak = kb(fs.readFileSync(`/proc/${pid}/status`, 'utf8'), 'VmHWM');
         pss += kb(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'), 'Pss');
+        peaks += peak;
       } catch {
         // ended between the listing and the read
       }
     }
+    childPeakRssMb = Math.max(childPeakRssMb, peaks);
     combinedPssMb = Math.max(combinedPssMb, pss);
   };
   const timer = setInterval(read, 20);
@@ -71,7 +74,7 @@ function watchChildren(): { stop(): { childPeakRssMb: number; combinedPssMb: num
     stop() {
       read();
       clearInterval(timer);
-      return { childPeakRssMb: [...peaks.values()].reduce((a, b) => a + b, 0), combinedPssMb };
+      return { childPeakRssMb, combinedPssMb };
     },
   };
 }

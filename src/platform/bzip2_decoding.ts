@@ -1,7 +1,10 @@
-// bzip2 decoding of ZIP entries, block by block. The decoder is synchronous JavaScript that takes tens of
-// milliseconds per block, so it runs in a thread of its own (bzip2_thread): the host's event loop only
-// moves finished blocks to the page file. The compressed bytes are read from the archive in 1 MB
-// pieces and never held whole; at most one decoded block of an entry is in memory at a time.
+// bzip2 decoding of ZIP entries. Where the system has the bzip2 program, an entry's compressed bytes
+// are streamed through it, several times faster than any decoder written in JavaScript. Otherwise the
+// entry is decoded block by block by synchronous JavaScript that takes tens of milliseconds per block,
+// in a thread of its own (bzip2_thread): the host's event loop only moves finished blocks to the page
+// file. The compressed bytes are read from the archive in 1 MB pieces and never held whole; at most one
+// decoded block of an entry (or a pipe's worth of the program's output) is in memory at a time.
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import fs from 'node:fs';
 import { Readable } from 'node:stream';
 import Bunzip from 'seek-bzip';
@@ -138,6 +141,72 @@ export class Bzip2EntryDecoder {
   }
 }
 
+const BZIP2_PROGRAM = 'bzip2';
+let programAnswers: boolean | undefined;
+
+/** Whether the system's bzip2 program runs here (asked once). */
+export function bzip2ProgramAvailable(): boolean {
+  programAnswers ??= spawnSync(BZIP2_PROGRAM, ['--help'], { stdio: 'ignore', timeout: 5000 }).status === 0;
+  return programAnswers;
+}
+
+/**
+ * One entry decoded by the bzip2 program: the compressed range is fed to it from the archive and its
+ * output is this stream. Only bytes pass; the program and its arguments are fixed. A failure (damaged
+ * data, a checksum that does not match) is its exit status, with what it wrote to stderr; destroying the
+ * stream stops the program.
+ */
+class Bzip2ProgramStream extends Readable {
+  private readonly child: ChildProcessWithoutNullStreams;
+  private readonly input: Readable;
+  private errorText = '';
+  private exited = false;
+  /** Settles once the program has exited, however the stream ended. */
+  readonly gone: Promise<void>;
+
+  constructor(filePath: string, start: number, length: number) {
+    super({ highWaterMark: OUTPUT_PIECE });
+    this.child = spawn(BZIP2_PROGRAM, ['-d', '-c'], { stdio: ['pipe', 'pipe', 'pipe'] });
+    this.gone = new Promise((resolve) => {
+      this.child.once('close', () => resolve());
+      this.child.once('error', () => resolve());
+    });
+    const { stdin, stdout, stderr } = this.child;
+    this.input = length > 0
+      ? fs.createReadStream(filePath, { start, end: start + length - 1, highWaterMark: READ_PIECE })
+      : Readable.from([]);
+    this.input.on('error', (e) => this.destroy(e));
+    // The program may stop reading early (damaged data); its exit status says why.
+    stdin.on('error', () => {});
+    this.input.pipe(stdin);
+    stdout.on('data', (chunk: Buffer) => {
+      if (!this.push(chunk)) stdout.pause();
+    });
+    stderr.setEncoding('utf8');
+    stderr.on('data', (t: string) => {
+      if (this.errorText.length < 400) this.errorText += t;
+    });
+    this.child.on('error', (e) => this.destroy(e));
+    this.child.on('close', (code, signal) => {
+      this.exited = true;
+      if (code === 0) this.push(null);
+      else this.destroy(new Error(`bzip2 data could not be decoded: ${this.errorText.trim() || `exit ${code ?? signal}`}`));
+    });
+  }
+
+  override _read(): void {
+    this.child.stdout.resume();
+  }
+
+  override _destroy(err: Error | null, cb: (err?: Error | null) => void): void {
+    this.input.destroy();
+    if (!this.exited) this.child.kill('SIGKILL');
+    // Output held back for this stream would keep the pipe, and so the program's exit, open.
+    this.child.stdout.destroy();
+    cb(err);
+  }
+}
+
 /**
  * The host side: a few decoding threads for an archive pass, started as bzip2 entries come (the pass
  * writes a few entries at once, and one thread would decode them one after the other). Each entry is a
@@ -146,9 +215,11 @@ export class Bzip2EntryDecoder {
  */
 export class Bzip2Threads {
   private readonly threads: { conn: ThreadConnection<Bzip2ThreadRequest>; open: number }[] = [];
+  private readonly programs = new Set<Bzip2ProgramStream>();
   private nextStream = 1;
 
-  constructor(private readonly maxThreads = 3) {}
+  /** `useProgram`: decode through the system's bzip2 program (where it runs) rather than the threads. */
+  constructor(private readonly maxThreads = 3, private readonly useProgram = bzip2ProgramAvailable()) {}
 
   private thread(): { conn: ThreadConnection<Bzip2ThreadRequest>; open: number } {
     const idle = this.threads.reduce<(typeof this.threads)[number] | null>((best, t) => (best === null || t.open < best.open ? t : best), null);
@@ -160,6 +231,12 @@ export class Bzip2Threads {
 
   /** The decoded bytes of the entry whose compressed data is `length` bytes at `start` of the archive. */
   decode(filePath: string, start: number, length: number): Readable {
+    if (this.useProgram) {
+      const program = new Bzip2ProgramStream(filePath, start, length);
+      this.programs.add(program);
+      void program.gone.then(() => this.programs.delete(program));
+      return program;
+    }
     const thread = this.thread();
     thread.open++;
     const conn = thread.conn;
@@ -205,8 +282,9 @@ export class Bzip2Threads {
     });
   }
 
+  /** Ends the threads and waits for every program started to have exited. */
   async end(): Promise<void> {
     const threads = this.threads.splice(0);
-    await Promise.all(threads.map((t) => t.conn.end()));
+    await Promise.all([...threads.map((t) => t.conn.end()), ...[...this.programs].map((p) => p.gone)]);
   }
 }

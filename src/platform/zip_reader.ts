@@ -1,6 +1,6 @@
 // ZIP reading for the import: entries are read from the file one at a time and streamed to disk,
 // so an archive of any size is unpacked with flat memory. Stored, deflated and bzip2 entries; bzip2
-// decodes in a thread of its own. A damaged, over-long or non-image entry is passed over and the rest
+// decodes through the system's bzip2 program, or in threads of its own where it has none. A damaged, over-long or non-image entry is passed over and the rest
 // of the archive is still read; an archive that would write too much is refused as a whole.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -260,11 +260,11 @@ const errorOf = (e: unknown): Error => (e instanceof Error ? e : new Error(Strin
  * removed and the call fails with an `ArchiveRefusedError`.
  */
 export async function extractZipEntries(zipPath: string, destDir: string, accept: (entryName: string) => boolean,
-  limitsGiven: Partial<ArchiveLimits> = {}): Promise<ZipExtractResult> {
+  limitsGiven: Partial<ArchiveLimits> = {}, options: { bzip2Program?: boolean } = {}): Promise<ZipExtractResult> {
   const limits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS, ...limitsGiven };
   let zf: YauzlZipFile | undefined;
   let archive: fs.promises.FileHandle | undefined;
-  const bzip2 = new Bzip2Threads(MAX_ENTRIES_IN_FLIGHT);
+  const bzip2 = new Bzip2Threads(MAX_ENTRIES_IN_FLIGHT, options.bzip2Program);
   // A few entries are inflated and written at once: inflating runs on the thread pool, so one entry's
   // disk writes overlap the next one's decoding. Names are still taken in archive order.
   type Job = { filePath: string; ok: boolean; skipped: SkippedEntry | null };

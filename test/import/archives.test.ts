@@ -39,13 +39,19 @@ const openFilesUnder = (root: string) => fs.readdirSync('/proc/self/fd').flatMap
 });
 
 describe('ZIP entries', () => {
-  it.each<ZipMethod>(['stored', 'deflate', 'bzip2'])('reads %s entries byte for byte', async (method) => {
+  // bzip2 twice: through the system's program and through our own decoder, which runs where it has none.
+  const decoders = [{ decoder: 'program', bzip2Program: true }, { decoder: 'own decoder', bzip2Program: false }];
+  const methods: { method: ZipMethod; decoder: string; bzip2Program?: boolean }[] = [
+    { method: 'stored', decoder: '-' }, { method: 'deflate', decoder: '-' }, ...decoders.map((d) => ({ method: 'bzip2' as ZipMethod, ...d })),
+  ];
+
+  it.each(methods)('reads $method entries byte for byte ($decoder)', async ({ method, bzip2Program }) => {
     const noise = Buffer.alloc(2_500_000);
     for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919) % 251; // several bzip2 blocks
     const payload = imageBytes('001.jpg', noise);
     const zip = writeZip(path.join(dir, 'a.cbz'), [{ name: 'p/001.jpg', data: payload, method }, { name: 'p/002.jpg', data: imageBytes('002.jpg'), method }]);
     const out = path.join(dir, 'out');
-    const res = await extractZipEntries(zip, out, jpg);
+    const res = await extractZipEntries(zip, out, jpg, {}, { bzip2Program });
     expect(res).toMatchObject({ error: null, skipped: [] });
     expect(res.written).toEqual([path.join(out, '001.jpg'), path.join(out, '002.jpg')]);
     expect(fs.readFileSync(res.written[0]).equals(payload)).toBe(true);
@@ -89,23 +95,34 @@ describe('ZIP entries', () => {
     expect(listTree(out)).toEqual(['001.jpg', '003.jpg']);
   });
 
-  it('passes over a damaged entry in the middle of six and keeps the other five', async () => {
+  it.each(methods)('passes over a damaged $method entry in the middle of six and keeps the other five ($decoder)', async ({ method, bzip2Program }) => {
     const names = ['1', '2', '3', '4', '5', '6'].map((n) => `${n}.jpg`);
-    for (const method of ['stored', 'deflate', 'bzip2'] as ZipMethod[]) {
-      const zip = writeZip(path.join(dir, `six-${method}.zip`), names.map((name) => ({ name, data: imageBytes(name, noise(4000, name.charCodeAt(0))), method })));
-      const bytes = fs.readFileSync(zip);
-      // Spoil the third entry's data: past its local header, before the fourth entry starts.
-      const third = bytes.indexOf(Buffer.from('3.jpg'));
-      const fourth = bytes.indexOf(Buffer.from('4.jpg'));
-      bytes[Math.floor((third + fourth) / 2)] ^= 0x55;
-      fs.writeFileSync(zip, bytes);
-      const out = path.join(dir, `out-${method}`);
-      const res = await extractZipEntries(zip, out, jpg);
-      expect(res.error).toBeNull();
-      expect(res.written.map((p) => path.basename(p))).toEqual(['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg']);
-      expect(res.skipped.map((e) => e.name)).toEqual(['3.jpg']);
-      expect(listTree(out)).toEqual(['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg']);
-    }
+    const zip = writeZip(path.join(dir, `six-${method}.zip`), names.map((name) => ({ name, data: imageBytes(name, noise(4000, name.charCodeAt(0))), method })));
+    const bytes = fs.readFileSync(zip);
+    // Spoil the third entry's data: past its local header, before the fourth entry starts.
+    const third = bytes.indexOf(Buffer.from('3.jpg'));
+    const fourth = bytes.indexOf(Buffer.from('4.jpg'));
+    bytes[Math.floor((third + fourth) / 2)] ^= 0x55;
+    fs.writeFileSync(zip, bytes);
+    const out = path.join(dir, `out-${method}`);
+    const res = await extractZipEntries(zip, out, jpg, {}, { bzip2Program });
+    expect(res.error).toBeNull();
+    expect(res.written.map((p) => path.basename(p))).toEqual(['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg']);
+    expect(res.skipped.map((e) => e.name)).toEqual(['3.jpg']);
+    expect(listTree(out)).toEqual(['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg']);
+  });
+
+  it.each(decoders)('stops decoding a bzip2 entry that passes the cap and leaves nothing running ($decoder)', async ({ bzip2Program }) => {
+    // Zeros squeeze to almost nothing, so the entry's compressed size passes the check made before reading.
+    const bomb = { name: '002.jpg', data: imageBytes('002.jpg', Buffer.alloc(40_000_000)), method: 'bzip2' as ZipMethod, declaredSize: 900 };
+    const zip = writeZip(path.join(dir, 'bomb.zip'), [{ name: '001.jpg', data: imageBytes('001.jpg') }, bomb]);
+    const out = path.join(dir, 'out');
+    const res = await extractZipEntries(zip, out, jpg, { maxEntryBytes: 100_000 }, { bzip2Program });
+    expect(res.written.map((p) => path.basename(p))).toEqual(['001.jpg']);
+    expect(res.skipped).toEqual([{ name: '002.jpg', reason: expect.stringMatching(/longer than declared|too large/) }]);
+    const children = fs.readFileSync(`/proc/${process.pid}/task/${process.pid}/children`, 'utf8').trim();
+    const running = children ? children.split(/\s+/).filter((pid) => fs.existsSync(`/proc/${pid}`) && fs.readFileSync(`/proc/${pid}/comm`, 'utf8').trim() === 'bzip2') : [];
+    expect(running).toEqual([]);
   });
 
   it('fails clearly on a truncated archive, writing nothing', async () => {
