@@ -208,9 +208,9 @@ class Bzip2ProgramStream extends Readable {
 }
 
 /**
- * The host side: a few decoding threads for an archive pass, started as bzip2 entries come (the pass
- * writes a few entries at once, and one thread would decode them one after the other). Each entry is a
- * stream on the least busy thread that asks it for one block at a time, so a slow disk holds the
+ * The host side of an archive pass: the bzip2 program per entry where it runs; otherwise a few decoding
+ * threads, started as bzip2 entries come (the pass writes a few entries at once, and one thread would
+ * decode them one after the other). There each entry is a stream on the least busy thread that asks it for one block at a time, so a slow disk holds the
  * decoder back instead of piling blocks up in memory.
  */
 export class Bzip2Threads {

@@ -1,7 +1,8 @@
 // ZIP reading for the import: entries are read from the file one at a time and streamed to disk,
 // so an archive of any size is unpacked with flat memory. Stored, deflated and bzip2 entries; bzip2
-// decodes through the system's bzip2 program, or in threads of its own where it has none. A damaged, over-long or non-image entry is passed over and the rest
-// of the archive is still read; an archive that would write too much is refused as a whole.
+// decodes through the system's bzip2 program, or in threads of its own where it has none. A damaged,
+// over-long or non-image entry is passed over and the rest of the archive is still read; an archive
+// that would write too much is refused as a whole.
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform, type TransformCallback } from 'node:stream';
