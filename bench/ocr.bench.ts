@@ -1,6 +1,7 @@
 // Text recognition on 20 generated 1500x2200 comic pages (grey artwork under speech bubbles with
 // lettering), against Debian's native `tesseract` with the same model (the packaged eng LSTM data) and
-// settings (LSTM only, automatic page layout, the same outline parameter), measured in the same run:
+// settings (LSTM only, automatic page layout, the same outline parameter, one thread), measured in the
+// same run:
 // - per page: a warm recognizer from the pool, as the draft takes one, and (for comparison) a new
 //   recognizer per page; native per page as a process per page, and as one process over all pages;
 // - a 20-page draft through the draft's own path (pool, pages at once, fake instant translation), cold
@@ -121,7 +122,9 @@ function benchNative(dir: string, pages: string[]): NativeFloor | null {
   fs.mkdirSync(tessdata);
   fs.writeFileSync(path.join(tessdata, 'eng.traineddata'), zlib.gunzipSync(fs.readFileSync(languageDataFile('eng'))));
   const args = nativeArgs(tessdata);
-  const run = (input: string) => execFileSync('tesseract', [input, '-', ...args], { stdio: ['ignore', 'ignore', 'ignore'], cwd: dir });
+  // One thread, as each of our recognizers has: the draft's floor divides page times by cores.
+  const env = { ...process.env, OMP_THREAD_LIMIT: '1' };
+  const run = (input: string) => execFileSync('tesseract', [input, '-', ...args], { stdio: ['ignore', 'ignore', 'ignore'], cwd: dir, env });
   run(pages[0]);
   const perProcess: number[] = [];
   for (const page of pages) {
@@ -139,8 +142,7 @@ function benchNative(dir: string, pages: string[]): NativeFloor | null {
   const atOnce = async (concurrency: number): Promise<number> => {
     const queue = [...pages];
     const one = (input: string) => new Promise<void>((resolve, reject) => {
-      // One thread each, as each of the draft's recognizers has.
-      const child = spawn('tesseract', [input, '-', ...args], { stdio: 'ignore', cwd: dir, env: { ...process.env, OMP_THREAD_LIMIT: '1' } });
+      const child = spawn('tesseract', [input, '-', ...args], { stdio: 'ignore', cwd: dir, env });
       child.on('error', reject);
       child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`tesseract exited with ${code}`))));
     });
