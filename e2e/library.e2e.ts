@@ -268,6 +268,8 @@ describe('folders', () => {
   ] as const)('a long-press drag by %s moves a comic into a folder and back out', async (kind, options) => {
     const page = await openLibrary(h, options);
     const pointer = kind === 'mouse' ? mouse(page) : await touch(page);
+    // A touch user taps; and the browser sometimes drops a mouse click that follows a touch drag at once.
+    const press = (target: Locator) => (kind === 'touch' ? target.tap() : target.click());
     const tile = (title: string) => tiles(page).filter({ has: page.getByRole('button', { name: title }) });
     const alpha = () => tile('Alpha');
     // Onto another comic: nothing takes the drop and nothing changes.
@@ -278,11 +280,11 @@ describe('folders', () => {
     expect(await tileTitles(page)).not.toContain('Alpha');
     expect(comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBe(h.seeded!.folderIds.Manga);
     // A press shorter than the delay is a tap: it opens the folder.
-    await folderTile(page, 'Manga').click();
+    await press(folderTile(page, 'Manga'));
     await expect.poll(() => tileTitles(page)).toEqual(['Alpha']);
     await longPressDrag(page, pointer, alpha(), page.getByTestId('back-to-library-tile'));
     await expect.poll(() => tiles(page).count()).toBe(0);
-    await page.getByTestId('back-to-library-tile').click();
+    await press(page.getByTestId('back-to-library-tile'));
     await expect.poll(() => tileTitles(page)).toContain('Alpha');
     expect(comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBeNull();
     await page.context().close();
