@@ -8,9 +8,8 @@
 // few pages, because pdf.js keeps every byte of the file it has read for as long as a document is open.
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { createPdfjsRenderer, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
+import { createPdfjsRenderer, writeDrawnPage, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
 import type { PdfRenderRequest } from './pdf_render_protocol';
-import { writePagePng } from './page_png';
 import { installNativeJpegDecoding } from './pdf_native_jpeg';
 import { serveThreadRequests } from './thread_connection';
 
@@ -78,14 +77,7 @@ async function handle(req: PdfRenderRequest): Promise<unknown> {
       // The next page draws while this one is encoded straight from its canvas, freed once written.
       const drawn = drawing.then(() => entry.page.draw(req.width, req.height, req.background));
       drawing = drawn.catch(() => {});
-      const canvas = await drawn;
-      if (!canvas) return false;
-      try {
-        await writePagePng(req.file, canvas.image);
-      } finally {
-        canvas.release();
-      }
-      return true;
+      return writeDrawnPage(await drawn, req.file);
     }
     case 'closePage': {
       const entry = pages.get(req.pageNumber);

@@ -61,6 +61,19 @@ interface CanvasAndContext {
   context: { fillStyle: string; fillRect(x: number, y: number, w: number, h: number): void };
 }
 
+export type DrawnPage = { image: PageImage; release(): void };
+
+/** Writes a drawn page into `file` and frees its canvas; false (nothing written) for no drawing. */
+export async function writeDrawnPage(drawn: DrawnPage | null, file: string): Promise<boolean> {
+  if (!drawn) return false;
+  try {
+    await writePagePng(file, drawn.image);
+  } finally {
+    drawn.release();
+  }
+  return true;
+}
+
 export class PdfjsPage implements PdfPage {
   readonly width: number;
   readonly height: number;
@@ -73,14 +86,7 @@ export class PdfjsPage implements PdfPage {
   }
 
   async renderToFile(file: string, width: number, height: number, background: string): Promise<boolean> {
-    const drawn = await this.draw(width, height, background);
-    if (!drawn) return false;
-    try {
-      await writePagePng(file, drawn.image);
-    } finally {
-      drawn.release();
-    }
-    return true;
+    return writeDrawnPage(await this.draw(width, height, background), file);
   }
 
   /** The page's pixels in memory of their own; the canvas and the page's drawing data are freed before this returns. */
@@ -99,7 +105,7 @@ export class PdfjsPage implements PdfPage {
    * and are valid until `release`, which frees the canvas; the page's drawing data are freed before this
    * returns. Null when no image can be made.
    */
-  async draw(width: number, height: number, background: string): Promise<{ image: PageImage; release(): void } | null> {
+  async draw(width: number, height: number, background: string): Promise<DrawnPage | null> {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
     if (!Number.isFinite(w * h) || w * h > this.maxPixels) return null;
@@ -210,7 +216,7 @@ export function createPdfjsRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): Pdfj
       unreadable.catch(() => {});
       try {
         const { size } = await file.stat();
-            const range = fileRanges(lib, file, size, (e) => {
+        const range = fileRanges(lib, file, size, (e) => {
           console.log(`[PDF] reading ${filePath} failed: ${String(e)}`);
           fail(e instanceof Error ? e : new Error(String(e)));
         });
