@@ -1,7 +1,7 @@
 // An inert imitation of the comic detail screen for the tour, showing the sample comic. The hand points
 // at the read-in-original button, then the Flash AI button, then the read button beside it.
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { systemClock, type Clock } from '../../../models/clock';
+import { systemClock } from '../../../models/clock';
 import { useOwnedController } from '../../controller';
 import { useAppLocalizations } from '../../l10n_context';
 import { useAppSizes } from '../../theme/app_sizes';
@@ -12,17 +12,11 @@ import { ImpressedCard } from '../../widgets/impressed_card';
 import { NeumorphicCircleButton, NeumorphicSquareButton } from '../../widgets/neumorphic_buttons';
 import { HandAndBubble } from './hand_pointer';
 import { COMIC_INFO_HAND, StepHandController } from './hand_controller';
-import { glow, measureIn, useMockupSize, type MockupSize } from './mockup_frame';
+import { glow, measureIn, useMockupSize, type StepMockupProps } from './mockup_frame';
 import { comicInfoTargetIndex, sampleComicFor } from './mockup_geometry';
 import { onboardingAssetUrl } from './onboarding_assets';
 
-type Props = MockupSize & {
-  currentStep: number;
-  hint: string;
-  /** The interface language's code, which picks the sample comic. */
-  languageCode: string;
-  clock?: Clock;
-};
+type Props = StepMockupProps;
 
 const inert = () => {};
 

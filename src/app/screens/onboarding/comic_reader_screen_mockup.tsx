@@ -1,7 +1,7 @@
 // An inert imitation of the reader for the tour: its toolbar of eight buttons, the title bar, a sample
 // page and the page controls. The hand walks along the toolbar, one button per step.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { systemClock, type Clock } from '../../../models/clock';
+import { systemClock } from '../../../models/clock';
 import { useOwnedController } from '../../controller';
 import { AssetIcon } from '../../widgets/asset_icon';
 import type { AssetIconName } from '../../widgets/asset_icons';
@@ -9,16 +9,11 @@ import { ArrowLeftIcon, ArrowRightIcon, CloseIcon, FullscreenIcon, MoveIcon, Rot
 import { NeumorphicCircleButton, NeumorphicSquareButton } from '../../widgets/neumorphic_buttons';
 import { HandAndBubble } from './hand_pointer';
 import { READER_HAND, StepHandController } from './hand_controller';
-import { glow, measureIn, useMockupSize, type MockupSize } from './mockup_frame';
+import { glow, measureIn, useMockupSize, type StepMockupProps } from './mockup_frame';
 import { READER_TOOLBAR_BUTTONS, readerTargetIndex, sampleComicFor } from './mockup_geometry';
 import { onboardingAssetUrl } from './onboarding_assets';
 
-type Props = MockupSize & {
-  currentStep: number;
-  hint: string;
-  languageCode: string;
-  clock?: Clock;
-};
+type Props = StepMockupProps;
 
 const inert = () => {};
 const BUTTON = 46;

@@ -1,10 +1,20 @@
 // The tour's frame: a rounded box of the screen's shape in the space left for it, holding a mockup laid
 // out at the full screen size and scaled down to fit. The mockup takes no touches; the frame takes them all.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { Clock } from '../../../models/clock';
 import { centreIn, mockupFrameSize, type Point, type Size } from './mockup_geometry';
 
 /** The size a mockup is laid out at: the screen's. */
 export type MockupSize = { width: number; height: number };
+
+/** What a screen mockup with a stepped hand takes. */
+export type StepMockupProps = MockupSize & {
+  currentStep: number;
+  hint: string;
+  /** The interface language's code, which picks the sample comic. */
+  languageCode: string;
+  clock?: Clock;
+};
 
 const FRAME_BORDER = 2;
 
