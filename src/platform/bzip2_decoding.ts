@@ -218,8 +218,11 @@ export class Bzip2Threads {
   private readonly programs = new Set<Bzip2ProgramStream>();
   private nextStream = 1;
 
-  /** `useProgram`: decode through the system's bzip2 program (where it runs) rather than the threads. */
-  constructor(private readonly maxThreads = 3, private readonly useProgram = bzip2ProgramAvailable()) {}
+  /**
+   * `useProgram`: decode through the system's bzip2 program rather than the threads; by default where it
+   * runs, asked with the first bzip2 entry (an archive without one never asks).
+   */
+  constructor(private readonly maxThreads = 3, private useProgram?: boolean) {}
 
   private thread(): { conn: ThreadConnection<Bzip2ThreadRequest>; open: number } {
     const idle = this.threads.reduce<(typeof this.threads)[number] | null>((best, t) => (best === null || t.open < best.open ? t : best), null);
@@ -231,6 +234,7 @@ export class Bzip2Threads {
 
   /** The decoded bytes of the entry whose compressed data is `length` bytes at `start` of the archive. */
   decode(filePath: string, start: number, length: number): Readable {
+    this.useProgram ??= bzip2ProgramAvailable();
     if (this.useProgram) {
       const program = new Bzip2ProgramStream(filePath, start, length);
       this.programs.add(program);
