@@ -123,6 +123,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     port: opts.port ?? 0,
     pageDir: opts.pageDir === undefined ? defaultPageDir() : opts.pageDir,
     processedComicsDir: getProcessedComicsDirectory(),
+    pageImageAt: (comicId, index) => DatabaseHelper.instance.getPageImagePathAt(comicId, index),
     uploads,
     registry,
     maxSocketBufferBytes: opts.maxSocketBufferBytes,

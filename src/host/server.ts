@@ -7,7 +7,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 import { BridgeHub, OperationRegistry } from './bridge_server';
-import { pageSecurityHeaders, resolveConfinedFile, sendFile } from './static_files';
+import { parsePageAtUrl } from '../models/comic_record';
+import { confinedFileAt, pageSecurityHeaders, resolveConfinedFile, sendFile } from './static_files';
 import { UploadRejected, UploadStore } from './uploads';
 
 export type ServerOptions = {
@@ -15,6 +16,8 @@ export type ServerOptions = {
   /** Folder of the built page (index.html and assets). */
   pageDir: string | null;
   processedComicsDir: string;
+  /** The stored image path of a comic's page by its place in page order (see `pageAtUrl`). */
+  pageImageAt?: (comicId: number, index: number) => Promise<string | null>;
   uploads: UploadStore;
   registry: OperationRegistry;
   token?: string;
@@ -128,6 +131,16 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       const file = resolveConfinedFile(opts.processedComicsDir, url.pathname.slice('/processed/'.length));
       if (!file) return plain(res, 404, 'Not found');
       return sendFile(res, file, 'private, max-age=3600');
+    }
+
+    const place = parsePageAtUrl(url.pathname);
+    if (place && opts.pageImageAt) {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
+      const stored = await opts.pageImageAt(place.comicId, place.index);
+      const file = stored ? confinedFileAt(opts.processedComicsDir, stored) : null;
+      if (!file) return plain(res, 404, 'Not found');
+      // The page at a place changes when a comic's pages are rebuilt.
+      return sendFile(res, file, 'no-store');
     }
 
     if (opts.pageMiddleware) {

@@ -42,11 +42,20 @@ export function resolveConfinedFile(root: string, urlPath: string): string | nul
     return null;
   }
   if (rel.includes('\0')) return null;
+  return confinedFileAt(root, path.resolve(root, '.' + path.posix.normalize('/' + rel.replace(/\\/g, '/'))));
+}
+
+/**
+ * A file path (as the store holds it) as a real regular file inside `root`, following links and then
+ * checking where they really lead; null for anything outside.
+ */
+export function confinedFileAt(root: string, file: string): string | null {
+  if (file.includes('\0')) return null;
   let realRoot: string;
   let real: string;
   try {
     realRoot = fs.realpathSync(root);
-    real = fs.realpathSync(path.resolve(root, '.' + path.posix.normalize('/' + rel.replace(/\\/g, '/'))));
+    real = fs.realpathSync(file);
   } catch {
     return null;
   }

@@ -46,3 +46,17 @@ export const PROCESSED_URL_PREFIX = '/processed/';
 export function isProcessedUrl(url: string | null | undefined): url is string {
   return typeof url === 'string' && url.startsWith(PROCESSED_URL_PREFIX);
 }
+
+/**
+ * The address of a comic's page by its place in page order (0-based). The reader asks for the page it
+ * opens at with it, before the comic's page addresses have arrived.
+ */
+export function pageAtUrl(comicId: number, index: number): string {
+  return `/comic-page/${comicId}/${index}`;
+}
+
+/** The comic and place an address of `pageAtUrl` names; null for any other path. */
+export function parsePageAtUrl(pathname: string): { comicId: number; index: number } | null {
+  const m = /^\/comic-page\/([1-9]\d{0,14})\/(0|[1-9]\d{0,8})$/.exec(pathname);
+  return m ? { comicId: Number(m[1]), index: Number(m[2]) } : null;
+}

@@ -826,6 +826,12 @@ export class DatabaseHelper {
     );
   }
 
+  /** The image file of the comic's page at this place in page order, or null. */
+  async getPageImagePathAt(comicId: number, index: number): Promise<string | null> {
+    const row = await this.one('SELECT original_image_path FROM pages WHERE comic_id = ? ORDER BY page_number ASC LIMIT 1 OFFSET ?', comicId, index);
+    return (row?.original_image_path as string | undefined) ?? null;
+  }
+
   async getPageByComicIdAndPageNumber(comicId: number, pageNumber: number): Promise<ComicPage | null> {
     const row = await this.one('SELECT * FROM pages WHERE comic_id = ? AND page_number = ? LIMIT 1', comicId, pageNumber);
     return row ? ComicPage.fromMap(row) : null;

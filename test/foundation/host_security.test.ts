@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../../src/host/app_host';
 import { useTempHome } from '../support/temp_home';
 import { TestSocket } from '../support/bridge_socket';
+import { Comic, ComicPage } from '../../src/models/database_models';
+import { DatabaseHelper } from '../../src/services/database_helper';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;
@@ -121,6 +123,33 @@ describe('requests', () => {
       expect(res.status, bad).toBe(404);
       expect(await res.text()).not.toContain('secret');
     }
+  });
+
+  it("serves a comic's page by its place from the store's rows, and only from inside the processed-comics folder", async () => {
+    const processed = path.join(home.dir, 'documents', 'processed_comics');
+    fs.mkdirSync(path.join(processed, 'comic_2'), { recursive: true });
+    fs.writeFileSync(path.join(processed, 'comic_2', 'first.jpg'), 'first');
+    fs.writeFileSync(path.join(processed, 'comic_2', 'second.jpg'), 'second');
+    fs.writeFileSync(path.join(home.dir, 'documents', 'outside.jpg'), 'secret');
+    const db = DatabaseHelper.instance;
+    const id = await db.insertComic(new Comic({ title: 'Placed', fileHash: 'placed', dateAdded: new Date(2024, 0, 1), processedDirPath: path.join(processed, 'comic_2'), totalPages: 3, processingStatus: 'unpacked' } as ConstructorParameters<typeof Comic>[0]));
+    // Stored out of order: the place is the place in page order.
+    await db.replacePagesForComic(id, [
+      new ComicPage({ comicId: id, pageNumber: 5, originalImagePath: path.join(processed, 'comic_2', 'second.jpg') }),
+      new ComicPage({ comicId: id, pageNumber: 1, originalImagePath: path.join(processed, 'comic_2', 'first.jpg') }),
+      new ComicPage({ comicId: id, pageNumber: 9, originalImagePath: path.join(home.dir, 'documents', 'outside.jpg') }),
+    ]);
+    const get = (p: string, headers: Record<string, string> = auth()) => fetch(`${base}${p}`, { headers });
+    for (const [place, body] of [[0, 'first'], [1, 'second']] as const) {
+      const res = await get(`/comic-page/${id}/${place}`);
+      expect([res.status, res.headers.get('content-type'), res.headers.get('cache-control'), await res.text()]).toEqual([200, 'image/jpeg', 'no-store', body]);
+    }
+    for (const bad of [`/comic-page/${id}/2`, `/comic-page/${id}/3`, `/comic-page/${id + 100}/0`]) {
+      const res = await get(bad);
+      expect(res.status, bad).toBe(404);
+      expect(await res.text()).not.toContain('secret');
+    }
+    expect((await get(`/comic-page/${id}/0`, {})).status).toBe(403);
   });
 });
 
