@@ -39,6 +39,8 @@ export type RouteResult<K extends RouteName> = RouteTable[K]['result'];
 export type PageRegistration<K extends RouteName> = {
   kind: 'page';
   build: (args: RouteArgs<K>) => ReactNode;
+  /** Work the screen starts as its route is opened, before it is built. */
+  prepare?: (args: RouteArgs<K>) => void;
   options?: Omit<RouteOptions, 'name' | 'modal'>;
 };
 
@@ -95,6 +97,7 @@ function openRoute<K extends RouteName>(name: K, args: RouteArgs<K>, how: How = 
       name,
     });
   }
+  reg.prepare?.(args);
   const options: RouteOptions = { ...reg.options, name };
   const build = () => reg.build(args);
   if (how === 'push') return nav.push<RouteResult<K>>(build, options);

@@ -48,14 +48,21 @@ describe('route table', () => {
   });
 
   it('opens a registered page with its arguments and completes with what it pops with', async () => {
+    const order: string[] = [];
     registerScreen('comicInfo', {
       kind: 'page',
-      build: ({ comicId }) => <DetailProbe comicId={comicId} />,
+      build: ({ comicId }) => {
+        order.push(`build ${comicId}`);
+        return <DetailProbe comicId={comicId} />;
+      },
+      // A screen's first work starts as its route opens, before it is built.
+      prepare: ({ comicId }) => void order.push(`prepare ${comicId}`),
     });
     const nav = mounted();
     let result: boolean | undefined;
     await act(async () => void openComicInfo(42, nav).then((r) => (result = r)));
     expect(screen.getByText('comic 42')).toBeTruthy();
+    expect(order.slice(0, 2)).toEqual(['prepare 42', 'build 42']);
     await act(async () => fireEvent.click(screen.getByText('deleted')));
     expect(result).toBe(true);
   });

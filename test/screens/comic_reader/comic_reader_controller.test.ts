@@ -136,6 +136,24 @@ describe('loading', () => {
   });
 
   it.each([
+    ['the stored position is the page it was opened at', 1, 1, ['/processed/c/1.png']],
+    ['the stored position is another page', 0, 2, []],
+  ])('the page loaded by place stands for the shown page only when %s', async (_, initialPage, stored, adopted) => {
+    const h = harness({ initialPage }, { loadReaderComic: () => ({ comic: comic({ lastReadPageIndex: stored }), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }) });
+    const opening = Promise.resolve({ url: '/comic-page/7/1', width: 1, height: 1, element: null });
+    h.deps.loadOpeningPage = vi.fn(() => opening);
+    h.deps.adoptImage = vi.fn();
+    h.deps.decodeInFull = vi.fn();
+    await started(h);
+    expect(h.deps.loadOpeningPage).toHaveBeenCalledExactlyOnceWith(7, initialPage);
+    expect(vi.mocked(h.deps.adoptImage).mock.calls).toEqual(adopted.map((url) => [url, opening]));
+    // The shown page is asked for as always (a hit on the adopted load), and decoded in full once shown.
+    expect(vi.mocked(h.deps.preload).mock.calls[0]).toEqual([`/processed/c/${stored}.png`]);
+    h.c.fitPage(geometry);
+    expect(h.deps.decodeInFull).toHaveBeenCalledExactlyOnceWith(`/processed/c/${stored}.png`);
+  });
+
+  it.each([
     ['a missing comic', { comic: null, pages: [], userLanguage: 'en', scaleMode: null, showAllTranslations: null }],
     ['a comic without pages', { comic: comic(), pages: [], userLanguage: 'en', scaleMode: null, showAllTranslations: null }],
   ])('%s ends loading with the failure notice', async (_n, answer) => {

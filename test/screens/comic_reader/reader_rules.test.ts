@@ -129,6 +129,26 @@ describe('ImageCache', () => {
     expect(decoded.filter((u) => u === '/p/0')).toHaveLength(1);
   });
 
+  it('takes a load begun elsewhere as the image of an address, decoding the address itself should it fail', async () => {
+    const decoded: string[] = [];
+    ImageCache.resetForTests(async (url) => {
+      decoded.push(url);
+      return { url, width: 2, height: 2, element: null };
+    });
+    const byPlace = { url: '/comic-page/1/0', width: 5, height: 5, element: null };
+    ImageCache.adopt('/p/a', Promise.resolve(byPlace));
+    expect(await ImageCache.getImage('/p/a')).toBe(byPlace);
+    ImageCache.adopt('/p/b', Promise.reject(new Error('404')));
+    expect(await ImageCache.getImage('/p/b')).toMatchObject({ url: '/p/b', width: 2 });
+    // An address already held, or being decoded, keeps its own image.
+    await ImageCache.getImage('/p/c');
+    ImageCache.adopt('/p/c', Promise.resolve(byPlace));
+    const pending = ImageCache.getImage('/p/d');
+    ImageCache.adopt('/p/d', Promise.resolve(byPlace));
+    expect([await ImageCache.getImage('/p/c'), await pending].map((i) => i.url)).toEqual(['/p/c', '/p/d']);
+    expect(decoded).toEqual(['/p/b', '/p/c', '/p/d']);
+  });
+
   it('does not keep a failed decode, so the next request tries again', async () => {
     let fail = true;
     ImageCache.resetForTests(async (url) => {

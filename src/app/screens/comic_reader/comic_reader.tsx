@@ -14,8 +14,9 @@ import { ReviewService } from '../../services/review_service';
 import { DialogTextButton } from '../../widgets/neumorphic_buttons';
 import { showNeumorphicDialog } from '../../widgets/neumorphic_dialog';
 import { LateProgressRing } from '../../widgets/progress_ring';
-import { ComicReaderController, PAGE_TURN_MS, SPINNER_DELAY_MS, type ReaderCall } from './comic_reader_controller';
+import { ComicReaderController, openingIndex, PAGE_TURN_MS, SPINNER_DELAY_MS, type ReaderCall } from './comic_reader_controller';
 import { ImageCache } from './image_cache';
+import { requestOpeningPage, takeOpeningPage } from './opening_page';
 import { PagedView } from './paged_view';
 import { ReaderBottomControls, ReaderTopControls, RetryCard } from './reader_controls';
 import { ReaderPageItem } from './reader_page_item';
@@ -83,6 +84,9 @@ export function ComicReaderScreen(args: ReaderArgs) {
         systemBars: (mode) => SystemBars.setEnabledSystemUIMode(mode),
         requestReview: () => ReviewService.instance.requestInAppReview(),
         preload: (url) => ImageCache.getImage(url),
+        loadOpeningPage: takeOpeningPage,
+        adoptImage: (url, pending) => ImageCache.adopt(url, pending),
+        decodeInFull: (url) => ImageCache.decodeInFull(url),
         afterFrame,
       }),
     ),
@@ -178,4 +182,8 @@ export function ComicReaderScreen(args: ReaderArgs) {
   );
 }
 
-registerScreen('reader', { kind: 'page', build: (args) => <ComicReaderScreen {...args} /> });
+registerScreen('reader', {
+  kind: 'page',
+  build: (args) => <ComicReaderScreen {...args} />,
+  prepare: (args) => requestOpeningPage(args.comicId, openingIndex(args.initialPage)),
+});

@@ -31,6 +31,7 @@ import {
 } from './reader_geometry';
 import type { ScaleEnd, ScaleStart, ScaleUpdate } from './gesture_tracker';
 import { ViewTransform } from './view_transform';
+import type { DecodedImage } from './image_cache';
 
 export const PAGE_TURN_MS = 300;
 export const PAGE_READ_MS = 5000;
@@ -98,9 +99,20 @@ export type ReaderDeps = {
   requestReview: () => Promise<void>;
   /** Decodes a page image ahead into the image cache. */
   preload: (url: string) => Promise<unknown>;
+  /** Loads the comic's page at this place before its address is known (the page the reader opens at). */
+  loadOpeningPage?: (comicId: number, index: number) => Promise<DecodedImage>;
+  /** Takes that load as the image of the page's address (the address itself is decoded should it fail). */
+  adoptImage?: (url: string, pending: Promise<DecodedImage>) => void;
+  /** Decodes a held page image at full size in the background. */
+  decodeInFull?: (url: string) => void;
   /** Runs after the next frame is drawn. */
   afterFrame: (fn: () => void) => void;
 };
+
+/** The page a reader opened at `initialPage` shows before its comic has loaded. */
+export function openingIndex(initialPage: number): number {
+  return Math.max(0, Math.trunc(initialPage) || 0);
+}
 
 function clampIndex(i: number, count: number): number {
   if (count <= 0) return 0;
@@ -124,6 +136,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   private loaded = false;
   private loading: Promise<void> | null = null;
   private firstPageFitted = false;
+  private openingImage: Promise<DecodedImage> | null = null;
 
   private aiPagesReadCount = 0;
   private pagesReadToday = 0;
@@ -137,7 +150,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     readonly args: ReaderArgs,
     private readonly deps: ReaderDeps,
   ) {
-    const initial = Math.max(0, Math.trunc(args.initialPage) || 0);
+    const initial = openingIndex(args.initialPage);
     super({
       isLoading: true,
       comicTitle: '',
@@ -187,6 +200,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
    * wait for the first layout and paint, nor for the effects that run after them.
    */
   beginLoading(): Promise<void> {
+    if (!this.loading) this.openingImage = this.deps.loadOpeningPage?.(this.args.comicId, this.viewPage) ?? null;
     this.loading ??= this.loadComicData();
     return this.loading;
   }
@@ -218,7 +232,12 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       // Everything indexes the pages that exist, whatever the stored count says.
       const total = pages.length;
       const start = clampIndex(comic.lastReadPageIndex, total);
-      // The first page's image is fetched and decoded from here on, while the view is still being built.
+      // The first page's image is fetched from here on, while the view is still being built; the one
+      // asked for by place is that page's when the stored position is where the reader was opened.
+      const opening = this.openingImage;
+      this.openingImage = null;
+      const startUrl = pages[start]?.imageUrl;
+      if (opening && startUrl && start === this.viewPage) this.deps.adoptImage?.(startUrl, opening);
       this.preloadPage(start, pages);
       this.viewPage = clampIndex(this.viewPage, total);
       this.loaded = true;
@@ -347,6 +366,8 @@ export class ComicReaderController extends ScreenController<ReaderState> {
         this.deps.afterFrame(() => {
           if (this.isDisposed) return;
           this.setState({ firstPageShown: true });
+          const shown = this.state.pages[this.state.currentPage]?.imageUrl;
+          if (shown) this.deps.decodeInFull?.(shown);
           this.preloadAdjacentPages(this.state.currentPage);
         }),
       );

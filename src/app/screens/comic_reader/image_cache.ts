@@ -23,12 +23,32 @@ export const browserDecoder: ImageDecoder = async (url) => {
   return { url, width: img.naturalWidth, height: img.naturalHeight, element: img };
 };
 
+/**
+ * Loads an image without decoding it ahead, for the page the reader opens at: the frame that first
+ * draws it decodes it at the size it is drawn (and waits for that, so it never shows an empty page),
+ * instead of a full-size decode first and a scaled one again in that frame.
+ */
+export const loadForFirstPaint: ImageDecoder = (url) =>
+  new Promise((resolve, reject) => {
+    const img = new Image();
+    img.decoding = 'sync';
+    img.draggable = false;
+    img.onload = () => {
+      if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ url, width: img.naturalWidth, height: img.naturalHeight, element: img });
+      else reject(new Error(`Image ${url} has no size`));
+    };
+    img.onerror = () => reject(new Error(`Image ${url} failed to load`));
+    img.src = url;
+  });
+
 const fileName = (url: string) => decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
 
 export class ImageCache {
   private static readonly cache = new Map<string, DecodedImage>();
   private static readonly inFlight = new Map<string, Promise<DecodedImage>>();
   static decoder: ImageDecoder = browserDecoder;
+  /** Loads the page the reader opens at (see `loadForFirstPaint`). */
+  static firstPaintLoader: ImageDecoder = loadForFirstPaint;
 
   /** The decoded image of a page address; decodes and stores it on a miss. A failure is not stored. */
   static getImage(url: string): Promise<DecodedImage> {
@@ -40,7 +60,20 @@ export class ImageCache {
     // One decode per address at a time: a preload and the page item asking together share it.
     const pending = ImageCache.inFlight.get(url);
     if (pending) return pending;
-    const p = ImageCache.decoder(url).then(
+    return ImageCache.track(url, ImageCache.decoder(url));
+  }
+
+  /**
+   * Takes a decode already under way elsewhere as the one for `url`; should it fail, `url` itself is
+   * decoded. Nothing changes when the address is already held or being decoded.
+   */
+  static adopt(url: string, pending: Promise<DecodedImage>): void {
+    if (ImageCache.cache.has(url) || ImageCache.inFlight.has(url)) return;
+    void ImageCache.track(url, pending.catch(() => ImageCache.decoder(url))).catch(() => undefined);
+  }
+
+  private static track(url: string, decoding: Promise<DecodedImage>): Promise<DecodedImage> {
+    const p = decoding.then(
       (img) => {
         ImageCache.inFlight.delete(url);
         ImageCache.cache.set(url, img);
@@ -54,6 +87,11 @@ export class ImageCache {
     );
     ImageCache.inFlight.set(url, p);
     return p;
+  }
+
+  /** Decodes a held image at full size in the background, so zooming into it later costs no decode. */
+  static decodeInFull(url: string): void {
+    ImageCache.cache.get(url)?.element?.decode().catch(() => undefined);
   }
 
   /** The stored image, without decoding (a page item draws at once when its image is ready). */
@@ -73,9 +111,10 @@ export class ImageCache {
   }
 
   /** Tests only: empty the cache and put a decoder in place. */
-  static resetForTests(decoder: ImageDecoder = browserDecoder): void {
+  static resetForTests(decoder: ImageDecoder = browserDecoder, firstPaintLoader: ImageDecoder = decoder === browserDecoder ? loadForFirstPaint : decoder): void {
     ImageCache.cache.clear();
     ImageCache.inFlight.clear();
     ImageCache.decoder = decoder;
+    ImageCache.firstPaintLoader = firstPaintLoader;
   }
 }
