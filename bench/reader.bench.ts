@@ -2,6 +2,9 @@
 // reader (the page already up) to its first page painted and fitted, against painting a page image of
 // the same size in a bare page of the same origin; and the frame times of 20 page turns and of a pinch,
 // against the frames of that bare page at rest. Run after `npm run build` (npm run bench does).
+// "Painted" is, on both sides, the browser's own paint time of the image (Element Timing's renderTime:
+// when the frame that first drew it was presented), so neither side is timed by when its script
+// happened to look.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,7 +22,7 @@ const PAGES = 300;
 const WIDTH = 1600;
 const HEIGHT = 2400;
 const TURNS = 20;
-const RUNS = 5;
+const RUNS = 9;
 
 const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-bench-reader-'));
 const dir = path.join(home, 'documents', 'processed_comics', 'bench_comic');
@@ -43,7 +46,7 @@ for (let run = 0; run < RUNS; run++) {
     new Comic({ title: `Bench ${run}`, fileHash: `bench-${run}`, dateAdded: new Date(2024, 0, 1), processedDirPath: dir, coverImagePath: files[0], totalPages: PAGES, processingStatus: 'unpacked', originalLanguage: 'fr' } as ConstructorParameters<typeof Comic>[0]),
   );
   // Each run opens its own comic at another page, so no run finds its first image decoded.
-  await db.updateComicReadingState(id, { lastReadPageIndex: run * 40 });
+  await db.updateComicReadingState(id, { lastReadPageIndex: run * 31 });
   await db.replacePagesForComic(id, files.map((f, i) => new ComicPage({ comicId: id, pageNumber: i, originalImagePath: f, width: WIDTH, height: HEIGHT })));
   comicIds.push(id);
 }
@@ -56,6 +59,19 @@ const origin = new URL(host.url).origin;
 const imageUrl = (i: number) => `/processed/bench_comic/page_${String(i).padStart(3, '0')}.jpg`;
 
 const pct = (xs: number[], p: number) => percentile(xs, p * 100);
+
+/** Page script: a promise of the paint time of the element marked `elementtiming="<id>"`. */
+const paintedOf = (id: string) => `new Promise((resolve, reject) => {
+  const watch = new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((e) => e.identifier === '${id}' && e.renderTime > 0);
+    if (!entry) return;
+    watch.disconnect();
+    clearTimeout(late);
+    resolve(entry.renderTime);
+  });
+  const late = setTimeout(() => { watch.disconnect(); reject(new Error('${id}: no paint within 5 s')); }, 5000);
+  watch.observe({ type: 'element' });
+})`;
 
 /** Frame gaps (ms) while `action` runs, from requestAnimationFrame. */
 async function frames(page: Page, action: () => Promise<void>): Promise<number[]> {
@@ -83,14 +99,14 @@ try {
       (await bare.evaluate(`(async () => {
         document.body.innerHTML = '';
         document.body.style.margin = '0';
+        const painted = ${paintedOf('bare')};
         const t0 = performance.now();
         const img = new Image();
         img.style.width = '390px';
-        img.src = '${imageUrl(run * 40 + 7)}';
+        img.setAttribute('elementtiming', 'bare');
+        img.src = '${imageUrl(run * 31 + 7)}';
         document.body.append(img);
-        await img.decode();
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return performance.now() - t0;
+        return (await painted) - t0;
       })()`)) as number,
     );
   }
@@ -104,26 +120,24 @@ try {
   for (let run = 0; run < RUNS; run++) {
     openTimes.push(
       (await app.evaluate(`(async () => {
-        const fitted = () => {
-          const el = document.querySelector('[data-testid=reader-current-page] .reader-page-content');
+        const content = () => document.querySelector('[data-testid=reader-current-page] .reader-page-content');
+        // The reader's page image is marked for paint timing as it enters the page (before any paint),
+        // and the moment its content is first fitted is noted: a paint before that would be unfitted.
+        let fittedAt = Infinity;
+        const seen = new MutationObserver(() => {
+          const el = content();
           const img = el && el.querySelector('img');
-          return el && img && img.complete && el.style.transform.startsWith('matrix3d');
-        };
-        // Resumes the moment the page is fitted, as the bare page resumes the moment its image is
-        // decoded; both then wait the same two frames.
-        const whenFitted = new Promise((resolve) => {
-          const seen = new MutationObserver(() => {
-            if (!fitted()) return;
-            seen.disconnect();
-            resolve();
-          });
-          seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+          if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'reader');
+          if (el && fittedAt === Infinity && el.style.transform.startsWith('matrix3d')) fittedAt = performance.now();
         });
+        seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+        const painted = ${paintedOf('reader')};
         const t0 = performance.now();
-        location.hash = '#open=reader&comicId=${comicIds[run]}&initialPage=${run * 40}&translationType=none';
-        await whenFitted;
-        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return performance.now() - t0;
+        location.hash = '#open=reader&comicId=${comicIds[run]}&initialPage=${run * 31}&translationType=none';
+        const at = await painted;
+        seen.disconnect();
+        if (!(at >= fittedAt)) throw new Error('the first page was painted before it was fitted');
+        return at - t0;
       })()`)) as number,
     );
     if (run < RUNS - 1) {
@@ -162,7 +176,7 @@ try {
   console.log(`reader.first_page: ${readerOpen.toFixed(1)} ms from opening to the first page painted and fitted (bare page ${bareOpen.toFixed(1)} ms; ${ratioWithGoal(readerOpen / bareOpen, 1.2)})`);
   report(`turns_${TURNS}`, turnFrames);
   report('pinch', pinchFrames);
-  console.log(`reader.turns: ended at ${indicator} after ${TURNS} turns from page ${(RUNS - 1) * 40 + 1}`);
+  console.log(`reader.turns: ended at ${indicator} after ${TURNS} turns from page ${(RUNS - 1) * 31 + 1}`);
 } finally {
   await browser.close();
   await host.stop();
