@@ -41,7 +41,6 @@ export function resolveConfinedFile(root: string, urlPath: string): string | nul
   } catch {
     return null;
   }
-  if (rel.includes('\0')) return null;
   return confinedFileAt(root, path.resolve(root, '.' + path.posix.normalize('/' + rel.replace(/\\/g, '/'))));
 }
 
