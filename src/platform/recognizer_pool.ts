@@ -16,10 +16,12 @@ import {
 
 /**
  * Pages a draft recognises at once: one per core, less one for the host and one for the worker's own
- * loop (storing, translating), and no more than `MAX_DRAFT_RECOGNITIONS`, as each recognizer holds
- * about 100 MB while it reads.
+ * loop (storing, translating), and no more than `MAX_DRAFT_RECOGNITIONS`: each recognizer holds about
+ * 100 MB while it reads, and past ten the pages slow one another down (they share the memory bus) about
+ * as much as the extra lanes gain. Ten also takes a 20-page draft in two whole rounds, where eight
+ * needed three.
  */
-export const MAX_DRAFT_RECOGNITIONS = 8;
+export const MAX_DRAFT_RECOGNITIONS = 10;
 
 export function draftRecognitionConcurrency(cores: number = os.availableParallelism()): number {
   return Math.max(1, Math.min(cores - 2, MAX_DRAFT_RECOGNITIONS));
