@@ -169,6 +169,60 @@ describe('reader', () => {
     await context.close();
   });
 
+  it.each(['en-US', 'ar'])('a reopened page is drawn at its fit from the first frame that shows it, in every fit mode (%s)', async (locale) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale });
+    // Where each frame draws the opening page's image once it has loaded (the page as that frame paints
+    // it: nothing runs between its animation callbacks and its paint), and which box draws it.
+    await context.addInitScript(() => {
+      type Drawn = { by: string; left: number; top: number; width: number; height: number };
+      const drawn: Drawn[] = [];
+      (window as unknown as { __drawn: Drawn[] }).__drawn = drawn;
+      const tick = () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid=reader-area] img[elementtiming=reader-opening-page]');
+        if (img && img.complete && img.naturalWidth > 0) {
+          const r = img.getBoundingClientRect();
+          let box = { left: r.left, top: r.top, width: r.width, height: r.height };
+          if (getComputedStyle(img).objectFit === 'contain') {
+            const f = Math.min(r.width / img.naturalWidth, r.height / img.naturalHeight);
+            const [w, h] = [img.naturalWidth * f, img.naturalHeight * f];
+            box = { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, width: w, height: h };
+          }
+          drawn.push({ by: img.className, ...box });
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const page = await context.newPage();
+    const hash = new URL(readerUrl(host.url, seeded.comicIds[1])).hash;
+    await page.goto(readerUrl(host.url, seeded.comicIds[1]));
+    await page.getByTestId('reader-current-page').locator('img').waitFor();
+    // fitWidth leaves room above and below this 2:3 page; fitHeight overflows the area's width.
+    for (const [button, mode] of [['reader-fit-width', '0'], ['reader-fit-height', '1'], ['reader-fit-screen', '2']]) {
+      await page.getByTestId(button).click();
+      await poll(() => page.getByTestId('comic-reader').getAttribute('data-scale-mode')).toBe(mode);
+      await page.getByTestId('reader-close').click();
+      await page.getByTestId('comic-reader').waitFor({ state: 'detached' });
+      await page.evaluate(() => {
+        (window as unknown as { __drawn: unknown[] }).__drawn.length = 0;
+        location.hash = '#open';
+      });
+      await page.evaluate((h) => (location.hash = h), hash);
+      await page.getByTestId('reader-current-page').locator('img').waitFor();
+      await page.waitForTimeout(300);
+      const drawn = await page.evaluate(() => (window as unknown as { __drawn: { by: string; left: number; top: number; width: number; height: number }[] }).__drawn.slice());
+      // Placed by style before the comic came, then by the page item's fit: at one place throughout.
+      expect(drawn[0].by, `mode ${mode}`).toBe('reader-opening-image');
+      const last = drawn[drawn.length - 1];
+      expect(last.by, `mode ${mode}`).toBe('reader-page-image');
+      for (const d of drawn) {
+        for (const k of ['left', 'top', 'width', 'height'] as const) expect(Math.abs(d[k] - last[k]), `mode ${mode}, ${d.by} ${k}`).toBeLessThanOrEqual(1);
+      }
+      if (mode === '1') expect(last.left, 'fitHeight starts at the left edge').toBeCloseTo((await readerArea(page)).x, 0);
+    }
+    await context.close();
+  });
+
   it('closing on the last page opens the rating dialog for the comic; closing earlier just leaves', async () => {
     const { page, context } = await openReader(4);
     expect(await indicator(page)).toBe('1/2');

@@ -165,6 +165,171 @@ describe('loading', () => {
   });
 });
 
+describe('the opening page before the comic', () => {
+  type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: Error) => void };
+  const deferred = <T,>(): Deferred<T> => {
+    let resolve!: (v: T) => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  };
+  const openingImage = { url: '/comic-page/7/1', width: 1000, height: 1000, element: null };
+
+  /** A reader opened at page 1 that remembers `remembered`; its frames and its comic's answer wait to be let go. */
+  function opening(remembered: ScaleMode | null, answer: Partial<{ scaleMode: number | null }> = {}) {
+    const frames: (() => void)[] = [];
+    const image = deferred<typeof openingImage>();
+    const comicAnswer = deferred<void>();
+    const h = harness({ initialPage: 1 }, {
+      loadReaderComic: async () => {
+        await comicAnswer.promise;
+        return { comic: comic({ lastReadPageIndex: 1 }), pages: pages(3), userLanguage: 'en', scaleMode: 2, showAllTranslations: null, ...answer };
+      },
+    });
+    const modes = { scaleMode: remembered };
+    Object.assign(h.deps, {
+      modes,
+      loadOpeningPage: vi.fn(() => image.promise),
+      holdImage: vi.fn(),
+      adoptImage: vi.fn(),
+      afterFrame: (fn: () => void) => void frames.push(fn),
+    });
+    const frame = () => frames.splice(0).forEach((f) => f());
+    const asked = () => h.calls.filter((c) => c.op === 'loadReaderComic').length;
+    return { h, image, comicAnswer, modes, frame, asked };
+  }
+
+  it('is drawn in the remembered mode as its image comes in; the comic is asked for after it and applied once the page is up', async () => {
+    const o = opening(ScaleMode.fitScreen);
+    o.h.c.start();
+    await o.h.clock.advanceAsync(0);
+    // Placed by style in the remembered mode while its bytes come in; the host serves the image first.
+    expect(o.h.c.state).toMatchObject({ isLoading: true, openingFit: ScaleMode.fitScreen, scaleMode: ScaleMode.fitScreen, openingImageUrl: null });
+    expect(o.asked()).toBe(0);
+    o.image.resolve(openingImage);
+    await o.h.clock.advanceAsync(0);
+    expect(o.asked()).toBe(1);
+    // The page item takes the image over once the frame that first shows it has gone out.
+    o.frame();
+    o.frame();
+    expect(o.h.deps.holdImage).toHaveBeenCalledWith('/comic-page/7/1', openingImage);
+    expect(o.h.c.state).toMatchObject({ isLoading: true, openingFit: null, openingImageUrl: '/comic-page/7/1', currentPage: 1 });
+    o.h.c.fitPage(geometry);
+    expect(o.h.c.currentBaseScale).toBe(0.3); // the whole page: fitScreen
+    // The comic's answer waits for the frame that draws the fitted page, then changes nothing of it.
+    o.comicAnswer.resolve();
+    await o.h.clock.advanceAsync(0);
+    expect(o.h.c.state.isLoading).toBe(true);
+    o.frame();
+    o.frame();
+    await o.h.clock.advanceAsync(0);
+    expect(o.h.c.state).toMatchObject({ isLoading: false, firstPageShown: true, openingImageUrl: null, totalPages: 3, currentPage: 1, needsFit: false });
+    expect(o.h.deps.adoptImage).toHaveBeenCalledWith('/processed/c/1.png', o.image.promise);
+    // Now that the pages are known, the shown one's neighbours are decoded ahead.
+    expect(vi.mocked(o.h.deps.preload).mock.calls.map(([url]) => url)).toEqual(expect.arrayContaining(['/processed/c/0.png', '/processed/c/2.png']));
+    expect(saves(o.h)).toEqual([]);
+  });
+
+  it('a mode changed since it was remembered refits the page when the comic comes; the answer and the fit buttons keep what is remembered', async () => {
+    const o = opening(ScaleMode.fitWidth, { scaleMode: 1 });
+    o.h.c.start();
+    o.image.resolve(openingImage);
+    await o.h.clock.advanceAsync(0);
+    o.frame();
+    o.frame();
+    o.h.c.fitPage(geometry);
+    o.comicAnswer.resolve();
+    o.frame();
+    o.frame();
+    await o.h.clock.advanceAsync(0);
+    expect(o.h.c.state).toMatchObject({ isLoading: false, scaleMode: ScaleMode.fitHeight, needsFit: true });
+    expect(o.modes.scaleMode).toBe(ScaleMode.fitHeight);
+    o.h.c.setFitMode(ScaleMode.fitScreen);
+    expect(o.modes.scaleMode).toBe(ScaleMode.fitScreen);
+  });
+
+  it.each([
+    // A failed image is given up at once; a late one still stands in the page, and the comic's answer
+    // waits a moment for its frame.
+    ['its image fails', (o: ReturnType<typeof opening>) => o.image.reject(new Error('404')), 0, 0],
+    ['its image is late', () => undefined, 50, 100],
+  ])('when %s, the comic is asked for anyway and decides the page', async (_, settle, askedAfter, appliedAfter) => {
+    const o = opening(ScaleMode.fitScreen);
+    o.h.c.start();
+    settle(o);
+    await o.h.clock.advanceAsync(Math.max(0, askedAfter - 1));
+    expect(o.asked()).toBe(askedAfter === 0 ? 1 : 0);
+    await o.h.clock.advanceAsync(1);
+    expect(o.asked()).toBe(1);
+    o.comicAnswer.resolve();
+    await o.h.clock.advanceAsync(Math.max(0, appliedAfter - 1));
+    expect(o.h.c.state.isLoading).toBe(appliedAfter > 0);
+    await o.h.clock.advanceAsync(1);
+    expect(o.h.c.state).toMatchObject({ isLoading: false, openingFit: null, openingImageUrl: null, totalPages: 3 });
+    expect(o.h.deps.holdImage).not.toHaveBeenCalled();
+  });
+
+  it('without a remembered mode nothing is drawn before the comic, which is asked for at once', async () => {
+    const o = opening(null);
+    o.h.c.start();
+    await o.h.clock.advanceAsync(0);
+    expect(o.asked()).toBe(1);
+    expect(o.h.c.state.openingFit).toBeNull();
+    o.image.resolve(openingImage);
+    o.comicAnswer.resolve();
+    await o.h.clock.advanceAsync(0);
+    o.frame();
+    o.frame();
+    expect(o.h.c.state).toMatchObject({ isLoading: false, openingImageUrl: null });
+    expect(o.modes.scaleMode).toBe(ScaleMode.fitScreen);
+  });
+
+  it('a resize refits the opening page while the comic loads; before a page is drawn there is nothing to refit', async () => {
+    const o = opening(ScaleMode.fitScreen);
+    o.h.c.start();
+    o.h.c.areaResized();
+    expect(o.h.c.state.needsFit).toBe(true); // as it started: the first fit is still to come
+    o.image.resolve(openingImage);
+    await o.h.clock.advanceAsync(0);
+    o.frame();
+    o.frame();
+    o.h.c.fitPage(geometry);
+    expect(o.h.c.state.needsFit).toBe(false);
+    o.h.c.areaResized();
+    expect(o.h.c.state.needsFit).toBe(true);
+  });
+
+  it('the system bars go once the first page is up, or after 300 ms without it; a full-screen choice before then stands', async () => {
+    const o = opening(ScaleMode.fitScreen);
+    o.h.c.start();
+    o.image.resolve(openingImage);
+    await o.h.clock.advanceAsync(0);
+    o.frame();
+    o.frame();
+    o.h.c.fitPage(geometry);
+    expect(o.h.bars).toEqual([]);
+    o.frame();
+    o.frame();
+    await o.h.clock.advanceAsync(0);
+    expect(o.h.bars).toEqual(['immersiveSticky']);
+
+    const never = opening(ScaleMode.fitScreen);
+    never.h.c.start();
+    await never.h.clock.advanceAsync(299);
+    expect(never.h.bars).toEqual([]);
+    await never.h.clock.advanceAsync(1);
+    expect(never.h.bars).toEqual(['immersiveSticky']);
+
+    const chosen = await started(harness());
+    chosen.c.fitPage(geometry);
+    chosen.c.onDoubleTap(); // full screen on, before the first page's frames have gone out
+    chosen.c.fitPage(geometry);
+    chosen.c.onDoubleTap(); // and off again
+    await chosen.clock.advanceAsync(300);
+    expect(chosen.bars).toEqual(['immersiveSticky', 'edgeToEdge']);
+  });
+});
+
 describe('page turns and gestures', () => {
   it('turns within the pages only; a swipe turn blocks other turns until its slide ends', async () => {
     const h = await started(harness());
@@ -206,6 +371,7 @@ describe('page turns and gestures', () => {
   it('a double tap at the fit enters and leaves full screen with the system bars', async () => {
     const h = await started(harness());
     h.c.fitPage(geometry);
+    await h.clock.advanceAsync(0);
     h.c.onDoubleTap();
     expect(h.c.state.isFullScreen).toBe(true);
     h.c.fitPage(geometry);

@@ -147,6 +147,11 @@ describe('ImageCache', () => {
     ImageCache.adopt('/p/d', Promise.resolve(byPlace));
     expect([await ImageCache.getImage('/p/c'), await pending].map((i) => i.url)).toEqual(['/p/c', '/p/d']);
     expect(decoded).toEqual(['/p/b', '/p/c', '/p/d']);
+    // A loaded image is held at once, so a page item created right after finds it; the same rules apply.
+    ImageCache.hold('/p/e', byPlace);
+    expect(ImageCache.peek('/p/e')).toBe(byPlace);
+    ImageCache.hold('/p/c', byPlace);
+    expect(ImageCache.peek('/p/c')?.url).toBe('/p/c');
   });
 
   it('does not keep a failed decode, so the next request tries again', async () => {

@@ -14,9 +14,10 @@ import { ReviewService } from '../../services/review_service';
 import { DialogTextButton } from '../../widgets/neumorphic_buttons';
 import { showNeumorphicDialog } from '../../widgets/neumorphic_dialog';
 import { LateProgressRing } from '../../widgets/progress_ring';
-import { ComicReaderController, openingIndex, PAGE_TURN_MS, SPINNER_DELAY_MS, type ReaderCall } from './comic_reader_controller';
+import { ComicReaderController, openingIndex, PAGE_TURN_MS, SPINNER_DELAY_MS, type ReaderCall, type ReaderModesMemo } from './comic_reader_controller';
 import { ImageCache } from './image_cache';
-import { requestOpeningPage, takeOpeningPage } from './opening_page';
+import { requestOpeningPage, takeOpeningPage, takeOpeningPageElement } from './opening_page';
+import { OpeningPage } from './opening_page_view';
 import { PagedView } from './paged_view';
 import { ReaderBottomControls, ReaderTopControls, RetryCard } from './reader_controls';
 import { ReaderPageItem } from './reader_page_item';
@@ -30,6 +31,9 @@ const afterFrame = (fn: () => void) => {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
   else queueMicrotask(fn);
 };
+
+// Every visit of the reader in this page shares what it last saw of the stored modes.
+const readerModes: ReaderModesMemo = { scaleMode: null };
 
 function askedForComic(controller: ComicReaderController): ComicReaderController {
   void controller.beginLoading();
@@ -87,10 +91,15 @@ export function ComicReaderScreen(args: ReaderArgs) {
         loadOpeningPage: takeOpeningPage,
         adoptImage: (url, pending) => ImageCache.adopt(url, pending),
         decodeInFull: (url) => ImageCache.decodeInFull(url),
+        holdImage: (url, image) => ImageCache.hold(url, image),
+        modes: readerModes,
         afterFrame,
       }),
     ),
   );
+
+  // The element the opening page loads into; it may stand in the page area before it has loaded.
+  const [openingElement] = useState(() => takeOpeningPageElement(args.comicId, openingIndex(args.initialPage)));
 
   // The page area's size: every page item is laid out in it.
   const areaRef = useRef<HTMLDivElement>(null);
@@ -108,15 +117,21 @@ export function ComicReaderScreen(args: ReaderArgs) {
       });
     };
     measureArea.current = measure;
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report, in the first frame's layout, gives the size: building the screen
+    // forces no layout of its own, so the opening page's bytes are taken in sooner.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
   }, [controller]);
-  // The comic's arrival changes the controls (its title, the slider), so the area is measured again
-  // before that frame is drawn: the first page is fitted to the area it is shown in, not the one before.
-  useLayoutEffect(() => measureArea.current(), [state.isLoading]);
+  // The comic's arrival can still change the controls (a one-page comic has no slider), so the area is
+  // measured again before that frame is drawn: the page is fitted to the area it is shown in.
+  useLayoutEffect(() => {
+    if (!state.isLoading) measureArea.current();
+  }, [state.isLoading]);
 
   const rtl = textDirection(locale ?? '') === 'rtl';
   const axis = state.forcedAxis ?? (state.isRotated ? 'vertical' : 'horizontal');
@@ -124,11 +139,13 @@ export function ComicReaderScreen(args: ReaderArgs) {
   const renderItem = useCallback(
     (index: number) => {
       const page = state.pages[index];
+      // Before the comic has loaded only the opening page is drawn; its neighbours are not known yet.
+      if (!page && state.isLoading && index !== state.currentPage) return null;
       return (
         <ReaderPageItem
           controller={controller}
           index={index}
-          imageUrl={page?.imageUrl ?? null}
+          imageUrl={page ? page.imageUrl : state.openingImageUrl}
           isCurrent={index === state.currentPage}
           needsFit={state.needsFit}
           decodeAhead={state.firstPageShown && !state.needsFit}
@@ -148,7 +165,11 @@ export function ComicReaderScreen(args: ReaderArgs) {
   );
 
   let pageArea;
-  if (state.isLoading) {
+  if (state.isLoading && state.openingImageUrl !== null) {
+    pageArea = <PagedView count={state.currentPage + 1} command={state.pageCommand} axis={axis} rtl={rtl} durationMs={PAGE_TURN_MS} renderItem={renderItem} />;
+  } else if (state.isLoading && state.openingFit !== null && openingElement) {
+    pageArea = <OpeningPage element={openingElement} fit={state.openingFit} />;
+  } else if (state.isLoading) {
     pageArea = (
       <div className="reader-page-center">
         <LateProgressRing size={40} delayMs={SPINNER_DELAY_MS} testId="reader-loading" />

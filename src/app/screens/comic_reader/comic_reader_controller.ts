@@ -65,6 +65,13 @@ export type ReaderState = {
   needsFit: boolean;
   /** The frame that draws the first page has gone out: from then on the neighbours are decoded ahead. */
   firstPageShown: boolean;
+  /**
+   * While the comic loads: the stored fit mode as last seen, in which the opening page's image stands
+   * in the page area as it loads (null: the page area waits for the comic). See `ReaderModesMemo`.
+   */
+  openingFit: ScaleMode | null;
+  /** The opening page's image has loaded before the comic: it is shown as the current page. */
+  openingImageUrl: string | null;
   failedPages: ReadonlySet<number>;
   isRetrying: boolean;
   isRetranslating: boolean;
@@ -107,7 +114,28 @@ export type ReaderDeps = {
   decodeInFull?: (url: string) => void;
   /** Runs after the next frame is drawn. */
   afterFrame: (fn: () => void) => void;
+  /** The stored modes as this page last saw them (shared by every visit of the reader). */
+  modes?: ReaderModesMemo;
+  /** Keeps a loaded image as the one of `url`, so a page item finds it at once. */
+  holdImage?: (url: string, image: DecodedImage) => void;
 };
+
+/**
+ * The stored fit mode as the page last read or wrote it. A visit that knows it draws its opening page
+ * as soon as the image is in, fitted in that mode, without waiting for the comic; only this page's
+ * reader changes the stored mode, so it is what the comic's answer brings. Unknown (null) until a
+ * visit has loaded.
+ */
+export type ReaderModesMemo = { scaleMode: ScaleMode | null };
+
+/** How long the comic's question waits for the opening image (see `beginLoading`). */
+export const OPENING_IMAGE_WAIT_MS = 50;
+
+/** How long hiding the system bars waits for the first page (see `start`). */
+export const SYSTEM_BARS_WAIT_MS = 300;
+
+/** How long the comic's answer waits for the frame that draws the opening page. */
+export const OPENING_FRAME_WAIT_MS = 100;
 
 /** The page a reader opened at `initialPage` shows before its comic has loaded. */
 export function openingIndex(initialPage: number): number {
@@ -136,6 +164,11 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   private loaded = false;
   private loading: Promise<void> | null = null;
   private firstPageFitted = false;
+  /** The full-screen button or a double tap has set the system bars since the reader opened. */
+  private barsChosen = false;
+  private firstPageUp: () => void = () => {};
+  /** Settles once the frame that draws the first page has gone out. */
+  private readonly firstPageShownYet = new Promise<void>((resolve) => (this.firstPageUp = resolve));
   private openingImage: Promise<DecodedImage> | null = null;
 
   private aiPagesReadCount = 0;
@@ -167,6 +200,8 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       showAllTranslations: false,
       needsFit: true,
       firstPageShown: false,
+      openingFit: null,
+      openingImageUrl: null,
       failedPages: new Set(),
       isRetrying: false,
       isRetranslating: false,
@@ -190,9 +225,15 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     try {
       void this.deps.wakeLock.enable();
     } catch {}
-    this.deps.systemBars('immersiveSticky');
-    void this.beginLoading();
-    void this.loadReviewProgress();
+    // Entering full screen costs the frame it happens in: the browser's bars go once the first page
+    // is up, or a moment later should it not come (a failed image, a comic without pages).
+    const late = new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, SYSTEM_BARS_WAIT_MS));
+    void Promise.race([this.firstPageShownYet, late]).then(() => {
+      if (!this.isDisposed && !this.barsChosen) this.deps.systemBars('immersiveSticky');
+    });
+    // The read counters are first needed when a page has been read for a while: they are asked for
+    // after the comic, so they do not hold up its first page at the host.
+    void this.beginLoading().then(() => (this.isDisposed ? undefined : this.loadReviewProgress()));
   }
 
   /**
@@ -200,9 +241,40 @@ export class ComicReaderController extends ScreenController<ReaderState> {
    * wait for the first layout and paint, nor for the effects that run after them.
    */
   beginLoading(): Promise<void> {
-    if (!this.loading) this.openingImage = this.deps.loadOpeningPage?.(this.args.comicId, this.viewPage) ?? null;
+    if (!this.loading) {
+      const opening = this.deps.loadOpeningPage?.(this.args.comicId, this.viewPage) ?? null;
+      this.openingImage = opening;
+      const mode = this.deps.modes?.scaleMode ?? null;
+      if (opening && mode !== null) {
+        this.setState({ scaleMode: mode, openingFit: mode });
+        opening.then(
+          // The frame that first shows it has gone out before the page item takes it over.
+          (image) => this.deps.afterFrame(() => this.deps.afterFrame(() => this.drawOpeningPage(image, mode))),
+          () => {
+            if (!this.loaded) this.setState({ openingFit: null });
+          },
+        );
+        // The host serves the opening image before it gathers the comic: the image is what the first
+        // frame waits for, and the comic is asked for once it is in (or late).
+        const settled = opening.then(() => undefined, () => undefined);
+        const late = new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, OPENING_IMAGE_WAIT_MS));
+        this.loading = Promise.race([settled, late]).then(() => this.loadComicData());
+      }
+    }
     this.loading ??= this.loadComicData();
     return this.loading;
+  }
+
+  /**
+   * The opening page's image came in before the comic, and has been shown placed by style: the page
+   * item takes it over, fitted by the view transform in the stored mode as last seen. The page area
+   * already has the loaded screen's size, so the comic's arrival does not refit it. After a failed
+   * image nothing is drawn: the comic's answer decides what the page shows.
+   */
+  private drawOpeningPage(image: DecodedImage, mode: ScaleMode): void {
+    if (this.loaded || this.isDisposed) return;
+    this.deps.holdImage?.(image.url, image);
+    this.setState({ scaleMode: mode, openingFit: null, openingImageUrl: image.url });
   }
 
   // ------------------------------------------------------------------------------------------ loading
@@ -212,6 +284,12 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     try {
       const r = await this.deps.call('loadReaderComic', { comicId });
       if (this.isDisposed) return;
+      // An opening page being drawn gets its frame first: the comic changes every control, and that
+      // work would push the page's frame past its turn.
+      if ((this.state.openingFit !== null || this.state.openingImageUrl !== null) && !this.state.firstPageShown) {
+        await Promise.race([this.firstPageShownYet, new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, OPENING_FRAME_WAIT_MS))]);
+        if (this.isDisposed) return;
+      }
       // The stored modes arrive with the comic, so the first page is fitted in the stored mode.
       const settings = {
         userLanguage: r.userLanguage,
@@ -219,9 +297,12 @@ export class ComicReaderController extends ScreenController<ReaderState> {
         showAllTranslations: translationType === 'none' ? false : (r.showAllTranslations ?? true),
         scaleMode: scaleModeFromStored(r.scaleMode) ?? ScaleMode.fitWidth,
       };
+      if (this.deps.modes) this.deps.modes.scaleMode = settings.scaleMode;
+      // Drawn in a mode that has changed since (another window of the reader): fitted again.
+      const refit = this.state.openingImageUrl !== null && settings.scaleMode !== this.state.scaleMode;
       const pages = r.pages.map((p: PageRecord) => ({ id: p.id, pageNumber: p.pageNumber, imageUrl: p.imageUrl }));
       if (!r.comic || pages.length === 0) {
-        this.setState({ ...settings, isLoading: false });
+        this.setState({ ...settings, isLoading: false, openingFit: null, openingImageUrl: null });
         this.deps.snack(this.deps.texts().failedToLoadComicData);
         return;
       }
@@ -249,16 +330,21 @@ export class ComicReaderController extends ScreenController<ReaderState> {
         pages,
         aiTranslationStatus: comic.fastTranslationStatus !== 'none' ? comic.fastTranslationStatus : comic.qualityTranslationStatus,
         isLoading: false,
+        openingFit: null,
+        openingImageUrl: null,
         currentPage: start,
         pageCommand: { page: start, animate: false, seq: ++this.commandSeq },
+        ...(refit ? { needsFit: true } : {}),
       });
+      // The opening page was up before the comic came: its neighbours can be decoded now.
+      if (this.state.firstPageShown && start === this.viewPage) this.afterFirstPageShown();
       // The stored position wins over the page the reader was opened at; reaching it is a page change
       // only when the two differ.
       this.moveViewTo(start);
       await this.checkForFailedPages();
     } catch (e) {
       console.warn(`⚠️ [Reader] loading comic ${comicId} failed: ${(e as Error).message}`);
-      this.setState({ isLoading: false });
+      this.setState({ isLoading: false, openingFit: null, openingImageUrl: null });
     }
   }
 
@@ -366,21 +452,28 @@ export class ComicReaderController extends ScreenController<ReaderState> {
         this.deps.afterFrame(() => {
           if (this.isDisposed) return;
           this.setState({ firstPageShown: true });
-          const shown = this.state.pages[this.state.currentPage]?.imageUrl;
-          if (shown) this.deps.decodeInFull?.(shown);
-          this.preloadAdjacentPages(this.state.currentPage);
+          this.firstPageUp();
+          this.afterFirstPageShown();
         }),
       );
     }
   }
 
+  /** The page shown is decoded in full, and its neighbours ahead (none before the comic has loaded). */
+  private afterFirstPageShown(): void {
+    const shown = this.state.pages[this.state.currentPage]?.imageUrl;
+    if (shown) this.deps.decodeInFull?.(shown);
+    this.preloadAdjacentPages(this.state.currentPage);
+  }
+
   /** The page area changed size (a window resize): the page is fitted to the new area. */
   areaResized(): void {
-    if (!this.state.isLoading) this.setState({ needsFit: true });
+    if (!this.state.isLoading || this.state.openingImageUrl !== null) this.setState({ needsFit: true });
   }
 
   setFitMode(mode: ScaleMode): void {
     this.setState({ scaleMode: mode, needsFit: true });
+    if (this.deps.modes) this.deps.modes.scaleMode = mode;
     this.deps.prefs.set(PrefKeys.comicReaderScaleMode, mode).catch(() => {});
   }
 
@@ -406,6 +499,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     }
     const fullScreen = !this.state.isFullScreen;
     this.setState({ isFullScreen: fullScreen, needsFit: true });
+    this.barsChosen = true;
     this.deps.systemBars(fullScreen ? 'immersiveSticky' : 'edgeToEdge');
     this.deps.afterFrame(() => {
       if (!this.isDisposed) this.command(this.state.currentPage, false);

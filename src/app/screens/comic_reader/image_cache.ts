@@ -10,6 +10,10 @@ export type DecodedImage = {
 
 export type ImageDecoder = (url: string) => Promise<DecodedImage>;
 
+/** An image on its way: the element it loads into (none without a document) and the load itself. */
+export type ImageLoad = { readonly element: HTMLImageElement | null; readonly image: Promise<DecodedImage> };
+export type FirstPaintLoader = (url: string) => ImageLoad;
+
 export const IMAGE_CACHE_LIMIT = 10;
 
 /** Fetches and decodes an image in the browser, so drawing it later costs no decode. */
@@ -26,20 +30,29 @@ export const browserDecoder: ImageDecoder = async (url) => {
 /**
  * Loads an image without decoding it ahead, for the page the reader opens at: the frame that first
  * draws it decodes it at the size it is drawn (and waits for that, so it never shows an empty page),
- * instead of a full-size decode first and a scaled one again in that frame.
+ * instead of a full-size decode first and a scaled one again in that frame. The element is handed out
+ * at once, so it can stand in the page before its bytes are in.
  */
-export const loadForFirstPaint: ImageDecoder = (url) =>
-  new Promise((resolve, reject) => {
-    const img = new Image();
-    img.decoding = 'sync';
-    img.draggable = false;
+export const loadForFirstPaint: FirstPaintLoader = (url) => {
+  const img = new Image();
+  img.decoding = 'sync';
+  img.draggable = false;
+  img.alt = '';
+  const image = new Promise<DecodedImage>((resolve, reject) => {
     img.onload = () => {
       if (img.naturalWidth > 0 && img.naturalHeight > 0) resolve({ url, width: img.naturalWidth, height: img.naturalHeight, element: img });
       else reject(new Error(`Image ${url} has no size`));
     };
     img.onerror = () => reject(new Error(`Image ${url} failed to load`));
-    img.src = url;
   });
+  img.src = url;
+  return { element: img, image };
+};
+
+/** A decoder as a first-paint loader, without an element of its own (tests). */
+const loaderOf =
+  (decoder: ImageDecoder): FirstPaintLoader =>
+  (url) => ({ element: null, image: decoder(url) });
 
 const fileName = (url: string) => decodeURIComponent(url.slice(url.lastIndexOf('/') + 1));
 
@@ -48,7 +61,7 @@ export class ImageCache {
   private static readonly inFlight = new Map<string, Promise<DecodedImage>>();
   static decoder: ImageDecoder = browserDecoder;
   /** Loads the page the reader opens at (see `loadForFirstPaint`). */
-  static firstPaintLoader: ImageDecoder = loadForFirstPaint;
+  static firstPaintLoader: FirstPaintLoader = loadForFirstPaint;
 
   /** The decoded image of a page address; decodes and stores it on a miss. A failure is not stored. */
   static getImage(url: string): Promise<DecodedImage> {
@@ -70,6 +83,13 @@ export class ImageCache {
   static adopt(url: string, pending: Promise<DecodedImage>): void {
     if (ImageCache.cache.has(url) || ImageCache.inFlight.has(url)) return;
     void ImageCache.track(url, pending.catch(() => ImageCache.decoder(url))).catch(() => undefined);
+  }
+
+  /** Keeps an image already loaded as the one of `url` (nothing changes when `url` is held or in flight). */
+  static hold(url: string, image: DecodedImage): void {
+    if (ImageCache.cache.has(url) || ImageCache.inFlight.has(url)) return;
+    ImageCache.cache.set(url, image);
+    if (ImageCache.cache.size > IMAGE_CACHE_LIMIT) ImageCache._cleanupCache();
   }
 
   private static track(url: string, decoding: Promise<DecodedImage>): Promise<DecodedImage> {
@@ -111,7 +131,7 @@ export class ImageCache {
   }
 
   /** Tests only: empty the cache and put a decoder in place. */
-  static resetForTests(decoder: ImageDecoder = browserDecoder, firstPaintLoader: ImageDecoder = decoder === browserDecoder ? loadForFirstPaint : decoder): void {
+  static resetForTests(decoder: ImageDecoder = browserDecoder, firstPaintLoader: FirstPaintLoader = decoder === browserDecoder ? loadForFirstPaint : loaderOf(decoder)): void {
     ImageCache.cache.clear();
     ImageCache.inFlight.clear();
     ImageCache.decoder = decoder;

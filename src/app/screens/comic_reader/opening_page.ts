@@ -4,23 +4,39 @@
 import { pageAtUrl } from '../../../models/comic_record';
 import { ImageCache, type DecodedImage } from './image_cache';
 
-let opening: { comicId: number; index: number; image: Promise<DecodedImage> } | null = null;
+type Opening = { comicId: number; index: number; element: HTMLImageElement | null; image: Promise<DecodedImage> };
 
-function load(comicId: number, index: number): Promise<DecodedImage> {
-  const image = ImageCache.firstPaintLoader(pageAtUrl(comicId, index));
+let opening: Opening | null = null;
+/** The last opening handed out, whose element the screen may place before it has loaded. */
+let taken: Opening | null = null;
+
+/** The opening page's image is named for the browser's paint timing (Element Timing), as it is created. */
+export const OPENING_PAGE_TIMING = 'reader-opening-page';
+
+function load(comicId: number, index: number): Opening {
+  const { element, image } = ImageCache.firstPaintLoader(pageAtUrl(comicId, index));
+  element?.setAttribute('elementtiming', OPENING_PAGE_TIMING);
   // Whoever takes it handles a failure; until then it must not be reported as unhandled.
   image.catch(() => undefined);
-  return image;
+  return { comicId, index, element, image };
 }
 
 /** Starts loading the page at `index`; a newer opening replaces an older one that nobody took. */
 export function requestOpeningPage(comicId: number, index: number): void {
-  opening = { comicId, index, image: load(comicId, index) };
+  opening = load(comicId, index);
 }
 
 /** The load started for this comic and place, or a new one. */
 export function takeOpeningPage(comicId: number, index: number): Promise<DecodedImage> {
   const started = opening;
   opening = null;
-  return started && started.comicId === comicId && started.index === index ? started.image : load(comicId, index);
+  taken = started && started.comicId === comicId && started.index === index ? started : load(comicId, index);
+  return taken.image;
+}
+
+/** The element the taken opening of this comic and place loads into; asked for once, by its screen. */
+export function takeOpeningPageElement(comicId: number, index: number): HTMLImageElement | null {
+  const last = taken;
+  taken = null;
+  return last && last.comicId === comicId && last.index === index ? last.element : null;
 }

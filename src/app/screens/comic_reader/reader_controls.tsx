@@ -106,6 +106,12 @@ export function ReaderBottomControls({ state, controller }: BottomProps) {
   const Forward = isRotated ? ArrowDownIcon : ArrowRightIcon;
   return (
     <div className="reader-bottom">
+      {/* Held open while the comic loads, so the page area keeps the size its first page is fitted to. */}
+      {!isRotated && state.isLoading && (
+        <div className="reader-slider-panel" aria-hidden="true">
+          <div className="neu-slider" />
+        </div>
+      )}
       {!isRotated && totalPages > 1 && (
         <div className="reader-slider-panel">
           <NeuSlider

@@ -113,7 +113,15 @@ export const ReaderPageItem = memo(function ReaderPageItem(p: Props) {
   }, [image]);
 
   useLayoutEffect(() => {
-    if (p.isCurrent && p.needsFit && image && p.width > 0 && p.height > 0) controller.fitPage(geometry.current);
+    if (!p.isCurrent || !p.needsFit || !image) return;
+    // The page's own box as it is now: the area's measured size can lag behind a control above it
+    // that settled in the same frame (the top row scaled to the phone's width).
+    const root = rootRef.current;
+    const W = root?.clientWidth || p.width;
+    const H = root?.clientHeight || p.height;
+    if (!(W > 0 && H > 0)) return;
+    geometry.current = { ...geometry.current, W, H };
+    controller.fitPage(geometry.current);
   }, [controller, p.isCurrent, p.needsFit, image, p.width, p.height]);
 
   // Gestures of the current page.
