@@ -4,7 +4,8 @@
 // against the frames of that bare page at rest. Run after `npm run build` (npm run bench does).
 // "Painted" is, on both sides, the browser's own paint time of the image (Element Timing's renderTime:
 // when the frame that first drew it was presented), so neither side is timed by when its script
-// happened to look.
+// happened to look. "Fitted" is checked by where every frame draws the reader's image once it has
+// loaded.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -120,23 +121,47 @@ try {
   for (let run = 0; run < RUNS; run++) {
     openTimes.push(
       (await app.evaluate(`(async () => {
-        const content = () => document.querySelector('[data-testid=reader-current-page] .reader-page-content');
-        // The reader's page image is marked for paint timing as it enters the page (before any paint),
-        // and the moment its content is first fitted is noted: a paint before that would be unfitted.
-        let fittedAt = Infinity;
+        const area = () => document.querySelector('[data-testid=reader-area]');
+        // The reader names its opening page's image for paint timing as it creates it. From when it has
+        // loaded, every frame checks where it is drawn: at the start of a frame's animation callbacks
+        // the page is as that frame paints it. A frame that shows it anywhere but at the fit of the
+        // stored mode (the whole page, centred) fails the run.
+        let img = null;
+        let unfitted = null;
         const seen = new MutationObserver(() => {
-          const el = content();
-          const img = el && el.querySelector('img');
-          if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'reader');
-          if (el && fittedAt === Infinity && el.style.transform.startsWith('matrix3d')) fittedAt = performance.now();
+          const found = !img && area() && area().querySelector('img[elementtiming=reader-opening-page]');
+          if (found) img = found;
         });
-        seen.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
-        const painted = ${paintedOf('reader')};
+        seen.observe(document.body, { subtree: true, childList: true });
+        const drawnRect = (el) => {
+          const r = el.getBoundingClientRect();
+          if (getComputedStyle(el).objectFit !== 'contain') return r;
+          const f = Math.min(r.width / el.naturalWidth, r.height / el.naturalHeight);
+          const w = el.naturalWidth * f, h = el.naturalHeight * f;
+          return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, width: w, height: h };
+        };
+        let watching = true;
+        const check = () => {
+          if (!watching) return;
+          if (img && img.isConnected && img.complete && img.naturalWidth > 0) {
+            const a = area().getBoundingClientRect();
+            const f = Math.min(a.width / ${WIDTH}, a.height / ${HEIGHT});
+            const want = { left: a.left + (a.width - ${WIDTH} * f) / 2, top: a.top + (a.height - ${HEIGHT} * f) / 2, width: ${WIDTH} * f, height: ${HEIGHT} * f };
+            const got = drawnRect(img);
+            if (!unfitted && ['left', 'top', 'width', 'height'].some((k) => Math.abs(got[k] - want[k]) > 1)) unfitted = JSON.stringify({ drawn: got, fit: want });
+          }
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+        const painted = ${paintedOf('reader-opening-page')};
         const t0 = performance.now();
         location.hash = '#open=reader&comicId=${comicIds[run]}&initialPage=${run * 31}&translationType=none';
         const at = await painted;
+        // A few frames more: the page must stay where it was first drawn.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        watching = false;
         seen.disconnect();
-        if (!(at >= fittedAt)) throw new Error('the first page was painted before it was fitted');
+        if (unfitted) throw new Error('the first page was drawn unfitted: ' + unfitted);
         return at - t0;
       })()`)) as number,
     );
