@@ -1,5 +1,6 @@
 // Screenshots of the reader at phone size in both palettes, one rotated, one in full screen, one with
-// popups, a failed page and a right-to-left interface, into docs/screenshots/.
+// popups, a failed page, a reopened comic still loading and a right-to-left interface, into
+// docs/screenshots/.
 // Run after `npm run build`: node --import tsx scripts/reader_screenshots.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -60,12 +61,40 @@ async function one(name: string, theme: string, comic: number, type: string, pre
   await context.close();
 }
 
+/** A reopened comic whose answer is held back: its first page up, the controls waiting for the comic. */
+async function loading(theme: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  let hold = false;
+  await page.routeWebSocket(/.*/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((m) => server.send(m));
+    server.onMessage((m) => {
+      if (!(hold && String(m).includes('"pages"'))) ws.send(m);
+    });
+  });
+  const url = readerUrl(host.url, lib.comicIds[0], 'none');
+  await page.goto(url);
+  await page.getByTestId('reader-current-page').waitFor();
+  await page.getByTestId('reader-close').click();
+  await page.getByTestId('comic-reader').waitFor({ state: 'detached' });
+  hold = true;
+  await page.evaluate(() => (location.hash = '#open'));
+  await page.evaluate((hash) => (location.hash = hash), new URL(url).hash);
+  await page.getByTestId('reader-current-page').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(out, `reader-loading-${theme}.png`) });
+  await context.close();
+}
+
 try {
   // The theme is a stored choice: write it before each palette's pass.
   for (const dark of [true, false]) {
     await seedPreferences(home, { app_theme_mode: dark });
     const theme = dark ? 'dark' : 'light';
     await one('page', theme, 0, 'none');
+    await loading(theme);
     await one('popups', theme, 0, 'quality_premium');
     await one('rotated', theme, 0, 'quality_premium', async (p) => p.getByTestId('reader-rotate').click());
     await one('fit-screen', theme, 0, 'quality_premium', async (p) => p.getByTestId('reader-fit-screen').click());

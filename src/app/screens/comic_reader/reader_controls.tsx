@@ -138,7 +138,12 @@ export function ReaderBottomControls({ state, controller }: BottomProps) {
           testId="reader-indicator"
           child={
             <span className="reader-indicator-text" data-testid="reader-page-indicator" style={{ transform: isRotated ? 'rotate(90deg)' : undefined }}>
-              <b>{currentPage + 1}</b>/{totalPages}
+              {/* Blank until the comic has come: its page count is not known before. */}
+              {totalPages > 0 && (
+                <>
+                  <b>{currentPage + 1}</b>/{totalPages}
+                </>
+              )}
             </span>
           }
         />
