@@ -196,7 +196,16 @@ describe('the opening page before the comic', () => {
     });
     const frame = () => frames.splice(0).forEach((f) => f());
     const asked = () => h.calls.filter((c) => c.op === 'loadReaderComic').length;
-    return { h, image, comicAnswer, modes, frame, asked };
+    /** Starts the reader and lets its image in; the page item takes it over after its frame and fits it. */
+    const fitted = async () => {
+      h.c.start();
+      image.resolve(openingImage);
+      await h.clock.advanceAsync(0);
+      frame();
+      frame();
+      h.c.fitPage(geometry);
+    };
+    return { h, image, comicAnswer, modes, frame, asked, fitted };
   }
 
   it('is drawn in the remembered mode as its image comes in; the comic is asked for after it and applied once the page is up', async () => {
@@ -232,12 +241,7 @@ describe('the opening page before the comic', () => {
 
   it('a mode changed since it was remembered refits the page when the comic comes; the answer and the fit buttons keep what is remembered', async () => {
     const o = opening(ScaleMode.fitWidth, { scaleMode: 1 });
-    o.h.c.start();
-    o.image.resolve(openingImage);
-    await o.h.clock.advanceAsync(0);
-    o.frame();
-    o.frame();
-    o.h.c.fitPage(geometry);
+    await o.fitted();
     o.comicAnswer.resolve();
     o.frame();
     o.frame();
@@ -301,12 +305,7 @@ describe('the opening page before the comic', () => {
 
   it('the system bars go once the first page is up, or after 300 ms without it; a full-screen choice before then stands', async () => {
     const o = opening(ScaleMode.fitScreen);
-    o.h.c.start();
-    o.image.resolve(openingImage);
-    await o.h.clock.advanceAsync(0);
-    o.frame();
-    o.frame();
-    o.h.c.fitPage(geometry);
+    await o.fitted();
     expect(o.h.bars).toEqual([]);
     o.frame();
     o.frame();
