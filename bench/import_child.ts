@@ -5,8 +5,9 @@
 //                               import encodes its pages (same encoder, same options), written and flushed
 // Prints one line of JSON figures. The peak RSS counts the processes the import starts (the PDF rendering
 // process, the bzip2 programs) too: this process's peak plus the largest sum of the peaks of the children
-// running at one time, read from /proc while it runs. That is an upper bound of the true combined peak, and counts the pages of shared libraries (node itself, libvips)
-// once per process; the sampled combined PSS counts them once.
+// running at one time, read from /proc while it runs. That is an upper bound of the true combined peak,
+// and counts the pages of shared libraries (node itself, libvips) once per process; the sampled combined
+// PSS counts them once.
 import fs from 'node:fs';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';

@@ -210,8 +210,8 @@ class Bzip2ProgramStream extends Readable {
 /**
  * The host side of an archive pass: the bzip2 program per entry where it runs; otherwise a few decoding
  * threads, started as bzip2 entries come (the pass writes a few entries at once, and one thread would
- * decode them one after the other). There each entry is a stream on the least busy thread that asks it for one block at a time, so a slow disk holds the
- * decoder back instead of piling blocks up in memory.
+ * decode them one after the other). There each entry is a stream on the least busy thread that asks it
+ * for one block at a time, so a slow disk holds the decoder back instead of piling blocks up in memory.
  */
 export class Bzip2Threads {
   private readonly threads: { conn: ThreadConnection<Bzip2ThreadRequest>; open: number }[] = [];

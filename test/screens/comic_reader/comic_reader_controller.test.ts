@@ -141,7 +141,7 @@ describe('loading', () => {
   ])('the page loaded by place stands for the shown page only when %s', async (_, initialPage, stored, adopted) => {
     const h = harness({ initialPage }, { loadReaderComic: () => ({ comic: comic({ lastReadPageIndex: stored }), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null }) });
     const opening = Promise.resolve({ url: '/comic-page/7/1', width: 1, height: 1, element: null });
-    h.deps.loadOpeningPage = vi.fn(() => opening);
+    h.deps.loadOpeningPage = vi.fn(() => ({ element: null, image: opening }));
     h.deps.adoptImage = vi.fn();
     h.deps.decodeInFull = vi.fn();
     await started(h);
@@ -189,7 +189,7 @@ describe('the opening page before the comic', () => {
     const modes = { scaleMode: remembered };
     Object.assign(h.deps, {
       modes,
-      loadOpeningPage: vi.fn(() => image.promise),
+      loadOpeningPage: vi.fn(() => ({ element: null, image: image.promise })),
       holdImage: vi.fn(),
       adoptImage: vi.fn(),
       afterFrame: (fn: () => void) => void frames.push(fn),

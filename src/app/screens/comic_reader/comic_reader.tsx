@@ -16,7 +16,7 @@ import { showNeumorphicDialog } from '../../widgets/neumorphic_dialog';
 import { LateProgressRing } from '../../widgets/progress_ring';
 import { ComicReaderController, openingIndex, PAGE_TURN_MS, SPINNER_DELAY_MS, type ReaderCall, type ReaderModesMemo } from './comic_reader_controller';
 import { ImageCache } from './image_cache';
-import { requestOpeningPage, takeOpeningPage, takeOpeningPageElement } from './opening_page';
+import { requestOpeningPage, takeOpeningPage } from './opening_page';
 import { OpeningPage } from './opening_page_view';
 import { PagedView } from './paged_view';
 import { ReaderBottomControls, ReaderTopControls, RetryCard } from './reader_controls';
@@ -98,9 +98,6 @@ export function ComicReaderScreen(args: ReaderArgs) {
     ),
   );
 
-  // The element the opening page loads into; it may stand in the page area before it has loaded.
-  const [openingElement] = useState(() => takeOpeningPageElement(args.comicId, openingIndex(args.initialPage)));
-
   // The page area's size: every page item is laid out in it.
   const areaRef = useRef<HTMLDivElement>(null);
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -167,8 +164,8 @@ export function ComicReaderScreen(args: ReaderArgs) {
   let pageArea;
   if (state.isLoading && state.openingImageUrl !== null) {
     pageArea = <PagedView count={state.currentPage + 1} command={state.pageCommand} axis={axis} rtl={rtl} durationMs={PAGE_TURN_MS} renderItem={renderItem} />;
-  } else if (state.isLoading && state.openingFit !== null && openingElement) {
-    pageArea = <OpeningPage element={openingElement} fit={state.openingFit} />;
+  } else if (state.isLoading && state.openingFit !== null && controller.openingElement) {
+    pageArea = <OpeningPage element={controller.openingElement} fit={state.openingFit} />;
   } else if (state.isLoading) {
     pageArea = (
       <div className="reader-page-center">

@@ -31,7 +31,7 @@ import {
 } from './reader_geometry';
 import type { ScaleEnd, ScaleStart, ScaleUpdate } from './gesture_tracker';
 import { ViewTransform } from './view_transform';
-import type { DecodedImage } from './image_cache';
+import type { DecodedImage, ImageLoad } from './image_cache';
 
 export const PAGE_TURN_MS = 300;
 export const PAGE_READ_MS = 5000;
@@ -107,7 +107,7 @@ export type ReaderDeps = {
   /** Decodes a page image ahead into the image cache. */
   preload: (url: string) => Promise<unknown>;
   /** Loads the comic's page at this place before its address is known (the page the reader opens at). */
-  loadOpeningPage?: (comicId: number, index: number) => Promise<DecodedImage>;
+  loadOpeningPage?: (comicId: number, index: number) => ImageLoad;
   /** Takes that load as the image of the page's address (the address itself is decoded should it fail). */
   adoptImage?: (url: string, pending: Promise<DecodedImage>) => void;
   /** Decodes a held page image at full size in the background. */
@@ -170,6 +170,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   /** Settles once the frame that draws the first page has gone out. */
   private readonly firstPageShownYet = new Promise<void>((resolve) => (this.firstPageUp = resolve));
   private openingImage: Promise<DecodedImage> | null = null;
+  private opening: HTMLImageElement | null = null;
 
   private aiPagesReadCount = 0;
   private pagesReadToday = 0;
@@ -221,14 +222,22 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     return this.ignoreNextTap;
   }
 
+  /** The element the opening page loads into (see `loadOpeningPage`); the view may place it early. */
+  get openingElement(): HTMLImageElement | null {
+    return this.opening;
+  }
+
+  private after(ms: number): Promise<void> {
+    return new Promise((resolve) => this.deps.clock.setTimeout(resolve, ms));
+  }
+
   override start(): void {
     try {
       void this.deps.wakeLock.enable();
     } catch {}
     // Entering full screen costs the frame it happens in: the browser's bars go once the first page
     // is up, or a moment later should it not come (a failed image, a comic without pages).
-    const late = new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, SYSTEM_BARS_WAIT_MS));
-    void Promise.race([this.firstPageShownYet, late]).then(() => {
+    void Promise.race([this.firstPageShownYet, this.after(SYSTEM_BARS_WAIT_MS)]).then(() => {
       if (!this.isDisposed && !this.barsChosen) this.deps.systemBars('immersiveSticky');
     });
     // The read counters are first needed when a page has been read for a while: they are asked for
@@ -242,8 +251,10 @@ export class ComicReaderController extends ScreenController<ReaderState> {
    */
   beginLoading(): Promise<void> {
     if (!this.loading) {
-      const opening = this.deps.loadOpeningPage?.(this.args.comicId, this.viewPage) ?? null;
+      const load = this.deps.loadOpeningPage?.(this.args.comicId, this.viewPage) ?? null;
+      const opening = load?.image ?? null;
       this.openingImage = opening;
+      this.opening = load?.element ?? null;
       const mode = this.deps.modes?.scaleMode ?? null;
       if (opening && mode !== null) {
         this.setState({ scaleMode: mode, openingFit: mode });
@@ -257,8 +268,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
         // The host serves the opening image before it gathers the comic: the image is what the first
         // frame waits for, and the comic is asked for once it is in (or late).
         const settled = opening.then(() => undefined, () => undefined);
-        const late = new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, OPENING_IMAGE_WAIT_MS));
-        this.loading = Promise.race([settled, late]).then(() => this.loadComicData());
+        this.loading = Promise.race([settled, this.after(OPENING_IMAGE_WAIT_MS)]).then(() => this.loadComicData());
       }
     }
     this.loading ??= this.loadComicData();
@@ -287,7 +297,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       // An opening page being drawn gets its frame first: the comic changes every control, and that
       // work would push the page's frame past its turn.
       if ((this.state.openingFit !== null || this.state.openingImageUrl !== null) && !this.state.firstPageShown) {
-        await Promise.race([this.firstPageShownYet, new Promise<void>((resolve) => this.deps.clock.setTimeout(resolve, OPENING_FRAME_WAIT_MS))]);
+        await Promise.race([this.firstPageShownYet, this.after(OPENING_FRAME_WAIT_MS)]);
         if (this.isDisposed) return;
       }
       // The stored modes arrive with the comic, so the first page is fitted in the stored mode.

@@ -2,13 +2,11 @@
 // while the screen is still being built and before the comic's page addresses have arrived. The
 // reader's callers open it at the comic's stored position, so that is nearly always the page shown.
 import { pageAtUrl } from '../../../models/comic_record';
-import { ImageCache, type DecodedImage } from './image_cache';
+import { ImageCache, type ImageLoad } from './image_cache';
 
-type Opening = { comicId: number; index: number; element: HTMLImageElement | null; image: Promise<DecodedImage> };
+type Opening = ImageLoad & { comicId: number; index: number };
 
 let opening: Opening | null = null;
-/** The last opening handed out, whose element the screen may place before it has loaded. */
-let taken: Opening | null = null;
 
 /** The opening page's image is named for the browser's paint timing (Element Timing), as it is created. */
 export const OPENING_PAGE_TIMING = 'reader-opening-page';
@@ -27,16 +25,8 @@ export function requestOpeningPage(comicId: number, index: number): void {
 }
 
 /** The load started for this comic and place, or a new one. */
-export function takeOpeningPage(comicId: number, index: number): Promise<DecodedImage> {
+export function takeOpeningPage(comicId: number, index: number): ImageLoad {
   const started = opening;
   opening = null;
-  taken = started && started.comicId === comicId && started.index === index ? started : load(comicId, index);
-  return taken.image;
-}
-
-/** The element the taken opening of this comic and place loads into; asked for once, by its screen. */
-export function takeOpeningPageElement(comicId: number, index: number): HTMLImageElement | null {
-  const last = taken;
-  taken = null;
-  return last && last.comicId === comicId && last.index === index ? last.element : null;
+  return started && started.comicId === comicId && started.index === index ? started : load(comicId, index);
 }
