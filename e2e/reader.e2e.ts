@@ -174,7 +174,7 @@ describe('reader', () => {
     // Where each frame draws the opening page's image once it has loaded (the page as that frame paints
     // it: nothing runs between its animation callbacks and its paint), and which box draws it.
     await context.addInitScript(() => {
-      type Drawn = { by: string; left: number; top: number; width: number; height: number };
+      type Drawn = { by: string; controls: string; left: number; top: number; width: number; height: number };
       const drawn: Drawn[] = [];
       (window as unknown as { __drawn: Drawn[] }).__drawn = drawn;
       const tick = () => {
@@ -187,7 +187,8 @@ describe('reader', () => {
             const [w, h] = [img.naturalWidth * f, img.naturalHeight * f];
             box = { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, width: w, height: h };
           }
-          drawn.push({ by: img.className, ...box });
+          const top = document.querySelector('.reader-top');
+          drawn.push({ by: img.className, controls: top ? getComputedStyle(top).visibility : 'none', ...box });
         }
         requestAnimationFrame(tick);
       };
@@ -210,11 +211,14 @@ describe('reader', () => {
       await page.evaluate((h) => (location.hash = h), hash);
       await page.getByTestId('reader-current-page').locator('img').waitFor();
       await page.waitForTimeout(300);
-      const drawn = await page.evaluate(() => (window as unknown as { __drawn: { by: string; left: number; top: number; width: number; height: number }[] }).__drawn.slice());
+      const drawn = await page.evaluate(() => (window as unknown as { __drawn: { by: string; controls: string; left: number; top: number; width: number; height: number }[] }).__drawn.slice());
       // Placed by style before the comic came, then by the page item's fit: at one place throughout.
+      // The controls are not painted in the frame that brings the page, and are there once the page item has it.
       expect(drawn[0].by, `mode ${mode}`).toBe('reader-opening-image');
+      expect(drawn[0].controls, `mode ${mode}`).toBe('hidden');
       const last = drawn[drawn.length - 1];
       expect(last.by, `mode ${mode}`).toBe('reader-page-image');
+      expect(last.controls, `mode ${mode}`).toBe('visible');
       for (const d of drawn) {
         for (const k of ['left', 'top', 'width', 'height'] as const) expect(Math.abs(d[k] - last[k]), `mode ${mode}, ${d.by} ${k}`).toBeLessThanOrEqual(1);
       }

@@ -161,11 +161,14 @@ export function ComicReaderScreen(args: ReaderArgs) {
     [controller, state, area, args.comicId, args.translationType, texts],
   );
 
+  // The opening page placed by style, before the comic has come.
+  const openingFit = state.isLoading ? state.openingFit : null;
+  const openingElement = openingFit !== null ? controller.openingElement : null;
   let pageArea;
   if (state.isLoading && state.openingImageUrl !== null) {
     pageArea = <PagedView count={state.currentPage + 1} command={state.pageCommand} axis={axis} rtl={rtl} durationMs={PAGE_TURN_MS} renderItem={renderItem} />;
-  } else if (state.isLoading && state.openingFit !== null && controller.openingElement) {
-    pageArea = <OpeningPage element={controller.openingElement} fit={state.openingFit} />;
+  } else if (openingFit !== null && openingElement) {
+    pageArea = <OpeningPage element={openingElement} fit={openingFit} />;
   } else if (state.isLoading) {
     pageArea = (
       <div className="reader-page-center">
@@ -190,6 +193,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
       data-rotated={state.isRotated ? 'true' : 'false'}
       data-scale-mode={state.scaleMode}
       data-show-all={state.showAllTranslations ? 'true' : 'false'}
+      data-opening={openingElement ? 'true' : undefined}
     >
       {!state.isFullScreen && <ReaderTopControls state={state} controller={controller} translationType={args.translationType} />}
       <div className="reader-area" ref={areaRef} data-testid="reader-area">
