@@ -196,8 +196,15 @@ describe('reader', () => {
     });
     const page = await context.newPage();
     const hash = new URL(readerUrl(host.url, seeded.comicIds[1])).hash;
-    await page.goto(readerUrl(host.url, seeded.comicIds[1]));
+    type DrawnFrame = { by: string; controls: string; left: number; top: number; width: number; height: number };
+    const drawnFrames = () => page.evaluate(() => (window as unknown as { __drawn: DrawnFrame[] }).__drawn.slice());
+    // The app reads the stored mode as it starts: its first opening draws the page before the comic too.
+    await page.goto(`${host.url}#open`);
+    await page.locator('[data-route]').first().waitFor();
+    await page.waitForTimeout(300);
+    await page.evaluate((h) => (location.hash = h), hash);
     await page.getByTestId('reader-current-page').locator('img').waitFor();
+    expect((await drawnFrames())[0].by, 'the first opening').toBe('reader-opening-image');
     // fitWidth leaves room above and below this 2:3 page; fitHeight overflows the area's width.
     for (const [button, mode] of [['reader-fit-width', '0'], ['reader-fit-height', '1'], ['reader-fit-screen', '2']]) {
       await page.getByTestId(button).click();
@@ -211,7 +218,7 @@ describe('reader', () => {
       await page.evaluate((h) => (location.hash = h), hash);
       await page.getByTestId('reader-current-page').locator('img').waitFor();
       await page.waitForTimeout(300);
-      const drawn = await page.evaluate(() => (window as unknown as { __drawn: { by: string; controls: string; left: number; top: number; width: number; height: number }[] }).__drawn.slice());
+      const drawn = await drawnFrames();
       // Placed by style before the comic came, then by the page item's fit: at one place throughout.
       // The controls are not painted in the frame that brings the page, and are there once the page item has it.
       expect(drawn[0].by, `mode ${mode}`).toBe('reader-opening-image');

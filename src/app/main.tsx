@@ -9,6 +9,7 @@ import { followDeepLinks, openDeepLinkWhenReady, parseDeepLink } from './dev/dee
 import { DownloadManagerProvider } from './download_manager_context';
 import { bridgePreferences } from './page_preferences';
 import './screens';
+import { rememberStoredReaderModes } from './screens/comic_reader/comic_reader';
 import { lockPortrait } from './platform/orientation';
 import { NotificationPermissionService } from './services/notification_permission_service';
 import { AppTheme, applyThemeToDocument } from './theme/app_theme';
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
       </DownloadManagerProvider>
     </StrictMode>,
   );
+  void rememberStoredReaderModes();
   if (devTools && deepLink) openDeepLinkWhenReady(deepLink, appNavigator);
   if (devTools && !wantsGallery) followDeepLinks(appNavigator);
 }

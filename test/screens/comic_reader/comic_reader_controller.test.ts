@@ -2,7 +2,7 @@
 // position, page turns, gestures on the shared transform, read counting and the review triggers,
 // page translation and retry, and closing.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComicReaderController, type ReaderArgs, type ReaderCall, type ReaderDeps } from '../../../src/app/screens/comic_reader/comic_reader_controller';
+import { ComicReaderController, primeReaderModes, type ReaderArgs, type ReaderCall, type ReaderDeps } from '../../../src/app/screens/comic_reader/comic_reader_controller';
 import { maxScaleOnAxis } from '../../../src/app/screens/comic_reader/matrix4';
 import { ScaleMode } from '../../../src/app/screens/comic_reader/reader_geometry';
 import type { PagePreferenceValue } from '../../../src/models/bridge/shell';
@@ -326,6 +326,39 @@ describe('the opening page before the comic', () => {
     chosen.c.onDoubleTap(); // and off again
     await chosen.clock.advanceAsync(300);
     expect(chosen.bars).toEqual(['immersiveSticky', 'edgeToEdge']);
+  });
+
+  describe('the stored mode read as the app starts', () => {
+    const store = (get: () => Promise<PagePreferenceValue | null>) => ({ get: vi.fn(get) });
+
+    it.each([
+      ['a stored mode', 1, ScaleMode.fitHeight],
+      ['no stored mode: the default', null, ScaleMode.fitWidth],
+      ['a value that is no mode: the default', 7, ScaleMode.fitWidth],
+    ] as const)('%s', async (_, stored, expected) => {
+      const memo = { scaleMode: null as ScaleMode | null };
+      await primeReaderModes(memo, store(async () => stored));
+      expect(memo.scaleMode).toBe(expected);
+    });
+
+    it('keeps what a visit learnt meanwhile, asks nothing when known, and stays unknown when the read fails', async () => {
+      const memo = { scaleMode: null as ScaleMode | null };
+      let answer!: (v: PagePreferenceValue | null) => void;
+      const slow = store(() => new Promise((resolve) => (answer = resolve)));
+      const priming = primeReaderModes(memo, slow);
+      memo.scaleMode = ScaleMode.fitScreen; // a reader loaded before the store answered
+      answer(ScaleMode.fitHeight);
+      await priming;
+      expect(memo.scaleMode).toBe(ScaleMode.fitScreen);
+
+      const unused = store(async () => 1);
+      await primeReaderModes(memo, unused);
+      expect(unused.get).not.toHaveBeenCalled();
+
+      const unknown = { scaleMode: null as ScaleMode | null };
+      await primeReaderModes(unknown, store(async () => Promise.reject(new Error('bridge closed'))));
+      expect(unknown.scaleMode).toBeNull();
+    });
   });
 });
 

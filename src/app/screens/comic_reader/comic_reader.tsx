@@ -14,7 +14,7 @@ import { ReviewService } from '../../services/review_service';
 import { DialogTextButton } from '../../widgets/neumorphic_buttons';
 import { showNeumorphicDialog } from '../../widgets/neumorphic_dialog';
 import { LateProgressRing } from '../../widgets/progress_ring';
-import { ComicReaderController, openingIndex, PAGE_TURN_MS, SPINNER_DELAY_MS, type ReaderCall, type ReaderModesMemo } from './comic_reader_controller';
+import { ComicReaderController, openingIndex, PAGE_TURN_MS, primeReaderModes, SPINNER_DELAY_MS, type ReaderCall, type ReaderModesMemo } from './comic_reader_controller';
 import { ImageCache } from './image_cache';
 import { requestOpeningPage, takeOpeningPage } from './opening_page';
 import { OpeningPage } from './opening_page_view';
@@ -34,6 +34,11 @@ const afterFrame = (fn: () => void) => {
 
 // Every visit of the reader in this page shares what it last saw of the stored modes.
 const readerModes: ReaderModesMemo = { scaleMode: null };
+
+/** Reads the stored modes as the app starts, long before the first comic is opened. */
+export function rememberStoredReaderModes(): Promise<void> {
+  return primeReaderModes(readerModes, bridgePreferences);
+}
 
 function askedForComic(controller: ComicReaderController): ComicReaderController {
   void controller.beginLoading();

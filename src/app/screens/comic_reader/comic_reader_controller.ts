@@ -123,10 +123,27 @@ export type ReaderDeps = {
 /**
  * The stored fit mode as the page last read or wrote it. A visit that knows it draws its opening page
  * as soon as the image is in, fitted in that mode, without waiting for the comic; only this page's
- * reader changes the stored mode, so it is what the comic's answer brings. Unknown (null) until a
- * visit has loaded.
+ * reader changes the stored mode, so it is what the comic's answer brings. Unknown (null) until read
+ * from the store (`primeReaderModes`) or a visit has loaded.
  */
 export type ReaderModesMemo = { scaleMode: ScaleMode | null };
+
+/**
+ * Reads the stored fit mode into a memo that does not know it yet, so the first visit in a page draws
+ * its opening page early as well. A visit that has loaded in the meantime knows better and is kept; a
+ * failed read leaves the memo unknown.
+ */
+export async function primeReaderModes(memo: ReaderModesMemo, preferences: Pick<PagePreferences, 'get'>): Promise<void> {
+  if (memo.scaleMode !== null) return;
+  let stored: unknown;
+  try {
+    stored = await preferences.get(PrefKeys.comicReaderScaleMode);
+  } catch {
+    return;
+  }
+  // An absent key reads as the reader's default, as the comic's answer gives it.
+  if (memo.scaleMode === null) memo.scaleMode = scaleModeFromStored(stored) ?? ScaleMode.fitWidth;
+}
 
 /** How long the comic's question waits for the opening image (see `beginLoading`). */
 export const OPENING_IMAGE_WAIT_MS = 50;
