@@ -5,7 +5,8 @@
 // "Painted" is, on both sides, the browser's own paint time of the image (Element Timing's renderTime:
 // when the frame that first drew it was presented), so neither side is timed by when its script
 // happened to look. "Fitted" is checked by where every frame draws the reader's image once it has
-// loaded.
+// loaded; the bare page runs the same check on its image. The reader is opened by a direct call into
+// its route table (a development hook), as a tap opens it.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,6 +75,43 @@ const paintedOf = (id: string) => `new Promise((resolve, reject) => {
   watch.observe({ type: 'element' });
 })`;
 
+/**
+ * Page script: from now on, every frame checks where the image `img()` is drawn once it has loaded. At
+ * the start of a frame's animation callbacks the page is as that frame paints it. A frame that draws it
+ * anywhere but at `want()` (within 1 px) is recorded; `stop()` ends the watch and answers the first
+ * such frame, or null. Both sides run it, so both pay the same per-frame work.
+ */
+const watchDrawn = (img: string, want: string) => `(() => {
+  const drawnRect = (el) => {
+    const r = el.getBoundingClientRect();
+    if (getComputedStyle(el).objectFit !== 'contain') return r;
+    const f = Math.min(r.width / el.naturalWidth, r.height / el.naturalHeight);
+    const w = el.naturalWidth * f, h = el.naturalHeight * f;
+    return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, width: w, height: h };
+  };
+  let watching = true;
+  let wrong = null;
+  const check = () => {
+    if (!watching) return;
+    const el = (${img})();
+    if (el && el.isConnected && el.complete && el.naturalWidth > 0) {
+      const want = (${want})();
+      const got = drawnRect(el);
+      if (!wrong && ['left', 'top', 'width', 'height'].some((k) => Math.abs(got[k] - want[k]) > 1)) wrong = JSON.stringify({ drawn: got, want });
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  return { stop: () => { watching = false; return wrong; } };
+})()`;
+
+// Each run starts at its own point of the display's frame: one frame's start plus (run + 1/2) / RUNS of
+// a frame, the same points on both sides. Started straight after the run before, every run would begin
+// at about the same point of the frame, and one side could have its image in just before a frame's turn
+// in every run while the other just missed it.
+const FRAME_MS = 1000 / 60;
+const startAtPhase = (run: number) => `await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, ${(((run + 0.5) / RUNS) * FRAME_MS).toFixed(2)})));`;
+
 /** Frame gaps (ms) while `action` runs, from requestAnimationFrame. */
 async function frames(page: Page, action: () => Promise<void>): Promise<number[]> {
   await page.evaluate(`(() => {
@@ -101,13 +139,19 @@ try {
         document.body.innerHTML = '';
         document.body.style.margin = '0';
         const painted = ${paintedOf('bare')};
-        const t0 = performance.now();
         const img = new Image();
         img.style.width = '390px';
         img.setAttribute('elementtiming', 'bare');
+        const watch = ${watchDrawn('() => img', `() => ({ left: 0, top: 0, width: 390, height: ${(390 * HEIGHT) / WIDTH} })`)};
+        ${startAtPhase(run)}
+        const t0 = performance.now();
         img.src = '${imageUrl(run * 31 + 7)}';
         document.body.append(img);
-        return (await painted) - t0;
+        const at = await painted;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const wrong = watch.stop();
+        if (wrong) throw new Error('the bare image was drawn elsewhere: ' + wrong);
+        return at - t0;
       })()`)) as number,
     );
   }
@@ -122,46 +166,24 @@ try {
     openTimes.push(
       (await app.evaluate(`(async () => {
         const area = () => document.querySelector('[data-testid=reader-area]');
-        // The reader names its opening page's image for paint timing as it creates it. From when it has
-        // loaded, every frame checks where it is drawn: at the start of a frame's animation callbacks
-        // the page is as that frame paints it. A frame that shows it anywhere but at the fit of the
-        // stored mode (the whole page, centred) fails the run.
-        let img = null;
-        let unfitted = null;
-        const seen = new MutationObserver(() => {
-          const found = !img && area() && area().querySelector('img[elementtiming=reader-opening-page]');
-          if (found) img = found;
-        });
-        seen.observe(document.body, { subtree: true, childList: true });
-        const drawnRect = (el) => {
-          const r = el.getBoundingClientRect();
-          if (getComputedStyle(el).objectFit !== 'contain') return r;
-          const f = Math.min(r.width / el.naturalWidth, r.height / el.naturalHeight);
-          const w = el.naturalWidth * f, h = el.naturalHeight * f;
-          return { left: r.left + (r.width - w) / 2, top: r.top + (r.height - h) / 2, width: w, height: h };
+        // The reader names its opening page's image for paint timing as it creates it. A frame that
+        // shows it anywhere but at the fit of the stored mode (the whole page, centred) fails the run.
+        const fit = () => {
+          const a = area().getBoundingClientRect();
+          const f = Math.min(a.width / ${WIDTH}, a.height / ${HEIGHT});
+          return { left: a.left + (a.width - ${WIDTH} * f) / 2, top: a.top + (a.height - ${HEIGHT} * f) / 2, width: ${WIDTH} * f, height: ${HEIGHT} * f };
         };
-        let watching = true;
-        const check = () => {
-          if (!watching) return;
-          if (img && img.isConnected && img.complete && img.naturalWidth > 0) {
-            const a = area().getBoundingClientRect();
-            const f = Math.min(a.width / ${WIDTH}, a.height / ${HEIGHT});
-            const want = { left: a.left + (a.width - ${WIDTH} * f) / 2, top: a.top + (a.height - ${HEIGHT} * f) / 2, width: ${WIDTH} * f, height: ${HEIGHT} * f };
-            const got = drawnRect(img);
-            if (!unfitted && ['left', 'top', 'width', 'height'].some((k) => Math.abs(got[k] - want[k]) > 1)) unfitted = JSON.stringify({ drawn: got, fit: want });
-          }
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
+        const watch = ${watchDrawn("() => area() && area().querySelector('img[elementtiming=reader-opening-page]')", 'fit')};
         const painted = ${paintedOf('reader-opening-page')};
+        ${startAtPhase(run)}
         const t0 = performance.now();
-        location.hash = '#open=reader&comicId=${comicIds[run]}&initialPage=${run * 31}&translationType=none';
+        // Opened as a tap opens it: straight through the route table, with no navigation of the browser's.
+        window.openDeepLink('#open=reader&comicId=${comicIds[run]}&initialPage=${run * 31}&translationType=none');
         const at = await painted;
         // A few frames more: the page must stay where it was first drawn.
         await new Promise((resolve) => setTimeout(resolve, 100));
-        watching = false;
-        seen.disconnect();
-        if (unfitted) throw new Error('the first page was drawn unfitted: ' + unfitted);
+        const wrong = watch.stop();
+        if (wrong) throw new Error('the first page was drawn unfitted: ' + wrong);
         return at - t0;
       })()`)) as number,
     );

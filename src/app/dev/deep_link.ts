@@ -1,7 +1,8 @@
 // Development and browser scenarios only (the host must allow development tools): an address ending in
 // "#open=reader&comicId=3&initialPage=0&translationType=none" opens that route over the home screen,
 // so a scenario reaches a screen without walking through the ones before it. Started with "#open", the
-// page also opens each such address set later (a benchmark times the opening of a screen alone).
+// page also opens each such address set later, or handed to `window.openDeepLink` (a benchmark times
+// the opening of a screen alone).
 import { isTranslationType } from '../../models/database_models';
 import type { NavigatorController } from '../navigation';
 import { openComicInfo, openInfo, openLibrary, openReader, openTour } from '../routes';
@@ -58,10 +59,19 @@ export function openDeepLinkWhenReady(link: DeepLink, nav: NavigatorController):
   });
 }
 
-/** Opens each "#open=..." address the page is sent to later. */
+declare global {
+  interface Window {
+    /** Opens a "#open=..." link at once, as a tap would: no navigation of the browser's in between. */
+    openDeepLink?: (hash: string) => void;
+  }
+}
+
+/** Opens each "#open=..." address the page is sent to later, and each link handed to `openDeepLink`. */
 export function followDeepLinks(nav: NavigatorController): void {
-  window.addEventListener('hashchange', () => {
-    const link = parseDeepLink(location.hash);
+  const follow = (hash: string) => {
+    const link = parseDeepLink(hash);
     if (link) openDeepLinkWhenReady(link, nav);
-  });
+  };
+  window.openDeepLink = follow;
+  window.addEventListener('hashchange', () => follow(location.hash));
 }
