@@ -88,16 +88,19 @@ export class ImageCache {
   /** Keeps an image already loaded as the one of `url` (nothing changes when `url` is held or in flight). */
   static hold(url: string, image: DecodedImage): void {
     if (ImageCache.cache.has(url) || ImageCache.inFlight.has(url)) return;
+    ImageCache.store(url, image);
+  }
+
+  private static store(url: string, image: DecodedImage): void {
     ImageCache.cache.set(url, image);
-    if (ImageCache.cache.size > IMAGE_CACHE_LIMIT) ImageCache._cleanupCache();
+    ImageCache._cleanupCache();
   }
 
   private static track(url: string, decoding: Promise<DecodedImage>): Promise<DecodedImage> {
     const p = decoding.then(
       (img) => {
         ImageCache.inFlight.delete(url);
-        ImageCache.cache.set(url, img);
-        if (ImageCache.cache.size > IMAGE_CACHE_LIMIT) ImageCache._cleanupCache();
+        ImageCache.store(url, img);
         return img;
       },
       (e: unknown) => {
