@@ -13,6 +13,7 @@ import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedLibrary, type SeededLibrary } from './support/seed_library';
 import { seedPreferences } from './support/seed_preferences';
+import { poll } from './support/poll';
 import { randomTestApiKey } from '../test/support/test_api_key';
 
 const apiKey = randomTestApiKey();
@@ -100,22 +101,24 @@ describe('comic detail screen', () => {
     await page.getByTestId('tier-fast-start').click();
     const countdown = page.getByTestId('draft-countdown');
     await countdown.waitFor();
-    expect(await countdown.textContent()).toBe('Auto-start in 5s');
+    await poll(() => countdown.textContent()).toBe('Auto-start in 5s');
     await page.clock.runFor(1_000);
-    await expect.poll(() => countdown.textContent()).toBe('Auto-start in 4s');
+    await poll(() => countdown.textContent()).toBe('Auto-start in 4s');
     await page.clock.runFor(1_000);
-    await expect.poll(() => countdown.textContent()).toBe('Auto-start in 3s');
+    await poll(() => countdown.textContent()).toBe('Auto-start in 3s');
     // The Flash row waits for the draft it asked for and already offers its cancel.
     await page.clock.runFor(3_000);
     await page.getByTestId('draft-start-dialog').waitFor({ state: 'detached' });
     await page.clock.resume();
-    await expect.poll(() => fast.getAttribute('data-right'), { timeout: 15_000 }).toBe('cancel');
+    await poll(() => fast.getAttribute('data-right'), { timeout: 15_000 }).toBe('cancel');
 
     await page.getByTestId('tier-fast-read').waitFor({ timeout: 40_000 });
-    expect(await page.getByTestId('tier-fast-read').isEnabled()).toBe(true);
-    expect(await page.getByTestId('draft-row').getAttribute('data-status')).toBe('completed');
-    const comic = (await storedComic(lib.comicIds[C.flow]))!;
-    expect([comic.processingStatus, comic.fastTranslationStatus]).toEqual(['translated_basic', 'completed']);
+    await poll(() => page.getByTestId('tier-fast-read').isEnabled()).toBe(true);
+    await poll(() => page.getByTestId('draft-row').getAttribute('data-status')).toBe('completed');
+    await poll(async () => {
+      const comic = (await storedComic(lib.comicIds[C.flow]))!;
+      return [comic.processingStatus, comic.fastTranslationStatus];
+    }).toEqual(['translated_basic', 'completed']);
     expect(sentCommands(lib.comicIds[C.flow])).toBe(1);
     expect(frames.some((f) => f.includes('startPremiumTranslation'))).toBe(true);
     expect(frames.filter((f) => f.includes(apiKey))).toEqual([]);
@@ -130,15 +133,15 @@ describe('comic detail screen', () => {
     await page.getByTestId('tier-fast-cancel').waitFor({ timeout: 20_000 });
     await page.getByTestId('tier-fast-cancel').click();
     await page.getByTestId('cancel-dialog').waitFor();
-    expect(await page.getByTestId('cancel-dialog').textContent()).toContain('Are you sure you want to cancel the translation process?');
+    await poll(() => page.getByTestId('cancel-dialog').textContent()).toContain('Are you sure you want to cancel the translation process?');
     await page.getByTestId('cancel-confirm').click();
     await page.getByText('Process "Flash AI Translation" cancelled').waitFor();
     const fast = page.getByTestId('tier-fast');
-    await expect.poll(() => fast.getAttribute('data-status')).toBe('error');
-    expect(await fast.textContent()).toContain('Retry');
-    expect(await page.getByTestId('tier-fast-start').isEnabled()).toBe(true);
-    expect((await storedComic(lib.comicIds[C.cancel]))!.fastTranslationStatus).toBe('error');
-    expect(host.output()).toContain('Получена команда stopService');
+    await poll(() => fast.getAttribute('data-status')).toBe('error');
+    await poll(() => fast.textContent()).toContain('Retry');
+    await poll(() => page.getByTestId('tier-fast-start').isEnabled()).toBe(true);
+    await poll(async () => (await storedComic(lib.comicIds[C.cancel]))!.fastTranslationStatus).toBe('error');
+    await poll(() => host.output()).toContain('Получена команда stopService');
     await context.close();
   });
 
@@ -146,12 +149,12 @@ describe('comic detail screen', () => {
     const { page, context } = await openDetail(C.doomed);
     await page.getByTestId('delete').click();
     await page.getByTestId('delete-dialog').waitFor();
-    expect(await page.getByTestId('delete-dialog').textContent()).toContain('Are you sure you want to delete the comic "Doomed"?');
+    await poll(() => page.getByTestId('delete-dialog').textContent()).toContain('Are you sure you want to delete the comic "Doomed"?');
     await page.getByTestId('delete-confirm').click();
     await page.getByText('Comic "Doomed" deleted.').waitFor();
     await page.getByTestId('comic-info-screen').waitFor({ state: 'detached' });
-    expect(await storedComic(lib.comicIds[C.doomed])).toBeNull();
-    expect(fs.existsSync(lib.pageDirs[C.doomed])).toBe(false);
+    await poll(() => storedComic(lib.comicIds[C.doomed])).toBeNull();
+    await poll(() => fs.existsSync(lib.pageDirs[C.doomed])).toBe(false);
     await context.close();
   });
 
@@ -160,20 +163,20 @@ describe('comic detail screen', () => {
     await page.getByRole('button', { name: 'Synopsis' }).click();
     const synopsis = page.getByTestId('synopsis-dialog');
     await synopsis.waitFor();
-    expect(await synopsis.textContent()).toContain(XSS);
-    expect(await synopsis.locator('img').count()).toBe(0);
+    await poll(() => synopsis.textContent()).toContain(XSS);
+    await poll(() => synopsis.locator('img').count()).toBe(0);
     await page.keyboard.press('Escape');
     await synopsis.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Full Recap (Spoilers!)' }).click();
     const recap = page.getByTestId('recap-dialog');
     await recap.waitFor();
-    expect(await recap.locator('strong', { hasText: 'bold' }).count()).toBe(1);
-    expect(await recap.locator('img').count()).toBe(0);
+    await poll(() => recap.locator('strong', { hasText: 'bold' }).count()).toBe(1);
+    await poll(() => recap.locator('img').count()).toBe(0);
     const card = recap.getByTestId('character-card');
-    expect(await card.textContent()).toContain(`${XSS} (captain)`);
-    expect(await card.textContent()).toContain('Key Moment: a; b');
+    await poll(() => card.textContent()).toContain(`${XSS} (captain)`);
+    await poll(() => card.textContent()).toContain('Key Moment: a; b');
     await page.waitForTimeout(100);
-    expect(await page.evaluate(() => (window as unknown as { __velturonXss?: number }).__velturonXss)).toBeUndefined();
+    await poll(() => page.evaluate(() => (window as unknown as { __velturonXss?: number }).__velturonXss)).toBeUndefined();
     await context.close();
   });
 
@@ -187,8 +190,8 @@ describe('comic detail screen', () => {
     await page.getByTestId('edit-seriesName').fill('');
     await page.getByTestId('save-edit').click();
     await page.getByText('Changes saved!').waitFor();
-    expect(await page.getByTestId('meta-Year').textContent()).toBe('2001');
-    expect(await page.getByTestId('meta-Series').textContent()).toBe('Tides');
+    await poll(() => page.getByTestId('meta-Year').textContent()).toBe('2001');
+    await poll(() => page.getByTestId('meta-Series').textContent()).toBe('Tides');
     await context.close();
   });
 });

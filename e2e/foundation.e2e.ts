@@ -2,6 +2,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
+import { poll } from './support/poll';
 
 let host: HostProcess;
 let browser: Browser;
@@ -24,13 +25,13 @@ it('loads through the printed address, calls the host and shows a relayed worker
   });
   // The host and worker controls sit in the development gallery.
   await page.goto(`${host.url}#gallery`);
-  expect(new URL(page.url()).searchParams.has('token')).toBe(false);
-  await expect.poll(() => page.getByTestId('host-info').textContent()).toContain(host.home);
+  await poll(() => new URL(page.url()).searchParams.has('token')).toBe(false);
+  await poll(() => page.getByTestId('host-info').textContent()).toContain(host.home);
   await page.getByRole('button', { name: 'Ping worker' }).click();
-  await expect.poll(() => page.getByTestId('worker-event').allTextContents(), { timeout: 15000 }).toContain('pong');
+  await poll(() => page.getByTestId('worker-event').allTextContents(), { timeout: 15000 }).toContain('pong');
   // The started worker's own notification is relayed by the host and shown in the page.
-  await expect.poll(() => page.getByTestId('notification').count(), { timeout: 15000 }).toBeGreaterThan(0);
-  expect(await page.getByTestId('notification').first().getAttribute('data-id')).toBe('888');
+  await poll(() => page.getByTestId('notification').count(), { timeout: 15000 }).toBeGreaterThan(0);
+  await poll(() => page.getByTestId('notification').first().getAttribute('data-id')).toBe('888');
   // The page itself runs under its policy untouched; a script injected into it does not run.
   expect(refused).toEqual([]);
   const injectedRan = await page.evaluate(() => {
@@ -40,5 +41,5 @@ it('loads through the printed address, calls the host and shows a relayed worker
     return (window as { __injected?: boolean }).__injected === true;
   });
   expect(injectedRan).toBe(false);
-  await expect.poll(() => refused.length).toBeGreaterThan(0);
+  await poll(() => refused.length).toBeGreaterThan(0);
 });

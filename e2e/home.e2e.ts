@@ -11,6 +11,7 @@ import { launchBrowser } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { pageImage } from './support/seed_library';
 import { readPreferences, seedPreferences } from './support/seed_preferences';
+import { poll } from './support/poll';
 
 let browser: Browser;
 let hosts: HostProcess[] = [];
@@ -57,10 +58,10 @@ describe('first start', () => {
     const host = await freshHost({ prefs: settled });
     const page = await openPage(host, { locale: 'nl-NL' });
     await homeReady(page);
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('nl');
-    await expect.poll(() => page.getByTestId('home-mother-language').locator('.neu-dropdown-label').textContent()).toBe('Je moedertaal');
-    expect(await page.getByTestId('home-mother-language').getByRole('button').textContent()).toContain('Nederlands (Dutch)');
-    expect((await readPreferences(host.home)).mother_language_bcp_code_v1).toBe('nl');
+    await poll(() => page.evaluate(() => document.documentElement.lang)).toBe('nl');
+    await poll(() => page.getByTestId('home-mother-language').locator('.neu-dropdown-label').textContent()).toBe('Je moedertaal');
+    await poll(() => page.getByTestId('home-mother-language').getByRole('button').textContent()).toContain('Nederlands (Dutch)');
+    await poll(async () => (await readPreferences(host.home)).mother_language_bcp_code_v1).toBe('nl');
     // Nothing to learn chosen yet: the library asks for it first.
     await page.getByTestId('home-library').click();
     await page.getByTestId('language-required-notice').waitFor();
@@ -75,7 +76,7 @@ describe('first start', () => {
     });
     await page.locator('[data-tour-gate="waiting"]').waitFor();
     await page.clock.runFor(480);
-    expect(await page.getByTestId('pre-onboarding-dialog').count()).toBe(0);
+    await poll(() => page.getByTestId('pre-onboarding-dialog').count()).toBe(0);
     await page.clock.runFor(30);
     const dialog = page.getByRole('dialog', { name: 'Would you like a quick tour?' });
     await dialog.waitFor();
@@ -83,15 +84,15 @@ describe('first start', () => {
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.keyboard.press('Escape');
     await page.clock.runFor(300);
-    expect(await dialog.count()).toBe(1);
+    await poll(() => dialog.count()).toBe(1);
     await page.getByRole('button', { name: 'Skip' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(async () => (await readPreferences(host.home)).onboarding_completed).toBe(true);
+    await poll(async () => (await readPreferences(host.home)).onboarding_completed).toBe(true);
 
     await page.reload();
     await page.locator('[data-tour-gate="closed"]').waitFor();
     await page.clock.runFor(2_000);
-    expect(await page.getByTestId('pre-onboarding-dialog').count()).toBe(0);
+    await poll(() => page.getByTestId('pre-onboarding-dialog').count()).toBe(0);
     await page.context().close();
   });
 
@@ -99,9 +100,9 @@ describe('first start', () => {
     const host = await freshHost();
     const page = await openPage(host);
     await page.getByTestId('pre-onboarding-start').click();
-    await expect.poll(() => topRoute(page)).toBe('tour');
-    expect(await page.getByTestId('pre-onboarding-dialog').count()).toBe(0);
-    expect((await readPreferences(host.home)).onboarding_completed).toBeUndefined();
+    await poll(() => topRoute(page)).toBe('tour');
+    await poll(() => page.getByTestId('pre-onboarding-dialog').count()).toBe(0);
+    await poll(async () => (await readPreferences(host.home)).onboarding_completed).toBeUndefined();
     await page.reload();
     await page.getByTestId('pre-onboarding-dialog').waitFor();
     await page.context().close();
@@ -119,13 +120,16 @@ describe('the language to learn', () => {
     await homeReady(page);
     await page.getByTestId('home-learning-language').getByRole('button').click();
     await page.getByRole('option', { name: 'Deutsch (German)' }).click();
-    await expect.poll(() => snackTexts(page)).toEqual(['Default languages saved.']);
+    await poll(() => snackTexts(page)).toEqual(['Default languages saved.']);
     // The download dialog of the page's one download manager lies over the screen while the models come.
     await page.getByTestId('model-download-dialog').waitFor();
-    await expect.poll(() => snackTexts(page), { timeout: 20_000 }).toEqual(['Language models loaded.']);
-    const prefs = await readPreferences(host.home);
-    expect(prefs).toMatchObject({ mother_language_bcp_code_v1: 'en', learning_language_bcp_code_v1: 'de', downloaded_language_models: ['en', 'de'] });
-    expect(typeof prefs.language_models_downloaded_timestamp).toBe('number');
+    await poll(() => snackTexts(page), { timeout: 20_000 }).toEqual(['Language models loaded.']);
+    await poll(() => readPreferences(host.home)).toMatchObject({
+      mother_language_bcp_code_v1: 'en',
+      learning_language_bcp_code_v1: 'de',
+      downloaded_language_models: ['en', 'de'],
+      language_models_downloaded_timestamp: expect.any(Number),
+    });
     // The host loaded the model once before it counted it as downloaded.
     const stored = path.join(host.home, 'documents', 'translation_models', TINY_MODEL_REPO.replace('/', '--'));
     expect(fs.existsSync(path.join(stored, '.verified.json'))).toBe(true);
@@ -138,14 +142,13 @@ describe('the language to learn', () => {
     await homeReady(page);
     await page.getByTestId('home-learning-language').getByRole('button').click();
     await page.getByRole('option', { name: 'Deutsch (German)' }).click();
-    await expect.poll(() => snackTexts(page)).toEqual(['Default languages saved.']);
+    await poll(() => snackTexts(page)).toEqual(['Default languages saved.']);
     // The saved notice goes after 2 s; nothing follows it.
     // The failed download ended within moments, so a notice of it would stand in the queue by now.
-    await expect.poll(() => snackTexts(page), { timeout: 5_000 }).toEqual([]);
-    expect(await snackTexts(page)).toEqual([]);
-    const prefs = await readPreferences(host.home);
-    expect(prefs.learning_language_bcp_code_v1).toBe('de');
-    expect(prefs.downloaded_language_models).toBeUndefined();
+    await poll(() => snackTexts(page), { timeout: 5_000 }).toEqual([]);
+    await poll(() => snackTexts(page)).toEqual([]);
+    await poll(async () => (await readPreferences(host.home)).learning_language_bcp_code_v1).toBe('de');
+    expect((await readPreferences(host.home)).downloaded_language_models).toBeUndefined();
     await page.context().close();
   });
 });
@@ -163,17 +166,17 @@ describe('a launch file', () => {
       ],
     });
     const page = await openPage(host);
-    await expect.poll(() => snackTexts(page), { timeout: 20_000 }).toEqual(['Comic "a" added to library!']);
-    await expect.poll(() => topRoute(page)).toBe('library');
-    expect(await page.locator('.nav-route').count()).toBe(1);
-    expect(await page.getByTestId('main-screen').count()).toBe(0);
+    await poll(() => snackTexts(page), { timeout: 20_000 }).toEqual(['Comic "a" added to library!']);
+    await poll(() => topRoute(page)).toBe('library');
+    await poll(() => page.locator('.nav-route').count()).toBe(1);
+    await poll(() => page.getByTestId('main-screen').count()).toBe(0);
 
     // Taken once: a reload shows the home screen, whose card holds the comic just added.
     await page.reload();
     await homeReady(page);
-    await expect.poll(() => page.getByTestId('home-last-comic-title').textContent()).toBe('a');
-    expect(await page.getByTestId('home-last-comic-progress').textContent()).toBe('Progress: 1 / 2');
-    expect(await snackTexts(page)).toEqual([]);
+    await poll(() => page.getByTestId('home-last-comic-title').textContent()).toBe('a');
+    await poll(() => page.getByTestId('home-last-comic-progress').textContent()).toBe('Progress: 1 / 2');
+    await poll(() => snackTexts(page)).toEqual([]);
     await page.context().close();
   });
 });
@@ -187,24 +190,26 @@ describe('the help page', () => {
     await page.getByTestId('info-screen').waitFor();
     const body = page.getByTestId('info-body');
     const metrics = () => body.evaluate((el) => ({ overflow: getComputedStyle(el).overflowY, scroll: el.scrollHeight, client: el.clientHeight, top: el.scrollTop }));
-    const before = await metrics();
-    expect(before.overflow).toBe('scroll'); // the bar is there before any scrolling
-    expect(before.scroll).toBeGreaterThan(before.client * 2);
+    await poll(async () => (await metrics()).overflow).toBe('scroll'); // the bar is there before any scrolling
+    await poll(async () => {
+      const m = await metrics();
+      return m.scroll / m.client;
+    }).toBeGreaterThan(2);
     const info = page.getByTestId('info-screen');
     const fixed = async () => Promise.all(['app-bar', 'info-tutorial', 'info-back'].map(async (id) => (await info.getByTestId(id).boundingBox())?.y));
     const positions = await fixed();
     await body.hover();
     await page.mouse.wheel(0, 4_000);
-    await expect.poll(async () => (await metrics()).top).toBeGreaterThan(0);
-    expect(await fixed()).toEqual(positions);
-    expect(await body.textContent()).toContain('Important Notes');
+    await poll(async () => (await metrics()).top).toBeGreaterThan(0);
+    await poll(() => fixed()).toEqual(positions);
+    await poll(() => body.textContent()).toContain('Important Notes');
 
     await page.getByTestId('info-tutorial').click();
-    await expect.poll(() => topRoute(page)).toBe('tour');
+    await poll(() => topRoute(page)).toBe('tour');
     await page.goBack();
-    await expect.poll(() => topRoute(page)).toBe('info');
+    await poll(() => topRoute(page)).toBe('info');
     await page.getByTestId('info-back').click();
-    await expect.poll(() => topRoute(page)).toBe('main');
+    await poll(() => topRoute(page)).toBe('main');
     await page.context().close();
   });
 });

@@ -15,6 +15,7 @@ import { startBuiltHost, type HostProcess } from './support/host_process';
 import { pageImage, seedLibrary, type SeededLibrary } from './support/seed_library';
 import { seedModelsAsDownloaded } from './support/seed_models';
 import { seedPreferences } from './support/seed_preferences';
+import { poll } from './support/poll';
 
 let browser: Browser;
 const cleanups: Array<() => Promise<void>> = [];
@@ -103,13 +104,13 @@ describe('import', () => {
     const files = [await cbz('One.cbz'), await cbz('Two.cbz', 3), await cbz('Three.cbz')];
     await addComics(page, files);
     await page.getByTestId('import-overlay').waitFor();
-    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 3. Skipped: 0.');
-    await expect.poll(() => tileTitles(page)).toEqual(expect.arrayContaining(['One', 'Two', 'Three']));
-    expect(await tiles(page).count()).toBe(3);
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 3. Skipped: 0.');
+    await poll(() => tileTitles(page)).toEqual(expect.arrayContaining(['One', 'Two', 'Three']));
+    await poll(() => tiles(page).count()).toBe(3);
     // The overlay goes 1.1 s after the run and gives the grid back.
     await page.getByTestId('import-overlay').waitFor({ state: 'detached' });
     const ids = comicRows(h.home).map((r) => r.id);
-    await expect.poll(() => draftsQueued(h.host, ids), { timeout: 40_000, interval: 500 }).toEqual([1, 1, 1]);
+    await poll(() => draftsQueued(h.host, ids), { timeout: 40_000, interval: 500 }).toEqual([1, 1, 1]);
     await page.context().close();
   });
 
@@ -117,21 +118,23 @@ describe('import', () => {
     const page = await openLibrary(h);
     const pdf = writePdf(path.join(fixtures, 'Pages.pdf'), [{ width: 72, height: 96 }, { width: 72, height: 96 }, { width: 96, height: 72 }]);
     await addComics(page, [pdf]);
-    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 0.');
-    await expect.poll(() => tileTitles(page)).toContain('Pages');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 0.');
+    await poll(() => tileTitles(page)).toContain('Pages');
     const row = comicRows(h.home).find((r) => r.title === 'Pages')!;
-    expect(fs.readdirSync(row.processed_dir_path!).filter((f) => f.endsWith('.png')).sort())
+    await poll(() => fs.readdirSync(row.processed_dir_path!).filter((f) => f.endsWith('.png')).sort())
       .toEqual(['page_00001.png', 'page_00002.png', 'page_00003.png']);
     const tasks = `/proc/${h.host.child.pid}/task`;
-    const hostChildren = fs.readdirSync(tasks).flatMap((t) => fs.readFileSync(`${tasks}/${t}/children`, 'utf8').split(' ').filter(Boolean));
-    const rendering = hostChildren.filter((pid) => {
-      try {
-        return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('pdf_render_process');
-      } catch {
-        return false;
-      }
-    });
-    expect(rendering).toEqual([]);
+    const rendering = () => {
+      const hostChildren = fs.readdirSync(tasks).flatMap((t) => fs.readFileSync(`${tasks}/${t}/children`, 'utf8').split(' ').filter(Boolean));
+      return hostChildren.filter((pid) => {
+        try {
+          return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('pdf_render_process');
+        } catch {
+          return false;
+        }
+      });
+    };
+    await poll(rendering).toEqual([]);
     await page.context().close();
   });
 
@@ -140,8 +143,8 @@ describe('import', () => {
     const broken = path.join(fixtures, 'Broken.cbz');
     fs.writeFileSync(broken, 'this is not an archive of any kind');
     await addComics(page, [broken, await cbz('Good.cbz')]);
-    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.');
-    await expect.poll(() => tileTitles(page)).toContain('Good');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.');
+    await poll(() => tileTitles(page)).toContain('Good');
     await page.context().close();
   });
 
@@ -156,19 +159,19 @@ describe('import', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await addComics(page, [rar]);
-    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.');
     const pausedAt = (await page.evaluate(() => Date.now())) + 500;
     await page.clock.pauseAt(pausedAt);
     const noticeAt = await page.evaluate(() => (window as unknown as { noticeAt: number }).noticeAt);
     const untilWarning = noticeAt + 2000 - pausedAt;
-    expect(await page.getByTestId('rar-warning-dialog').count()).toBe(0);
+    await poll(() => page.getByTestId('rar-warning-dialog').count()).toBe(0);
     await page.clock.runFor(untilWarning - 150);
-    expect(await page.getByTestId('rar-warning-dialog').count()).toBe(0);
+    await poll(() => page.getByTestId('rar-warning-dialog').count()).toBe(0);
     await page.clock.runFor(300);
     const dialog = page.getByTestId('rar-warning-dialog');
     await dialog.waitFor();
-    expect(await dialog.getByRole('heading').textContent()).toBe('RAR File Warning');
-    expect(await dialog.textContent()).toContain('Warning: CBR (RAR) support is limited.');
+    await poll(() => dialog.getByRole('heading').textContent()).toBe('RAR File Warning');
+    await poll(() => dialog.textContent()).toContain('Warning: CBR (RAR) support is limited.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.context().close();
@@ -185,9 +188,9 @@ describe('import', () => {
     await input.evaluate((el) => el.dispatchEvent(new Event('cancel')));
     // The new library loads its grid when the picker returns, although nothing was picked.
     await page.getByTestId('library-grid').waitFor();
-    expect(await tileTitles(page)).toEqual(before);
+    await poll(() => tileTitles(page)).toEqual(before);
     await page.clock.runFor(2000);
-    expect(await page.getByTestId('import-overlay').count()).toBe(0);
+    await poll(() => page.getByTestId('import-overlay').count()).toBe(0);
     await page.context().close();
   });
 });
@@ -211,13 +214,13 @@ describe('folders', () => {
     await folderTile(page, 'Imports').click();
     await page.getByTestId('back-to-library-tile').waitFor();
     await addComics(page, [await cbz('Foldered.cbz')]);
-    await expect.poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 0.');
-    await expect.poll(() => tileTitles(page)).toEqual(['Foldered']);
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 0.');
+    await poll(() => tileTitles(page)).toEqual(['Foldered']);
     const imports = h.seeded!.folderIds.Imports;
     expect(comicRows(h.home).find((r) => r.title === 'Foldered')?.folder_id).toBe(imports);
     await page.getByTestId('import-overlay').waitFor({ state: 'detached' });
     await page.getByTestId('back-to-library-tile').click();
-    await expect.poll(() => folderTile(page, 'Imports').textContent()).toContain('1 comics');
+    await poll(() => folderTile(page, 'Imports').textContent()).toContain('1 comics');
     await page.context().close();
   });
 
@@ -233,8 +236,8 @@ describe('folders', () => {
     await page.clock.runFor(600);
     for (let i = 1; i <= 8; i++) await pointer.move(x0 + ((x1 - x0) * i) / 8, y0 + ((y1 - y0) * i) / 8);
     await page.getByTestId('drag-preview').waitFor();
-    if (takesDrop) await expect.poll(() => target.evaluate((el) => el.closest('[data-drop-target]')?.getAttribute('data-drop-target'))).toBe('true');
-    else expect(await page.locator('[data-drop-target="true"]').count()).toBe(0);
+    if (takesDrop) await poll(() => target.evaluate((el) => el.closest('[data-drop-target]')?.getAttribute('data-drop-target'))).toBe('true');
+    else await poll(() => page.locator('[data-drop-target="true"]').count()).toBe(0);
     await pointer.up(x1, y1);
     await page.getByTestId('drag-preview').waitFor({ state: 'detached' });
   }
@@ -276,17 +279,17 @@ describe('folders', () => {
     await longPressDrag(page, pointer, tile('Beta'), alpha(), false);
     expect(comicRows(h.home).filter((r) => r.folder_id === null).map((r) => r.title)).toEqual(['Alpha', 'Beta']);
     await longPressDrag(page, pointer, alpha(), folderTile(page, 'Manga'));
-    await expect.poll(() => folderTile(page, 'Manga').textContent()).toContain('1 comics');
-    expect(await tileTitles(page)).not.toContain('Alpha');
-    expect(comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBe(h.seeded!.folderIds.Manga);
+    await poll(() => folderTile(page, 'Manga').textContent()).toContain('1 comics');
+    await poll(() => tileTitles(page)).not.toContain('Alpha');
+    await poll(() => comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBe(h.seeded!.folderIds.Manga);
     // A press shorter than the delay is a tap: it opens the folder.
     await press(folderTile(page, 'Manga'));
-    await expect.poll(() => tileTitles(page)).toEqual(['Alpha']);
+    await poll(() => tileTitles(page)).toEqual(['Alpha']);
     await longPressDrag(page, pointer, alpha(), page.getByTestId('back-to-library-tile'));
-    await expect.poll(() => tiles(page).count()).toBe(0);
+    await poll(() => tiles(page).count()).toBe(0);
     await press(page.getByTestId('back-to-library-tile'));
-    await expect.poll(() => tileTitles(page)).toContain('Alpha');
-    expect(comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBeNull();
+    await poll(() => tileTitles(page)).toContain('Alpha');
+    await poll(() => comicRows(h.home).find((r) => r.title === 'Alpha')?.folder_id).toBeNull();
     await page.context().close();
   });
 
@@ -302,23 +305,22 @@ describe('folders', () => {
     await page.clock.runFor(600);
     await page.mouse.up();
     // The long press did not open the folder; every folder shows its delete badge.
-    expect(await page.getByTestId('create-folder-tile').count()).toBe(1);
-    expect(await page.getByTestId('folder-delete-badge').count()).toBe(3);
+    await poll(() => page.getByTestId('create-folder-tile').count()).toBe(1);
+    await poll(() => page.getByTestId('folder-delete-badge').count()).toBe(3);
     const badge = page.locator('.library-folder-tile').filter({ hasText: 'Doomed' }).getByTestId('folder-delete-badge');
     await badge.click();
     const dialog = page.getByTestId('delete-folder-dialog');
-    expect(await dialog.textContent()).toContain('Are you sure you want to delete "Doomed" and all 2 comics inside it?');
+    await poll(() => dialog.textContent()).toContain('Are you sure you want to delete "Doomed" and all 2 comics inside it?');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('folder-delete-badge').count()).toBe(3);
+    await poll(() => page.getByTestId('folder-delete-badge').count()).toBe(3);
     await badge.click();
     await page.getByTestId('delete-folder-confirm').click();
-    await expect.poll(() => page.getByTestId('folder-tile').filter({ hasText: 'Doomed' }).count()).toBe(0);
-    expect(await page.getByTestId('folder-delete-badge').count()).toBe(0);
-    const rows = comicRows(h.home);
-    expect(rows.filter((r) => doomedIds.includes(r.id))).toEqual([]);
-    expect(doomedDirs.map((d) => fs.existsSync(d))).toEqual([false, false]);
-    expect(rows.map((r) => r.title)).toEqual(expect.arrayContaining(['Alpha', 'Beta']));
+    await poll(() => page.getByTestId('folder-tile').filter({ hasText: 'Doomed' }).count()).toBe(0);
+    await poll(() => page.getByTestId('folder-delete-badge').count()).toBe(0);
+    await poll(() => comicRows(h.home).filter((r) => doomedIds.includes(r.id))).toEqual([]);
+    await poll(() => doomedDirs.map((d) => fs.existsSync(d))).toEqual([false, false]);
+    expect(comicRows(h.home).map((r) => r.title)).toEqual(expect.arrayContaining(['Alpha', 'Beta']));
     await page.context().close();
   });
 
@@ -330,10 +332,10 @@ describe('folders', () => {
     await page.getByTestId('library-grid').waitFor();
     await page.getByTestId('library-home').click();
     await page.getByTestId('home-screen').waitFor();
-    expect(await page.locator('.nav-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['main']);
+    await poll(() => page.locator('.nav-route').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['main']);
     await page.goBack();
     await page.waitForTimeout(200);
-    expect(await page.getByTestId('library-screen').count()).toBe(0);
+    await poll(() => page.getByTestId('library-screen').count()).toBe(0);
     await context.close();
   });
 });

@@ -13,6 +13,7 @@ import { startBuiltHost, type HostProcess } from './support/host_process';
 import { currentTransform, readerArea, readerUrl, ReaderTouch } from './support/reader_page';
 import { seedLibrary, type SeedBlock, type SeededLibrary } from './support/seed_library';
 import { seedPreferences } from './support/seed_preferences';
+import { poll } from './support/poll';
 import { randomTestApiKey } from '../test/support/test_api_key';
 
 let browser: Browser;
@@ -98,8 +99,6 @@ async function openReader(comic: number, type = 'none'): Promise<{ page: Page; c
   return { page, context, touch: await ReaderTouch.attach(page) };
 }
 
-/** Answers cross the bridge and fonts load: give each condition a few seconds. */
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 5000 });
 
 const indicator = (page: Page) => page.getByTestId('reader-page-indicator').textContent();
 
@@ -115,9 +114,9 @@ function storedPosition(comicId: number): number {
 describe('reader', () => {
   it('opens at 1/3, a right-third tap gives 2/3, a swipe gives 3/3, and reopening resumes there', async () => {
     const { page, context, touch } = await openReader(0);
-    expect(await indicator(page)).toBe('1/3');
+    await poll(() => indicator(page)).toBe('1/3');
     // The stored fit mode (fitScreen) is the first page's fit: the page is centred, whole.
-    expect(await page.getByTestId('comic-reader').getAttribute('data-scale-mode')).toBe('2');
+    await poll(() => page.getByTestId('comic-reader').getAttribute('data-scale-mode')).toBe('2');
     const area = await readerArea(page);
     const mid = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
     await touch.tap({ x: area.x + area.width * 0.85, y: mid.y });
@@ -146,18 +145,20 @@ describe('reader', () => {
     });
     const page = await context.newPage();
     const fitsOnOpening = async () => {
-      await page.getByTestId('reader-current-page').locator('img').waitFor();
-      await page.waitForTimeout(300); // a late refit would come with the next frames
-      const fits = await page.evaluate(() => (window as unknown as { __fits: string[] }).__fits.splice(0));
-      const { scale, ty } = await currentTransform(page);
-      const area = await readerArea(page);
+      const img = page.getByTestId('reader-current-page').locator('img');
       // fitScreen on a tall page: the page's height is the area's.
-      const imageHeight = await page.getByTestId('reader-current-page').locator('img').evaluate((img: HTMLImageElement) => img.naturalHeight);
-      expect(imageHeight * scale + 2 * ty).toBeCloseTo(area.height, 0);
-      return fits.length;
+      await poll(async () => {
+        const { scale, ty } = await currentTransform(page);
+        const area = await readerArea(page);
+        const imageHeight = await img.evaluate((el: HTMLImageElement) => el.naturalHeight);
+        return Math.round(imageHeight * scale + 2 * ty - area.height);
+      }).toBe(0);
+      await page.waitForTimeout(300); // a late refit would come with the next frames
+      return (await page.evaluate(() => (window as unknown as { __fits: string[] }).__fits.splice(0))).length;
     };
     await page.goto(readerUrl(host.url, seeded.comicIds[1]));
-    expect(await fitsOnOpening()).toBe(1);
+    const firstFits = await fitsOnOpening();
+    expect(firstFits).toBe(1);
     // Opened again in the same page (before its last page, so closing just leaves), the image is already
     // decoded and drawn as soon as the comic arrives.
     await page.getByTestId('reader-close').click();
@@ -165,7 +166,8 @@ describe('reader', () => {
     const again = new URL(readerUrl(host.url, seeded.comicIds[1])).hash;
     await page.evaluate(() => (location.hash = '#open')); // a hash equal to the current one would change nothing
     await page.evaluate((hash) => (location.hash = hash), again);
-    expect(await fitsOnOpening()).toBe(1);
+    const againFits = await fitsOnOpening();
+    expect(againFits).toBe(1);
     await context.close();
   });
 
@@ -204,7 +206,7 @@ describe('reader', () => {
     await page.waitForTimeout(300);
     await page.evaluate((h) => (location.hash = h), hash);
     await page.getByTestId('reader-current-page').locator('img').waitFor();
-    expect((await drawnFrames())[0].by, 'the first opening').toBe('reader-opening-image');
+    await poll(async () => (await drawnFrames())[0]?.by, { message: 'the first opening' }).toBe('reader-opening-image');
     // fitWidth leaves room above and below this 2:3 page; fitHeight overflows the area's width.
     for (const [button, mode] of [['reader-fit-width', '0'], ['reader-fit-height', '1'], ['reader-fit-screen', '2']]) {
       await page.getByTestId(button).click();
@@ -217,7 +219,12 @@ describe('reader', () => {
       });
       await page.evaluate((h) => (location.hash = h), hash);
       await page.getByTestId('reader-current-page').locator('img').waitFor();
-      await page.waitForTimeout(300);
+      await poll(async () => {
+        const frames = await drawnFrames();
+        const last = frames[frames.length - 1];
+        return last ? [last.by, last.controls] : [];
+      }, { message: `mode ${mode}` }).toEqual(['reader-page-image', 'visible']);
+      await page.waitForTimeout(300); // a late move would come with the next frames
       const drawn = await drawnFrames();
       // Placed by style before the comic came, then by the page item's fit: at one place throughout.
       // The controls are not painted in the frame that brings the page, and are there once the page item has it.
@@ -236,10 +243,10 @@ describe('reader', () => {
 
   it('closing on the last page opens the rating dialog for the comic; closing earlier just leaves', async () => {
     const { page, context } = await openReader(4);
-    expect(await indicator(page)).toBe('1/2');
+    await poll(() => indicator(page)).toBe('1/2');
     await page.getByTestId('reader-close').click();
     await poll(() => page.getByTestId('comic-reader').count()).toBe(0);
-    expect(await page.getByTestId('rating-dialog').count()).toBe(0);
+    await poll(() => page.getByTestId('rating-dialog').count()).toBe(0);
 
     await page.goto(readerUrl(host.url, seeded.comicIds[4]));
     await page.getByTestId('reader-current-page').waitFor();
@@ -247,7 +254,7 @@ describe('reader', () => {
     await poll(() => indicator(page)).toBe('2/2');
     await page.getByTestId('reader-close').click();
     await page.getByTestId('rating-dialog').waitFor();
-    expect(await page.getByTestId('rating-comic-title').textContent()).toContain('Last Page');
+    await poll(() => page.getByTestId('rating-comic-title').textContent()).toContain('Last Page');
     await context.close();
   });
 
@@ -258,11 +265,10 @@ describe('reader', () => {
     const area = await readerArea(page);
     const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
     await touch.pinch(centre, 60, 200);
-    const zoomed = await currentTransform(page);
-    expect(zoomed.scale / fitted.scale).toBeGreaterThan(1.5);
+    await poll(async () => (await currentTransform(page)).scale / fitted.scale).toBeGreaterThan(1.5);
     await touch.doubleTap(centre);
     await poll(async () => (await currentTransform(page)).scale).toBeCloseTo(fitted.scale, 5);
-    expect(await page.getByTestId('comic-reader').getAttribute('data-full-screen')).toBe('false');
+    await poll(() => page.getByTestId('comic-reader').getAttribute('data-full-screen')).toBe('false');
     await context.close();
   });
 
@@ -270,13 +276,13 @@ describe('reader', () => {
     const { page, context, touch } = await openReader(1, 'quality_premium');
     const popups = page.getByTestId('reader-current-page').getByTestId('translation-popup');
     await poll(() => popups.count()).toBe(2);
-    expect(await popups.allTextContents()).toEqual(['HELLO MY FRIEND', 'WHERE IS THE SEA']);
+    await poll(() => popups.allTextContents()).toEqual(['HELLO MY FRIEND', 'WHERE IS THE SEA']);
     // The symbols-only block has no touch area.
-    expect(await page.getByTestId('reader-current-page').getByTestId('overlay-touch-area').count()).toBe(2);
+    await poll(() => page.getByTestId('reader-current-page').getByTestId('overlay-touch-area').count()).toBe(2);
     const first = (await popups.first().boundingBox())!;
     await touch.tap({ x: first.x + first.width / 2, y: first.y + first.height / 2 });
     await poll(() => popups.count()).toBe(1);
-    expect(await indicator(page)).toBe('1/2');
+    await poll(() => indicator(page)).toBe('1/2');
 
     await page.getByTestId('reader-show-all').click();
     await poll(() => popups.count()).toBe(0);
@@ -293,7 +299,7 @@ describe('reader', () => {
     const { page, context } = await openReader(3);
     const failed = page.getByTestId('reader-page-failed');
     await failed.waitFor();
-    expect(await failed.textContent()).toContain('Failed to load comic data.');
+    await poll(() => failed.textContent()).toContain('Failed to load comic data.');
     fs.renameSync(path.join(seeded.pageDirs[3], 'kept.bin'), path.join(seeded.pageDirs[3], 'page_001.png'));
     await page.getByTestId('reader-page-retry').click();
     await failed.waitFor({ state: 'detached' });
@@ -305,7 +311,7 @@ describe('reader', () => {
     const { page, context } = await openReader(2, 'quality_premium');
     const card = page.getByTestId('reader-retry-card');
     await card.waitFor();
-    expect(await card.textContent()).toContain('Page translation error');
+    await poll(() => card.textContent()).toContain('Page translation error');
     await page.getByTestId('reader-retry-button').click();
     await card.waitFor({ state: 'detached' });
     await poll(() => page.getByTestId('snack-bar').textContent()).toBe('Page successfully translated!');

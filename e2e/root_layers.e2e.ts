@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedPreferences } from './support/seed_preferences';
+import { poll } from './support/poll';
 import { randomTestApiKey } from '../test/support/test_api_key';
 
 let browser: Browser;
@@ -79,14 +80,14 @@ describe('model-download layer', () => {
     // English needs no model; French waits on the model source.
     await page.getByRole('button', { name: 'Download en fr' }).click();
     await page.getByTestId('model-row-fr').and(page.locator('[data-status="downloading"]')).waitFor();
-    expect(await page.getByTestId('model-row-en').getAttribute('data-status')).toBe('completed');
-    expect(await page.getByTestId('model-download-count').textContent()).toBe('Language models loaded.: 1 / 2');
+    await poll(() => page.getByTestId('model-row-en').getAttribute('data-status')).toBe('completed');
+    await poll(() => page.getByTestId('model-download-count').textContent()).toBe('Language models loaded.: 1 / 2');
     await page.clock.runFor(1900);
-    expect(await page.getByTestId('model-download-dialog').isVisible()).toBe(true);
+    await poll(() => page.getByTestId('model-download-dialog').isVisible()).toBe(true);
     await page.clock.runFor(200);
     await page.getByTestId('download-indicator').waitFor();
-    expect(await page.getByTestId('model-download-dialog').count()).toBe(0);
-    expect(await box(page, 'download-indicator')).toMatchObject({ x: 320, y: 772, width: 56, height: 56 });
+    await poll(() => page.getByTestId('model-download-dialog').count()).toBe(0);
+    await poll(() => box(page, 'download-indicator')).toMatchObject({ x: 320, y: 772, width: 56, height: 56 });
 
     // Dragged past an edge, it stops at the edge; so after the window shrinks.
     const drag = async (dx: number, dy: number) => {
@@ -97,44 +98,43 @@ describe('model-download layer', () => {
       await page.mouse.up();
     };
     await drag(-600, -1200);
-    expect(await box(page, 'download-indicator')).toMatchObject({ x: 0, y: 0 });
-    expect(await page.getByTestId('model-download-dialog').count()).toBe(0); // a drag is not a tap
+    await poll(() => box(page, 'download-indicator')).toMatchObject({ x: 0, y: 0 });
+    await poll(() => page.getByTestId('model-download-dialog').count()).toBe(0); // a drag is not a tap
     await drag(1000, 2000);
-    expect(await box(page, 'download-indicator')).toMatchObject({ x: 334, y: 788 });
+    await poll(() => box(page, 'download-indicator')).toMatchObject({ x: 334, y: 788 });
     await page.setViewportSize({ width: 300, height: 600 });
-    await expect.poll(() => box(page, 'download-indicator')).toMatchObject({ x: 244, y: 544 });
+    await poll(() => box(page, 'download-indicator')).toMatchObject({ x: 244, y: 544 });
     await page.setViewportSize({ width: 390, height: 844 });
 
     // A tap reopens the dialog; 8 s later it collapses again, back at its first place.
     await page.getByTestId('download-indicator').click();
     await page.getByTestId('model-download-dialog').waitFor();
     await page.clock.runFor(7900);
-    expect(await page.getByTestId('model-download-dialog').isVisible()).toBe(true);
+    await poll(() => page.getByTestId('model-download-dialog').isVisible()).toBe(true);
     await page.clock.runFor(200);
     await page.getByTestId('download-indicator').waitFor();
-    expect(await box(page, 'download-indicator')).toMatchObject({ x: 320, y: 772 });
+    await poll(() => box(page, 'download-indicator')).toMatchObject({ x: 320, y: 772 });
 
     // Over an open dialog the indicator is what a tap at its place hits.
     await page.getByRole('button', { name: 'Dismissible' }).click();
     await page.getByTestId('dismissible-dialog').waitFor();
-    const hit = await page.evaluate(() => !!document.elementFromPoint(348, 800)?.closest('[data-testid="download-indicator"]'));
-    expect(hit).toBe(true);
+    await poll(() => page.evaluate(() => !!document.elementFromPoint(348, 800)?.closest('[data-testid="download-indicator"]'))).toBe(true);
     await page.mouse.click(348, 800);
     await page.getByTestId('model-download-dialog').waitFor();
-    expect(await page.evaluate(() => !!document.elementFromPoint(195, 422)?.closest('[data-testid="model-download-dialog"]'))).toBe(true);
+    await poll(() => page.evaluate(() => !!document.elementFromPoint(195, 422)?.closest('[data-testid="model-download-dialog"]'))).toBe(true);
     // A tap on the dimming collapses the download dialog and leaves the dialog beneath alone.
     await page.mouse.click(10, 10);
     await page.getByTestId('download-indicator').waitFor();
-    expect(await page.getByTestId('dismissible-dialog').isVisible()).toBe(true);
+    await poll(() => page.getByTestId('dismissible-dialog').isVisible()).toBe(true);
 
     // The held download fails: its row keeps the reason, the run ends 2 s after the last language.
     models.fail();
-    await expect.poll(() => page.getByTestId('download-outcome').textContent()).toBe('completed');
+    await poll(() => page.getByTestId('download-outcome').textContent()).toBe('completed');
     await page.getByTestId('download-indicator').click();
     await page.getByTestId('model-row-fr').and(page.locator('[data-status="error"]')).waitFor();
-    expect(await page.getByTestId('model-error-tooltip').textContent()).toMatch(/^Model download failed: .*HTTP 500/);
+    await poll(() => page.getByTestId('model-error-tooltip').textContent()).toMatch(/^Model download failed: .*HTTP 500/);
     await page.clock.runFor(2100);
-    expect(await page.getByTestId('download-layer').count()).toBe(0);
+    await poll(() => page.getByTestId('download-layer').count()).toBe(0);
     expect(models.paths[0]).toMatch(/^\/Xenova\/opus-mt-fr-en\/resolve\/main\/config\.json$/);
     await page.context().close();
   });
@@ -159,23 +159,23 @@ describe('version check', () => {
     });
     await page.getByTestId('main-screen').waitFor();
     await page.clock.runFor(1900);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.clock.runFor(200);
     const dialog = page.getByTestId('update-required-dialog');
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain('This version of the app is no longer supported.');
+    await poll(() => dialog.textContent()).toContain('This version of the app is no longer supported.');
 
     await page.keyboard.press('Escape');
     await page.evaluate(() => history.back());
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.waitForTimeout(200);
-    expect(await dialog.isVisible()).toBe(true);
+    await poll(() => dialog.isVisible()).toBe(true);
 
     const opened = page.context().waitForEvent('page');
     await page.getByTestId('update-now').click();
     await (await opened).waitForLoadState();
-    expect(store.paths).toEqual(['/apps/velturon']);
-    expect(await dialog.isVisible()).toBe(true);
+    await poll(() => store.paths).toEqual(['/apps/velturon']);
+    await poll(() => dialog.isVisible()).toBe(true);
 
     expect(frames.some((f) => f.includes('"updateRequired"'))).toBe(true);
     expect(frames.filter((f) => f.includes(KEY))).toEqual([]);
@@ -194,11 +194,11 @@ describe('version check', () => {
     await dialog.waitFor();
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await page.waitForTimeout(200);
-    expect(await dialog.isVisible()).toBe(true);
+    await poll(() => dialog.isVisible()).toBe(true);
     await page.getByTestId('update-later').click();
-    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.clock.runFor(10_000);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(frames.filter((f) => f.includes(KEY))).toEqual([]);
     await page.context().close();
   });
@@ -223,7 +223,7 @@ describe('push set-up at start', () => {
         db.close();
       }
     };
-    await expect.poll(read, { timeout: 10_000 }).toEqual({ topics: ['all_users', 'lang_de', 'android_users'], property: 'true' });
+    await poll(read, { timeout: 10_000 }).toEqual({ topics: ['all_users', 'lang_de', 'android_users'], property: 'true' });
     await page.context().close();
   });
 });

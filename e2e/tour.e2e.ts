@@ -9,6 +9,7 @@ import { launchBrowser, pausePageClock } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
 import { seedLibrary } from './support/seed_library';
 import { readPreferences, seedPreferences } from './support/seed_preferences';
+import { poll } from './support/poll';
 
 let browser: Browser;
 let host: HostProcess;
@@ -63,53 +64,58 @@ describe('guided tour', () => {
     await seedPreferences(home, { onboarding_completed: false });
     const page = await galleryOnPageClock();
     await openTour(page);
-    expect(await page.getByTestId('tour-back').count()).toBe(0);
+    await poll(() => page.getByTestId('tour-back').count()).toBe(0);
 
     // 2 s on the welcome page, a 0.3 s slide, then the hand's 1 s flight and the bubble's 0.5 s fade.
     await page.clock.runFor(2300);
-    expect(await tourAt(page)).toEqual([1, 0]);
+    await poll(() => tourAt(page)).toEqual([1, 0]);
     await page.clock.runFor(1600);
     const slot = page.getByTestId('tour-page-1');
     const bubble = slot.getByTestId('tour-bubble');
-    expect(await bubble.textContent()).toBe('Tap here to select your native language and the language of your comics');
-    await expect.poll(() => bubble.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await poll(() => bubble.textContent()).toBe('Tap here to select your native language and the language of your comics');
+    await poll(() => bubble.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     // The fingertip (20, 10 into the 80-square hand, before the frame's scale) is on the centre of the language fields.
-    await page.waitForTimeout(350); // the page slide is a CSS transition on real time
-    const [hand, target, frame] = await Promise.all([
-      slot.getByTestId('tour-hand').boundingBox(),
-      slot.getByTestId('mockup-languages').boundingBox(),
-      slot.getByTestId('tour-frame').boundingBox(),
-    ]);
-    const scale = hand!.width / 80;
-    expect(scale).toBeGreaterThan(0.4);
-    expect(scale).toBeLessThan(1);
-    expect(frame!.width / frame!.height).toBeCloseTo(390 / 844, 2);
-    expect(Math.abs(hand!.x + 20 * scale - (target!.x + target!.width / 2))).toBeLessThan(1.5);
-    expect(Math.abs(hand!.y + 10 * scale - (target!.y + target!.height / 2))).toBeLessThan(1.5);
+    // The page slide is a CSS transition on real time: wait for it to end.
+    const pointing = async () => {
+      const [hand, target, frame] = await Promise.all([
+        slot.getByTestId('tour-hand').boundingBox(),
+        slot.getByTestId('mockup-languages').boundingBox(),
+        slot.getByTestId('tour-frame').boundingBox(),
+      ]);
+      const scale = hand!.width / 80;
+      return {
+        scaled: scale > 0.4 && scale < 1,
+        frameRatio: Number((frame!.width / frame!.height).toFixed(2)),
+        onTarget:
+          Math.abs(hand!.x + 20 * scale - (target!.x + target!.width / 2)) < 1.5 &&
+          Math.abs(hand!.y + 10 * scale - (target!.y + target!.height / 2)) < 1.5,
+      };
+    };
+    await poll(pointing).toEqual({ scaled: true, frameRatio: Number((390 / 844).toFixed(2)), onTarget: true });
 
     // Page 3 shows the English reader the French edition.
     await page.clock.runFor(12900 - 3900);
-    expect(await tourAt(page)).toEqual([3, 0]);
-    expect(await page.getByTestId('tour-page-3').getByTestId('mockup-title').textContent()).toBe('Robin des Bois');
+    await poll(() => tourAt(page)).toEqual([3, 0]);
+    await poll(() => page.getByTestId('tour-page-3').getByTestId('mockup-title').textContent()).toBe('Robin des Bois');
 
     await page.clock.runFor(63200 - 12900);
-    expect(await tourAt(page)).toEqual([4, 7]);
-    expect(await page.getByTestId('tour-skip').count()).toBe(0);
-    expect(await page.getByTestId('tour-next').textContent()).toBe('Close');
+    await poll(() => tourAt(page)).toEqual([4, 7]);
+    await poll(() => page.getByTestId('tour-skip').count()).toBe(0);
+    await poll(() => page.getByTestId('tour-next').textContent()).toBe('Close');
     // The reader's reading-mode button looks pressed at every step; it glows only at its own.
-    expect(await page.getByTestId('mockup-tool-5').getByRole('button').getAttribute('data-pressed')).toBe('true');
-    expect(await page.getByTestId('mockup-tool-5').getAttribute('data-lit')).toBe('false');
-    expect(await page.getByTestId('mockup-tool-7').getAttribute('data-lit')).toBe('true');
+    await poll(() => page.getByTestId('mockup-tool-5').getByRole('button').getAttribute('data-pressed')).toBe('true');
+    await poll(() => page.getByTestId('mockup-tool-5').getAttribute('data-lit')).toBe('false');
+    await poll(() => page.getByTestId('mockup-tool-7').getAttribute('data-lit')).toBe('true');
 
     // It waits on the last step.
     await page.clock.runFor(120_000);
-    expect(await tourAt(page)).toEqual([4, 7]);
-    expect(await completed()).toBe(false);
+    await poll(() => tourAt(page)).toEqual([4, 7]);
+    await poll(() => completed()).toBe(false);
 
     await page.getByTestId('tour-next').click();
     await page.getByTestId('tour').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('tour-result').textContent()).toBe('closed');
-    await expect.poll(completed).toBe(true);
+    await poll(() => page.getByTestId('tour-result').textContent()).toBe('closed');
+    await poll(completed).toBe(true);
     await page.context().close();
   });
 
@@ -121,10 +127,10 @@ describe('guided tour', () => {
     await page.clock.runFor(300);
     await page.getByTestId('tour-page-1').getByTestId('tour-frame').click();
     await page.clock.runFor(300);
-    expect(await tourAt(page)).toEqual([2, 0]);
+    await poll(() => tourAt(page)).toEqual([2, 0]);
     await page.getByTestId('tour-skip').click();
     await page.getByTestId('tour').waitFor({ state: 'detached' });
-    await expect.poll(completed).toBe(true);
+    await poll(completed).toBe(true);
     await page.context().close();
   });
 
@@ -134,12 +140,12 @@ describe('guided tour', () => {
     await page.getByRole('button', { name: 'Locale ru' }).click();
     await openTour(page);
     await page.clock.runFor(63200);
-    expect(await tourAt(page)).toEqual([4, 7]);
-    expect(await page.getByTestId('tour-next').textContent()).toBe('Выход');
-    expect(await page.getByTestId('tour-page-4').getByTestId('mockup-title').textContent()).toBe('Robin Hood');
+    await poll(() => tourAt(page)).toEqual([4, 7]);
+    await poll(() => page.getByTestId('tour-next').textContent()).toBe('Выход');
+    await poll(() => page.getByTestId('tour-page-4').getByTestId('mockup-title').textContent()).toBe('Robin Hood');
     await page.keyboard.press('Escape');
     await page.getByTestId('tour').waitFor({ state: 'detached' });
-    expect(await completed()).toBe(false);
+    await poll(() => completed()).toBe(false);
     await page.context().close();
   });
 });
@@ -158,18 +164,18 @@ describe('guided tour from the screens that open it', () => {
     await page.getByTestId('tour').waitFor();
     await page.getByTestId('tour-skip').click();
     await page.getByTestId('tour').waitFor({ state: 'detached' });
-    await expect.poll(completed).toBe(true);
-    expect(await page.locator('.nav-route').last().getAttribute('data-route')).toBe('main');
+    await poll(completed).toBe(true);
+    await poll(() => page.locator('.nav-route').last().getAttribute('data-route')).toBe('main');
 
     await page.getByTestId('home-help').click();
     await page.getByTestId('info-tutorial').click();
     await page.getByTestId('tour').waitFor();
     await page.clock.runFor(63200);
-    expect(await tourAt(page)).toEqual([4, 7]);
+    await poll(() => tourAt(page)).toEqual([4, 7]);
     await page.getByTestId('tour-next').click();
     await page.getByTestId('tour').waitFor({ state: 'detached' });
-    expect(await page.locator('.nav-route').last().getAttribute('data-route')).toBe('info');
-    expect(await completed()).toBe(true);
+    await poll(() => page.locator('.nav-route').last().getAttribute('data-route')).toBe('info');
+    await poll(() => completed()).toBe(true);
     await context.close();
   });
 });
@@ -216,18 +222,18 @@ describe('rating and share dialog', () => {
     // Marked disabled for assistive technology, so the tap is forced past Playwright's check.
     await page.getByTestId('rating-share').click({ force: true });
     await page.waitForTimeout(150);
-    expect(await page.getByTestId('rating-dialog').count()).toBe(1);
-    expect(await shares()).toEqual([]);
-    expect(await ratingResult(page)).toBe('open');
+    await poll(() => page.getByTestId('rating-dialog').count()).toBe(1);
+    await poll(() => shares()).toEqual([]);
+    await poll(() => ratingResult(page)).toBe('open');
 
     // Star 5, then star 4 lowers it.
     await page.getByTestId('rating-star-5').click();
     await page.getByTestId('rating-star-4').click();
-    expect(await page.locator('[data-testid^="rating-star-"][data-on="true"]').count()).toBe(4);
+    await poll(() => page.locator('[data-testid^="rating-star-"][data-on="true"]').count()).toBe(4);
     await page.getByTestId('rating-comment').fill('  Great  ');
     await page.getByTestId('rating-share').click();
-    await expect.poll(() => ratingResult(page)).toBe('true');
-    expect(await page.getByTestId('rating-dialog').count()).toBe(0);
+    await poll(() => ratingResult(page)).toBe('true');
+    await poll(() => page.getByTestId('rating-dialog').count()).toBe(0);
     const [shared] = await shares();
     expect(shared.text).toBe(expectedText('⭐⭐⭐⭐☆', 'Tides', 'Great'));
     expect(shared.files.map((f) => [f.name, f.type])).toEqual([['page_001.png', 'image/png']]);
@@ -238,15 +244,15 @@ describe('rating and share dialog', () => {
     await openRating(page, 'Tides', coverUrl);
     await page.getByTestId('rating-star-1').click();
     await page.getByTestId('rating-share').click();
-    await expect.poll(() => ratingResult(page)).toBe('true');
-    expect((await shares())[1].text).toBe(expectedText('⭐☆☆☆☆', 'Tides', null));
+    await poll(() => ratingResult(page)).toBe('true');
+    await poll(async () => (await shares())[1]?.text).toBe(expectedText('⭐☆☆☆☆', 'Tides', null));
 
     await openRating(page, 'Tides', null);
     await page.keyboard.press('Escape');
-    await expect.poll(() => ratingResult(page)).toBe('false');
+    await poll(() => ratingResult(page)).toBe('false');
     await openRating(page, 'Tides', null);
     await page.getByTestId('rating-close').click();
-    await expect.poll(() => ratingResult(page)).toBe('false');
+    await poll(() => ratingResult(page)).toBe('false');
     await page.context().close();
   });
 
@@ -263,19 +269,19 @@ describe('rating and share dialog', () => {
     await page.getByTestId('rating-share').click();
     await page.getByTestId('share-sheet').waitFor();
     const text = expectedText('⭐⭐⭐☆☆', 'Tides', 'Great');
-    expect(await page.getByTestId('share-sheet-text').inputValue()).toBe(text);
+    await poll(() => page.getByTestId('share-sheet-text').inputValue()).toBe(text);
     await page.getByTestId('share-sheet-copy').click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    await poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text);
     const link = page.getByTestId('share-sheet-download');
-    expect(await link.getAttribute('download')).toBe('page_001.png');
+    await poll(() => link.getAttribute('download')).toBe('page_001.png');
     const [download] = await Promise.all([page.waitForEvent('download'), link.click()]);
     expect(download.suggestedFilename()).toBe('page_001.png');
     expect([...fs.readFileSync(await download.path())]).toEqual(coverBytes);
     // The dialog waits for the sheet, then answers true.
-    expect(await ratingResult(page)).toBe('open');
+    await poll(() => ratingResult(page)).toBe('open');
     await page.getByTestId('share-sheet-close').click();
-    await expect.poll(() => ratingResult(page)).toBe('true');
-    expect(await page.getByTestId('rating-dialog').count()).toBe(0);
+    await poll(() => ratingResult(page)).toBe('true');
+    await poll(() => page.getByTestId('rating-dialog').count()).toBe(0);
     await page.context().close();
   });
 });
