@@ -1,9 +1,11 @@
 // Renders every page of a PDF into the comic's page folder as page_00001.png, page_00002.png, ...
-// At most two pages are open and two images held at a time, whatever the page count.
+// Two rendering processes share the pages (odd pages in one, even pages in the other, each in order),
+// each with at most two pages in flight, whatever the page count.
 import path from 'node:path';
 import { systemClock, type Clock } from '../models/clock';
-import type { PdfPage, PdfRenderer } from '../platform/pdf_renderer';
+import type { PdfDocument, PdfPage, PdfRenderer } from '../platform/pdf_renderer';
 import { forkedPdfRenderer } from '../platform/forked_pdf_renderer';
+import { isWriteFailure } from '../platform/archive_limits';
 
 const TAG = '[ComicProcessorService]';
 /** 200 dpi over the 72 points of an inch. */
@@ -13,7 +15,9 @@ const WHITE = '#FFFFFFFF';
 
 export type ProgressCallback = (fraction: number, text: string) => void;
 
-/** Pages drawn or encoded at once; each holds its pixels (about 17 MB for a page at 200 dpi). */
+/** Documents open at once, each in a rendering process of its own; page i goes to lane (i - 1) mod this. */
+export const PDF_RENDER_LANES = 2;
+/** Pages drawn or encoded at once in one lane; each holds its pixels (about 17 MB for a page at 200 dpi). */
 export const PDF_PAGES_IN_FLIGHT = 2;
 
 export function pdfPageFileName(pageNumber: number): string {
@@ -32,27 +36,35 @@ export function pdfPageProgress(i: number, n: number): number {
 export interface PdfRenderOptions {
   renderer?: PdfRenderer;
   clock?: Clock;
+  /** Free space a page may never use on the page folder's disk; a page that would is an import failure. */
+  minFreeBytes?: number;
+  lanes?: number;
 }
 
 /**
- * The page files written, as full paths in page order. Fails when the document or one of its
- * pages cannot be opened; any other problem with a page only skips that page.
+ * The page files written, as full paths in page order. Fails when the document or one of its pages
+ * cannot be opened, or when a page cannot be written (no room, a failing disk); any other problem with a
+ * page only skips that page.
  */
 export async function renderPdfToImages(onProgress: ProgressCallback | null | undefined, pageDir: string, pdfPath: string,
   unpackingText: string, options: PdfRenderOptions = {}): Promise<string[]> {
   const renderer = options.renderer ?? forkedPdfRenderer;
   const clock = options.clock ?? systemClock;
+  const minFreeBytes = options.minFreeBytes ?? 0;
   const started = clock.now();
-  const doc = await renderer.open(pdfPath);
+  const first = await renderer.open(pdfPath);
   const files: string[] = [];
-  const n = doc.pageCount;
+  const n = first.pageCount;
   if (n < 1) {
     console.log(`${TAG} ⚠️ В PDF нет страниц: ${pdfPath}`);
-    await doc.close();
+    await first.close();
     return files;
   }
-  // Two pages in flight: page i+1 is drawn while page i is encoded, written and flushed by the
-  // renderer. The list and the reports keep page order whatever order the pages finish in.
+  // The other lanes open while the first page draws; a lane that cannot open fails the document.
+  const lanes: Promise<PdfDocument>[] = [Promise.resolve(first)];
+  for (let k = 1; k < Math.min(options.lanes ?? PDF_RENDER_LANES, n); k++) lanes.push(renderer.open(pdfPath));
+  for (const lane of lanes) lane.catch(() => {});
+  // Pages in flight in page order: the list and the reports keep page order whatever order they finish in.
   const inFlight: Promise<RenderedPage>[] = [];
   const finish = async (rendered: RenderedPage) => {
     const { pageNumber, file, failed } = rendered;
@@ -73,20 +85,23 @@ export async function renderPdfToImages(onProgress: ProgressCallback | null | un
     for (let i = 1; i <= n; i++) {
       let page: PdfPage;
       try {
-        page = await doc.openPage(i);
+        page = await (await lanes[(i - 1) % lanes.length]).openPage(i);
       } catch (e) {
         // The pages before it end as they would have; the document fails.
         await drain();
         throw e;
       }
-      inFlight.push(renderPage(page, i, n, pdfPath, path.join(pageDir, pdfPageFileName(i))));
-      while (inFlight.length >= PDF_PAGES_IN_FLIGHT) await finish(await inFlight.shift()!);
+      const rendering = renderPage(page, i, n, pdfPath, path.join(pageDir, pdfPageFileName(i)), minFreeBytes);
+      // A page that fails the document is awaited in its turn; until then its failure is held here.
+      rendering.catch(() => {});
+      inFlight.push(rendering);
+      while (inFlight.length >= PDF_PAGES_IN_FLIGHT * lanes.length) await finish(await inFlight.shift()!);
       if (i < n) await clock.sleep(1);
     }
     await drain();
   } finally {
     await Promise.allSettled(inFlight);
-    await doc.close().catch(() => {});
+    await Promise.all(lanes.map(async (lane) => (await lane.catch(() => null))?.close().catch(() => {})));
   }
   console.log(`${TAG} 🏁 Рендер PDF завершён: файлов=${files.length}, время=${Math.round(clock.now() - started)}мс`);
   return files;
@@ -99,13 +114,20 @@ interface RenderedPage {
   failed: boolean;
 }
 
-/** Renders one page into its file and closes it; never fails (a failure is logged and reported as such). */
-async function renderPage(page: PdfPage, i: number, n: number, pdfPath: string, file: string): Promise<RenderedPage> {
+/**
+ * Renders one page into its file and closes it. A failure of the page is logged and reported as such; one
+ * of the disk (the page cannot be written) fails the document.
+ */
+async function renderPage(page: PdfPage, i: number, n: number, pdfPath: string, file: string, minFreeBytes: number): Promise<RenderedPage> {
   try {
-    const written = await page.renderToFile(file, pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE);
+    const written = await page.renderToFile(file, pdfPixelSide(page.width), pdfPixelSide(page.height), WHITE, minFreeBytes);
     if (!written) console.log(`${TAG} PDF render returned null for page ${i} of ${pdfPath}`);
     return { pageNumber: i, file: written ? file : null, failed: false };
   } catch (e) {
+    if (isWriteFailure(e)) {
+      const message = e instanceof Error ? e.message : String(e);
+      throw Object.assign(new Error(`PDF page ${i} of ${n} could not be written: ${message}`), { code: (e as { code?: string }).code });
+    }
     logPageFailure(i, n, pdfPath, e);
     return { pageNumber: i, file: null, failed: true };
   } finally {
