@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -99,6 +100,8 @@ describe('requests', () => {
     expect(body).toMatchObject({ name: 'My comic.cbz', size: 5 });
     const stored = host.context.uploads.resolve(body.uploadId)!;
     expect(fs.readFileSync(stored.filePath, 'utf8')).toBe('hello');
+    // Hashed as it streamed in, for the import.
+    expect(stored.sha256).toBe(crypto.createHash('sha256').update('hello').digest('hex'));
     expect(path.dirname(path.dirname(stored.filePath))).toBe(path.join(home.dir, 'tmp', 'uploads'));
 
     const count = uploadsOnDisk().length;

@@ -9,7 +9,7 @@ import { comicRecordOf } from '../page_records';
 
 type ImportInput = ImportTexts & { language?: string | null };
 
-async function importFile(filePath: string, input: ImportInput, ctx: CallContext<ImportProgressFrame>): Promise<ImportComicResult> {
+async function importFile(filePath: string, input: ImportInput, ctx: CallContext<ImportProgressFrame>, fileHash?: string): Promise<ImportComicResult> {
   const service = new ComicProcessorService(DatabaseHelper.instance);
   try {
     const comic = await service.processNewComicFromFile(filePath, {
@@ -18,6 +18,7 @@ async function importFile(filePath: string, input: ImportInput, ctx: CallContext
       unpackingText: input.unpackingText,
       readyText: input.readyText,
       language: input.language ?? null,
+      fileHash,
       onProgress: (fraction, text) => ctx.progress({ fraction, text }),
     });
     return { comic: comic ? comicRecordOf(comic) : null, failure: null };
@@ -31,7 +32,7 @@ export function registerImportOperations(reg: OperationRegistry, host: HostConte
     const upload = host.uploads.resolve(input.uploadId);
     if (!upload) throw new BridgeError('Unknown upload');
     try {
-      return await importFile(upload.filePath, input, ctx);
+      return await importFile(upload.filePath, input, ctx, upload.sha256);
     } finally {
       // The pages are unpacked into the comic's own folder; the uploaded copy is not needed any more.
       host.uploads.remove(input.uploadId);
