@@ -7,6 +7,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { writePdf } from '../test/support/pdf_writer';
 import { writeRar4 } from '../test/support/rar4_writer';
 import { writeZip, type ZipFixtureEntry } from '../test/support/zip_writer';
@@ -135,6 +136,22 @@ describe('import', () => {
       });
     };
     await poll(rendering).toEqual([]);
+    await page.context().close();
+  });
+
+  it('a TIFF scan, which Chromium cannot show as it is, becomes a page the library draws; a text file named like a picture is skipped', async () => {
+    const page = await openLibrary(h);
+    const scan = path.join(fixtures, 'Scan.tif');
+    await sharp({ create: { width: 240, height: 320, channels: 3, background: '#2a6f97' } }).tiff({ compression: 'lzw' }).toFile(scan);
+    const notes = path.join(fixtures, 'Notes.jpg');
+    fs.writeFileSync(notes, 'not a picture, only a name');
+    await addComics(page, [scan, notes]);
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.');
+    const tile = tiles(page).filter({ has: page.locator('button[aria-label="Scan"]') });
+    const cover = tile.locator('img');
+    await cover.waitFor();
+    await poll(() => cover.evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : null))).toEqual([240, 320]);
+    await poll(() => tile.getByTestId('cover-broken').count()).toBe(0);
     await page.context().close();
   });
 
