@@ -3,7 +3,7 @@
 // each with at most two pages in flight, whatever the page count.
 import path from 'node:path';
 import { systemClock, type Clock } from '../models/clock';
-import type { PdfDocument, PdfPage, PdfRenderer } from '../platform/pdf_renderer';
+import type { PdfPage, PdfRenderer } from '../platform/pdf_renderer';
 import { forkedPdfRenderer } from '../platform/forked_pdf_renderer';
 import { isWriteFailure } from '../platform/archive_limits';
 
@@ -52,57 +52,79 @@ export async function renderPdfToImages(onProgress: ProgressCallback | null | un
   const clock = options.clock ?? systemClock;
   const minFreeBytes = options.minFreeBytes ?? 0;
   const started = clock.now();
-  const first = await renderer.open(pdfPath);
+  // Every lane opens the document at once, each in a process of its own; one that cannot fails the document.
+  const opening = Array.from({ length: Math.max(1, options.lanes ?? PDF_RENDER_LANES) }, () => renderer.open(pdfPath));
+  for (const lane of opening) lane.catch(() => {});
+  const closeAll = () => Promise.all(opening.map(async (lane) => (await lane.catch(() => null))?.close().catch(() => {})));
+  let n: number;
+  try {
+    n = (await opening[0]).pageCount;
+  } catch (e) {
+    await closeAll();
+    throw e;
+  }
   const files: string[] = [];
-  const n = first.pageCount;
   if (n < 1) {
     console.log(`${TAG} ⚠️ В PDF нет страниц: ${pdfPath}`);
-    await first.close();
+    await closeAll();
     return files;
   }
-  // The other lanes open while the first page draws; a lane that cannot open fails the document.
-  const lanes: Promise<PdfDocument>[] = [Promise.resolve(first)];
-  for (let k = 1; k < Math.min(options.lanes ?? PDF_RENDER_LANES, n); k++) lanes.push(renderer.open(pdfPath));
-  for (const lane of lanes) lane.catch(() => {});
-  // Pages in flight in page order: the list and the reports keep page order whatever order they finish in.
-  const inFlight: Promise<RenderedPage>[] = [];
-  const finish = async (rendered: RenderedPage) => {
-    const { pageNumber, file, failed } = rendered;
-    // A page without an image is skipped at once; a failed page still gets its report.
-    if (!file && !failed) return;
-    if (file) {
-      files.push(file);
-      if (pageNumber === 1 || pageNumber === n || pageNumber % 5 === 0) {
-        console.log(`${TAG} ✅ Страница ${pageNumber}/${n} отрендерена. Всего файлов: ${files.length}`);
+  const lanes = opening.slice(0, Math.min(opening.length, n));
+  for (const spare of opening.slice(lanes.length)) void spare.then((doc) => doc.close()).catch(() => {});
+
+  // Pages end in any order; the list and the reports keep page order. After a failure no page is opened,
+  // and the pages before the failing one end as they would have.
+  const ended = new Map<number, RenderedPage>();
+  let nextInOrder = 1;
+  let failure: { pageNumber: number; error: unknown } | null = null;
+  const fail = (pageNumber: number, error: unknown) => {
+    if (!failure || pageNumber < failure.pageNumber) failure = { pageNumber, error };
+  };
+  const report = () => {
+    for (let r = ended.get(nextInOrder); r && (!failure || nextInOrder < failure.pageNumber); r = ended.get(nextInOrder)) {
+      ended.delete(nextInOrder++);
+      // A page without an image is skipped at once; a failed page still gets its report.
+      if (!r.file && !r.failed) continue;
+      if (r.file) {
+        files.push(r.file);
+        if (r.pageNumber === 1 || r.pageNumber === n || r.pageNumber % 5 === 0) {
+          console.log(`${TAG} ✅ Страница ${r.pageNumber}/${n} отрендерена. Всего файлов: ${files.length}`);
+        }
       }
+      onProgress?.(pdfPageProgress(r.pageNumber, n), `${unpackingText} (${r.pageNumber}/${n})`);
     }
-    onProgress?.(pdfPageProgress(pageNumber, n), `${unpackingText} (${pageNumber}/${n})`);
   };
-  const drain = async () => {
-    while (inFlight.length > 0) await finish(await inFlight.shift()!);
-  };
-  try {
-    for (let i = 1; i <= n; i++) {
+  // Each lane renders its own pages in order, two in flight; a lane waits for no other.
+  const runLane = async (k: number) => {
+    const doc = await lanes[k];
+    const inFlight: Promise<void>[] = [];
+    for (let i = k + 1; i <= n && !failure; i += lanes.length) {
       let page: PdfPage;
       try {
-        page = await (await lanes[(i - 1) % lanes.length]).openPage(i);
+        page = await doc.openPage(i);
       } catch (e) {
-        // The pages before it end as they would have; the document fails.
-        await drain();
-        throw e;
+        fail(i, e);
+        break;
       }
-      const rendering = renderPage(page, i, n, pdfPath, path.join(pageDir, pdfPageFileName(i)), minFreeBytes);
-      // A page that fails the document is awaited in its turn; until then its failure is held here.
-      rendering.catch(() => {});
-      inFlight.push(rendering);
-      while (inFlight.length >= PDF_PAGES_IN_FLIGHT * lanes.length) await finish(await inFlight.shift()!);
+      inFlight.push(renderPage(page, i, n, pdfPath, path.join(pageDir, pdfPageFileName(i)), minFreeBytes).then(
+        (r) => {
+          ended.set(i, r);
+          report();
+        },
+        (e) => fail(i, e),
+      ));
+      if (inFlight.length >= PDF_PAGES_IN_FLIGHT) await inFlight.shift();
       if (i < n) await clock.sleep(1);
     }
-    await drain();
+    await Promise.all(inFlight);
+  };
+  try {
+    await Promise.all(lanes.map((_, k) => runLane(k).catch((e: unknown) => fail(0, e))));
+    report();
   } finally {
-    await Promise.allSettled(inFlight);
-    await Promise.all(lanes.map(async (lane) => (await lane.catch(() => null))?.close().catch(() => {})));
+    await closeAll();
   }
+  if (failure) throw (failure as { error: unknown }).error;
   console.log(`${TAG} 🏁 Рендер PDF завершён: файлов=${files.length}, время=${Math.round(clock.now() - started)}мс`);
   return files;
 }

@@ -105,7 +105,8 @@ describe('rendering PDF pages', () => {
   it('returns no files for a document without pages', async () => {
     const { renderer, events } = fakeRenderer([]);
     expect(await renderPdfToImages(null, dir, 'x.pdf', 'U', { renderer })).toEqual([]);
-    expect(events).toEqual(['close doc']);
+    // Both rendering lanes opened it at once.
+    expect(events).toEqual(['close doc', 'close doc']);
   });
 
   it('renders a generated PDF to PNGs of the scaled page sizes on white', async () => {
