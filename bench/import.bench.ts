@@ -141,7 +141,6 @@ async function benchArchives(bundle: string, root: string, pages: string[]): Pro
     const uploaded = child(bundle, ['import-upload', file], path.join(root, `home-${method}`));
     out(`import.cbz_${method}: ${describe(uploaded)}; archive ${mb.toFixed(0)} MB, ${(uploaded.pageBytes / count / 1024).toFixed(0)} KB a page`);
     const launched = child(bundle, ['import', file], path.join(root, `home-${method}-file`));
-    out(`import.cbz_${method}.hashing_the_file: ${launched.ms.toFixed(0)} ms`);
     if (!haveUnzip) {
       out(skippedFloor(`import.cbz_${method}`, 'unzip', 'unzip'));
     } else {
