@@ -100,7 +100,31 @@ export async function readImageHead(what: string, head: Buffer, whole: boolean):
   if (!kind) throw new NotAPageImageError(what, 'it does not begin like a JPEG, PNG, GIF, WebP, BMP or TIFF picture');
   if (kind === 'bmp') return bmpInfo(what, head);
   if (!whole && (kind === 'webp' || kind === 'tiff')) return null;
+  if (!whole && kind === 'jpeg' && !jpegFrameHeaderWithin(what, head)) return null;
   return libraryInfo(what, kind, head);
+}
+
+/**
+ * Whether the JPEG's frame header (its size) lies within `head`; false when the segments before it (a
+ * large EXIF or ICC profile) run past it. Fails when the segments are no JPEG's.
+ */
+function jpegFrameHeaderWithin(what: string, head: Buffer): boolean {
+  let at = 2;
+  while (at + 4 <= head.length) {
+    const marker = head[at + 1];
+    if (head[at] !== 0xff) throw new NotAPageImageError(what, `its JPEG segments are damaged at byte ${at}`);
+    if (marker === 0xff) {
+      at++; // fill byte
+      continue;
+    }
+    // SOF0..SOF15 carry the frame header; DHT (C4), JPG (C8) and DAC (CC) share the range.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) return at + 9 <= head.length;
+    if (marker === 0xda || marker === 0xd9) throw new NotAPageImageError(what, 'its JPEG data comes before any frame header');
+    const length = head.readUInt16BE(at + 2);
+    if (length < 2) throw new NotAPageImageError(what, `its JPEG segments are damaged at byte ${at}`);
+    at += 2 + length;
+  }
+  return false;
 }
 
 /** The picture in a file, checked as a page: kind, size, and a length its pixels explain. */

@@ -102,6 +102,19 @@ describe('ZIP entries', () => {
     expect(listTree(out)).toEqual(['001.jpg', '003.jpg']);
   });
 
+  it('keeps a JPEG whose size lies past its first 64 KB (a large EXIF or ICC profile), and stops one whose start is no JPEG\'s', async () => {
+    // Two comment segments of 64 KB between the start of the file and its frame header.
+    const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), Buffer.alloc(0xfffd, 0x41)]);
+    const tiny = TINY_PICTURES.jpeg;
+    const bigHeader = Buffer.concat([tiny.subarray(0, 2), comment, comment, tiny.subarray(2)]);
+    const junk = Buffer.concat([tiny.subarray(0, 4), Buffer.alloc(300_000, 7)]);
+    const zip = writeZip(path.join(dir, 'meta.zip'), [{ name: '1.jpg', data: bigHeader, method: 'stored' }, { name: '2.jpg', data: junk }]);
+    const res = await extractZipEntries(zip, path.join(dir, 'out'), jpg);
+    expect(res.written.map((p) => path.basename(p))).toEqual(['1.jpg']);
+    expect(fs.readFileSync(res.written[0]).equals(bigHeader)).toBe(true);
+    expect(res.skipped).toEqual([{ name: '2.jpg', reason: expect.stringMatching(/^Not an image: 2\.jpg \(its JPEG segments are damaged at byte \d+\)$/) }]);
+  });
+
   it.each(methods)('passes over a damaged $method entry in the middle of six and keeps the other five ($decoder)', async ({ method, bzip2Program }) => {
     const names = ['1', '2', '3', '4', '5', '6'].map((n) => `${n}.jpg`);
     const zip = writeZip(path.join(dir, `six-${method}.zip`), names.map((name) => ({ name, data: imageBytes(name, noise(4000, name.charCodeAt(0))), method })));
