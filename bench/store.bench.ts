@@ -86,6 +86,19 @@ function build(db: Database.Database, comics: number, processedRoot: string): { 
   return { probePage, probeFolder: 17 };
 }
 
+/** The folder statements of the library screen on the bare connection: the folders, their counts and first covers. */
+function bareFolderStatements(bare: Database.Database) {
+  return {
+    bareFolders: bare.prepare('SELECT * FROM folders ORDER BY sort_order ASC, date_created DESC'),
+    bareCounts: bare.prepare('SELECT f.id AS id, (SELECT COUNT(*) FROM comics c WHERE c.folder_id = f.id) AS n FROM folders f'),
+    bareCovers: bare.prepare(
+      `SELECT f.id AS id, (SELECT c.cover_image_path FROM comics c
+           WHERE c.folder_id = f.id AND c.cover_image_path IS NOT NULL ORDER BY c.date_added ASC LIMIT 1) AS cover
+         FROM folders f`,
+    ),
+  };
+}
+
 interface ScreenFigures {
   [query: string]: { store: number; bare: number };
 }
@@ -127,13 +140,7 @@ async function measureLibrary(comics: number): Promise<ScreenFigures> {
     const cols = COMIC_LIST_COLUMNS.join(', ');
     const bareTop = bare.prepare(`SELECT ${cols} FROM comics WHERE folder_id IS NULL ORDER BY date_added DESC`);
     const bareFolder = bare.prepare(`SELECT ${cols} FROM comics WHERE folder_id = ? ORDER BY date_added DESC`);
-    const bareFolders = bare.prepare('SELECT * FROM folders ORDER BY sort_order ASC, date_created DESC');
-    const bareCounts = bare.prepare('SELECT f.id AS id, (SELECT COUNT(*) FROM comics c WHERE c.folder_id = f.id) AS n FROM folders f');
-    const bareCovers = bare.prepare(
-      `SELECT f.id AS id, (SELECT c.cover_image_path FROM comics c
-           WHERE c.folder_id = f.id AND c.cover_image_path IS NOT NULL ORDER BY c.date_added ASC LIMIT 1) AS cover
-         FROM folders f`,
-    );
+    const { bareFolders, bareCounts, bareCovers } = bareFolderStatements(bare);
     const bareBlocks = bare.prepare('SELECT * FROM text_blocks WHERE page_id = ?');
     const inList = new Array(BLOCKS_PER_PAGE).fill('?').join(',');
     const bareBasic = bare.prepare(
@@ -211,13 +218,7 @@ async function measureLibrary(comics: number): Promise<ScreenFigures> {
  */
 async function measureScreenLoad(comics: number, store: DatabaseHelper, bare: Database.Database, processedRoot: string): Promise<void> {
   const cols = COMIC_LIST_COLUMNS.join(', ');
-  const bareFolders = bare.prepare('SELECT * FROM folders ORDER BY sort_order ASC, date_created DESC');
-  const bareCounts = bare.prepare('SELECT f.id AS id, (SELECT COUNT(*) FROM comics c WHERE c.folder_id = f.id) AS n FROM folders f');
-  const bareCovers = bare.prepare(
-    `SELECT f.id AS id, (SELECT c.cover_image_path FROM comics c
-         WHERE c.folder_id = f.id AND c.cover_image_path IS NOT NULL ORDER BY c.date_added ASC LIMIT 1) AS cover
-       FROM folders f`,
-  );
+  const { bareFolders, bareCounts, bareCovers } = bareFolderStatements(bare);
   const floor = (comicsSql: string) => {
     const top = bare.prepare(comicsSql);
     return () => {
@@ -228,21 +229,25 @@ async function measureScreenLoad(comics: number, store: DatabaseHelper, bare: Da
     };
   };
   const runs = comics > 10_000 ? 15 : 40;
-  const holds = holdRecorder();
   let answer = '';
   const load = (sortType: string) => async () => {
-    holds.start();
-    answer = JSON.stringify(await readLibraryListing(store, null, sortType, { processedRoot, pause: holds.pause }));
-    longestHold = Math.max(longestHold, holds.end());
+    answer = JSON.stringify(await readLibraryListing(store, null, sortType, { processedRoot }));
   };
-  let longestHold = 0;
   for (const [name, sortType, sql, keys] of [
     ['library_screen_load', 'date_added', `SELECT ${cols} FROM comics WHERE folder_id IS NULL ORDER BY date_added DESC`, 'date_added'],
     ['library_screen_load_by_title', 'title', `SELECT ${cols} FROM comics WHERE folder_id IS NULL ORDER BY lower(title)`, 'title'],
   ] as const) {
-    longestHold = 0;
     const [ms, bareMs] = await compareAlternately(runs, load(sortType), floor(sql));
     const listing = JSON.parse(answer) as { comicIds: number[]; comics: unknown[] };
+    // The longest stretch each load holds the event loop (the answer's text included), in loads of their own:
+    // beside the floor's runs, the collection of their garbage would land in the loads.
+    const holds = holdRecorder();
+    const longest: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      holds.start();
+      JSON.stringify(await readLibraryListing(store, null, sortType, { processedRoot, pause: holds.pause }));
+      longest.push(holds.end());
+    }
     // For comparison only: the load's own statements by bare SQL (what its sort compares, then the first tiles).
     const own = bare.prepare(`SELECT id, ${keys} FROM comics WHERE folder_id IS NULL AND processing_status IS NOT 'error_no_pages' ORDER BY date_added DESC`).raw(true);
     const firstIds = listing.comicIds.slice(0, LIBRARY_FIRST_TILES);
@@ -257,7 +262,8 @@ async function measureScreenLoad(comics: number, store: DatabaseHelper, bare: Da
     out(
       `store.${name}(${comics}): ${ms.toFixed(2)} ms for the folders, the order of ${listing.comicIds.length} comics and their first ` +
         `${listing.comics.length} tiles, answer ${(answer.length / 1024).toFixed(0)} kB (same rows by bare SQL ${bareMs.toFixed(2)} ms, ` +
-        `${ratioWithGoal(ms / bareMs, SCREEN_LOAD_GOAL)}); longest hold of the event loop ${valueWithGoal(longestHold, HOLD_GOAL_MS, 'ms', 2)}; ` +
+        `${ratioWithGoal(ms / bareMs, SCREEN_LOAD_GOAL)}); longest hold of the event loop in ${runs} loads: median ` +
+        `${median(longest).toFixed(2)} ms, worst ${valueWithGoal(Math.max(...longest), HOLD_GOAL_MS, 'ms', 2)}; ` +
         `its own statements by bare SQL ${ownMs.toFixed(2)} ms`,
     );
   }

@@ -81,7 +81,7 @@ export function LibraryComicProgressBar({ currentPageIndex, totalPages }: { curr
  * than there and not drawable. The listing does not look for cover files; this is where a gone one is
  * noticed.
  */
-export async function imageFileIsGone(url: string): Promise<boolean> {
+async function imageFileIsGone(url: string): Promise<boolean> {
   try {
     const res = await fetch(url, { method: 'HEAD', cache: 'no-store' });
     return res.status === 404;
