@@ -10,22 +10,27 @@
 // - `getFirstComicCoversOfAllFolders()`: folder id -> the cover of its oldest comic that has one, for
 //   every folder that has such a comic.
 // They answer as `getComicsInFolder`, `getComicsCountInFolder` and `getFirstComicCoverInFolder` would
-// one folder at a time.
+// one folder at a time. The library's own load reads what its sorts compare with
+// `readComicOrderInFolder` (in slices, on a read-only connection of its own, so a large library never
+// holds the event loop for long) and the tiles it shows with `getComicListByIds`, a screenful at a time.
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { getApplicationDocumentsDirectory, isPathInside, preparePrivateDatabaseFile } from '../platform/app_folders';
 import { formatLocalIso } from '../models/local_time';
 import { systemClock, type Clock } from '../models/clock';
+import { LISTING_SLICE_MS } from '../models/library_order';
 import {
   BASIC_TRANSLATION_PATTERN,
   COMIC_COLUMNS,
   COMIC_LIST_COLUMNS,
+  COMIC_ORDER_COLUMNS,
   Comic,
   ComicPage,
   DRAFT_UNIVERSAL_PATTERN,
   FINAL_TRANSLATION_PATTERNS,
   Folder,
+  LegacyProcessingStatus,
   PAGE_COLUMNS,
   ProcessingStatus,
   RETRY_TRANSLATION_PATTERN,
@@ -36,6 +41,7 @@ import {
   TextBlockDbData,
   TranslationDbData,
   comicListEntryFromMap,
+  comicOrderEntryFromRow,
   isTranslationTier,
   isTranslationType,
   premiumTranslationPatterns,
@@ -43,6 +49,8 @@ import {
   type ColumnValue,
   type ComicColumn,
   type ComicListEntry,
+  type ComicOrderEntry,
+  type ComicOrderField,
   type ComicFields,
   type RowMap,
   type TranslationTier,
@@ -383,6 +391,18 @@ function insertSql(table: string, columns: readonly string[]): string {
 }
 
 const LIST_COLUMNS = COMIC_LIST_COLUMNS.join(', ');
+/**
+ * The statement of one sort's order read: the id and the columns of `fields`, in the same order as the
+ * comic list's statements (the listing index, read backwards), so comics added at the same moment keep
+ * the order they have there. Built from the fixed column table only.
+ */
+function orderSql(fields: readonly ComicOrderField[], inFolder: boolean): string {
+  const columns = ['id', ...fields.map((f) => COMIC_ORDER_COLUMNS[f])].join(', ');
+  return `SELECT ${columns} FROM comics WHERE folder_id ${inFolder ? '= ?' : 'IS NULL'} AND processing_status IS NOT ? ORDER BY date_added DESC`;
+}
+const NO_PAGES = LegacyProcessingStatus.errorNoPages;
+/** Rows the listing reader takes between two looks at the clock. */
+const ORDER_ROWS_PER_LOOK = 128;
 const INSERT_COMIC_SQL = insertSql('comics', COMIC_COLUMNS);
 const UPDATE_COMIC_SQL = `UPDATE comics SET ${COMIC_COLUMNS.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`;
 const INSERT_FOLDER_SQL = insertSql('folders', ['id', 'name', 'date_created', 'sort_order']);
@@ -418,6 +438,10 @@ export class DatabaseHelper {
   private opening: Promise<LibraryConnection> | null = null;
   private generation = 0;
   private readonly statements = new Map<string, Database.Statement>();
+  /** The read-only connection of the library's order reads, and the queue that gives it to one at a time. */
+  private listingReader: LibraryConnection | null = null;
+  private readonly listingStatements = new Map<string, Database.Statement>();
+  private listingQueue: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly fixedPath: string | null) {}
 
@@ -493,6 +517,9 @@ export class DatabaseHelper {
     this.connection = null;
     this.statements.clear();
     if (db && db.open) db.close();
+    const reader = this.listingReader;
+    this.listingReader = null;
+    if (reader && reader.open) reader.close();
   }
 
   private async _initDB(): Promise<LibraryConnection> {
@@ -633,6 +660,60 @@ export class DatabaseHelper {
         ? await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE folder_id IS NULL ORDER BY date_added DESC`)
         : await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE folder_id = ? ORDER BY date_added DESC`, folderId);
     return rows.map(comicListEntryFromMap);
+  }
+
+  /**
+   * Hands `onRow` the listed comics of a folder, or of the top level for none, each with the fields that
+   * `fields` names (what one sort compares): newest added first, in the order of getComicListInFolder,
+   * without those that gave no pages. Read in slices on a read-only connection of its own: `pause` is
+   * awaited whenever a slice has held the event loop for `sliceMs`, and the whole read sees the file as it
+   * was when it began. Reads take that connection one at a time.
+   */
+  async readComicOrderInFolder(
+    folderId: number | null | undefined,
+    fields: readonly ComicOrderField[],
+    onRow: (comic: ComicOrderEntry) => void,
+    pause: () => Promise<void>,
+    sliceMs = LISTING_SLICE_MS,
+  ): Promise<void> {
+    const inFolder = folderId !== undefined && folderId !== null;
+    const params = inFolder ? [checkInt(folderId, 'folder id', false), NO_PAGES] : [NO_PAGES];
+    await this.withListingReader(async (reader) => {
+      const sql = orderSql(fields, inFolder);
+      let statement = this.listingStatements.get(sql);
+      if (!statement) this.listingStatements.set(sql, (statement = reader.prepare(sql).raw(true)));
+      let rows = 0;
+      let since = performance.now();
+      for (const row of statement.iterate(...params) as IterableIterator<unknown[]>) {
+        onRow(comicOrderEntryFromRow(fields, row));
+        if (++rows % ORDER_ROWS_PER_LOOK === 0 && performance.now() - since >= sliceMs) {
+          await pause();
+          since = performance.now();
+        }
+      }
+    });
+  }
+
+  /** The listed columns of the comics with these ids, in no particular order; ids of no comic are left out. */
+  async getComicListByIds(ids: readonly number[]): Promise<ComicListEntry[]> {
+    if (ids.length === 0) return [];
+    const checked = ids.map((id) => checkId(id));
+    const rows = await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE id IN (${placeholders(checked.length)})`, ...checked);
+    return rows.map(comicListEntryFromMap);
+  }
+
+  private withListingReader<T>(task: (reader: LibraryConnection) => Promise<T>): Promise<T> {
+    const run = this.listingQueue.then(async () => {
+      // The shared connection opens first: it creates or upgrades the file and its listing index.
+      await this.database;
+      if (!this.listingReader || !this.listingReader.open) {
+        this.listingStatements.clear();
+        this.listingReader = new Database(await this.getDbPath(), { readonly: true, fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
+      }
+      return task(this.listingReader);
+    });
+    this.listingQueue = run.catch(() => {});
+    return run;
   }
 
   /** Folder id to the number of its comics, for every folder row (0 for an empty folder). */
