@@ -57,7 +57,12 @@ export function modelStoreDirectory(): string {
   return dir;
 }
 
-export class UnsupportedTranslationLanguageError extends Error {}
+/** No on-device model serves `code` (when known), in the direction asked for. */
+export class UnsupportedTranslationLanguageError extends Error {
+  constructor(message: string, readonly code: string | null = null) {
+    super(message);
+  }
+}
 
 /** A stored model that does not load; it has been removed and is downloaded again at the next need. */
 export class ModelDamagedError extends Error {}
@@ -83,7 +88,7 @@ function downloadFailureKind(error: unknown): ModelDownloadFailureKind {
 
 /** The worded failure of a direction that no model serves. */
 function noModelError(code: string): UnsupportedTranslationLanguageError {
-  return new UnsupportedTranslationLanguageError(`no on-device model for ${languageName(code)}`);
+  return new UnsupportedTranslationLanguageError(`no on-device model for ${languageName(code)}`, code);
 }
 
 export type DownloadProgress = (done: number, total: number) => void;

@@ -8,11 +8,13 @@ import {
   type OnDeviceTranslation,
   type OnDeviceTranslator,
   type TranslationStep,
+  UnsupportedTranslationLanguageError,
 } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
 import { draftRecognitionConcurrency, sharedRecognizerPool } from '../platform/recognizer_pool';
 import { TextRecognitionScript, type TextRecognizerFactory } from '../platform/text_recognition';
 import { PageRecognitions } from './draft_page_recognition';
+import { ComicNotReadyError } from './failure_classification';
 import { errorText, isCancellation, TaskProgressTracker } from './background_task_manager';
 import type { DatabaseHelper } from './database_helper';
 import {
@@ -111,7 +113,8 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
   const pageTimeoutMs = deps.pageTimeoutMs ?? PAGE_RECOGNITION_TIMEOUT_MS;
 
   if (!isSupported(source, translation) || !isSupported(target, translation)) {
-    throw new Error(`Неподдерживаемый BCP код: source=${source}, target=${target}`);
+    const unsupported = isSupported(source, translation) ? target : source;
+    throw new UnsupportedTranslationLanguageError(`Неподдерживаемый BCP код: source=${source}, target=${target}`, unsupported);
   }
 
   console.log(`🔧 [ЛОКАЛЬНЫЙ-ФОН] Переводчик ${source} → ${target} для комикса ${comicId}`);
@@ -128,10 +131,10 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
   try {
     const dir = comic.processedDirPath;
     if (!dir || comic.totalPages === 0) {
-      throw new Error(`Комикс ID ${comicId} не распакован или нет страниц.`);
+      throw new ComicNotReadyError(`Комикс ID ${comicId} не распакован или нет страниц.`);
     }
     if (!fs.existsSync(dir)) {
-      throw new Error(`Директория обработанных данных не найдена: ${dir}`);
+      throw new ComicNotReadyError(`Директория обработанных данных не найдена: ${dir}`);
     }
 
     const prefs = await SharedPreferences.getInstance();
@@ -143,7 +146,7 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     await db.updateComicProcessingStatus(comicId, ProcessingStatus.ocrTranslating);
 
     const pages = await db.getPagesForComic(comicId);
-    if (pages.length === 0) throw new Error(`Страницы не найдены для комикса ID ${comicId}`);
+    if (pages.length === 0) throw new ComicNotReadyError(`Страницы не найдены для комикса ID ${comicId}`);
 
     // Nothing is deleted up front: each page is replaced in one step once its new blocks are ready, and
     // pages holding work the draft did not make (AI translations, bubbles another pass made) keep their

@@ -1,0 +1,47 @@
+// The reason behind a failure of the host's or the worker's own work, named where it happened so the
+// screens and notifications can say it in the user's language (src/models/failure_reasons.ts).
+import { unexpectedFailure, type FailureReason } from '../models/failure_reasons';
+import { ArchiveRefusedError } from '../platform/archive_limits';
+import { ModelDamagedError, ModelDownloadError, UnsupportedTranslationLanguageError } from '../platform/on_device_translation';
+
+/** The comic to draft has no pages to read: none counted, no page folder, or no page rows. */
+export class ComicNotReadyError extends Error {}
+
+const DISK_FULL_CODES = new Set(['ENOSPC', 'EDQUOT', 'SQLITE_FULL']);
+
+function codeOf(error: unknown): unknown {
+  const e = error as { code?: unknown; cause?: { code?: unknown } } | null;
+  return e?.code ?? e?.cause?.code;
+}
+
+export function isDiskFull(error: unknown): boolean {
+  const code = codeOf(error);
+  return typeof code === 'string' && DISK_FULL_CODES.has(code);
+}
+
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function failureReasonOf(error: unknown): FailureReason {
+  if (isDiskFull(error)) return { kind: 'diskFull' };
+  if (error instanceof ModelDownloadError) {
+    switch (error.kind) {
+      case 'unreachable':
+        return { kind: 'noConnection' };
+      case 'notOnServer':
+        return { kind: 'modelNotOffered' };
+      case 'damaged':
+        return { kind: 'modelDamaged' };
+      case 'diskFull':
+        return { kind: 'diskFull' };
+      case 'other':
+        return unexpectedFailure(error.message);
+    }
+  }
+  if (error instanceof ModelDamagedError) return { kind: 'modelDamaged' };
+  if (error instanceof UnsupportedTranslationLanguageError && error.code) return { kind: 'noModel', language: error.code };
+  if (error instanceof ComicNotReadyError) return { kind: 'noPages' };
+  if (error instanceof ArchiveRefusedError) return /free on the disk/.test(error.message) ? { kind: 'diskFull' } : { kind: 'tooLarge' };
+  return unexpectedFailure(failureMessage(error));
+}
