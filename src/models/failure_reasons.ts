@@ -46,6 +46,9 @@ type ReasonTexts = Pick<
   | 'importReasonTooLarge'
 >;
 
+/** A bridge failure whose code is this prefix and a reason kind names why the host's work failed. */
+export const FAILURE_CODE_PREFIX = 'failure:';
+
 /** The longest failure text passed on as it is; longer ones are cut. */
 export const MAX_FAILURE_DETAILS = 200;
 
