@@ -826,6 +826,33 @@ export class DatabaseHelper {
     }).immediate();
   }
 
+  /**
+   * Like `replacePagesForComic`, but the rows already there take the new pages in place, by page
+   * number, so the text blocks and translations on them stay; rows past the new count go, and pages
+   * past the old count are added. For a comic unpacked again from the same content.
+   */
+  async replacePagesKeepingText(comicId: number, pages: readonly ComicPage[], info: Required<ComicPageInfo>): Promise<void> {
+    const db = await this.database;
+    const existing = await this.stmt('SELECT id FROM pages WHERE comic_id = ? ORDER BY page_number ASC, id ASC');
+    const move = await this.stmt('UPDATE pages SET page_number = ?, original_image_path = ? WHERE id = ?');
+    const drop = await this.stmt('DELETE FROM pages WHERE id = ?');
+    const ins = await this.stmt(INSERT_PAGE_SQL);
+    const setInfo = await this.stmt('UPDATE comics SET total_pages = ?, cover_image_path = ? WHERE id = ?');
+    const total = checkInt(info.totalPages, 'total pages', false);
+    const cover = checkText(info.coverImagePath, 'cover image path', true);
+    checkId(comicId);
+    db.transaction(() => {
+      const ids = (existing.all(comicId) as { id: number }[]).map((r) => r.id);
+      pages.forEach((page, i) => {
+        if (page.comicId !== comicId) throw new RangeError('a page of another comic');
+        if (i < ids.length) move.run(page.pageNumber, checkText(page.originalImagePath, 'page image path', false), ids[i]);
+        else ins.run(page.toMap());
+      });
+      for (const id of ids.slice(pages.length)) drop.run(id);
+      setInfo.run(total, cover, comicId);
+    }).immediate();
+  }
+
   async deletePagesForComic(comicId: number): Promise<number> {
     return (await this.run('DELETE FROM pages WHERE comic_id = ?', comicId)).changes;
   }

@@ -1,12 +1,12 @@
 // An in-memory library behind the library screen's host interface, recording what was asked.
-import type { ImportComicResult, ImportProgressFrame } from '../../../src/models/bridge/import';
+import type { ImportComicResult, ImportFailure, ImportProgressFrame } from '../../../src/models/bridge/import';
 import type { LibraryComicTile, LibraryFolderTile, LibraryListing } from '../../../src/models/bridge/library';
 import type { ComicRecord } from '../../../src/models/comic_record';
 import type { ImportTexts, LibraryApi } from '../../../src/app/screens/library/library_api';
 
 export type FakeUpload = {
   /** What the host's import answers for this upload. */
-  result?: 'comic' | 'none' | { failure: string } | 'throw';
+  result?: 'comic' | 'none' | { failure: ImportFailure } | 'throw';
   /** Fractions reported before the answer. */
   frames?: number[];
 };

@@ -6,7 +6,7 @@ import { PrefKeys } from '../../../models/preference_keys';
 import { getBridge } from '../../bridge_client';
 import { bridgePreferences } from '../../page_preferences';
 
-export type ImportTexts = { startText: string; hashingText: string; unpackingText: string; readyText: string };
+export type ImportTexts = { startText: string; hashingText: string; unpackingText: string; readyText: string; failedText?: string };
 
 export interface LibraryApi {
   loadLibrary(folderId: number | null): Promise<LibraryListing>;
