@@ -75,7 +75,8 @@ export function registerWorkerOperations(
 
   reg.handle('startLocalTranslation', (command) => host.jobs.startLocalTranslation(command));
 
-  reg.handle('startPremiumTranslation', (command, ctx) => host.jobs.startPremiumTranslation(command, () => ctx.progress({ keyFound: true })));
+  reg.handle('startPremiumTranslation', (command, ctx) =>
+    host.jobs.startPremiumTranslation(command, () => ctx.progress({ keyFound: true }), () => ctx.progress({ checked: true })));
 
   reg.handle('workerFollowUp', async () => {
     const running = await host.service.isRunning().catch(() => false);
