@@ -79,6 +79,7 @@ export const arTexts: TextSet = {
   failureReasonDiskFull: 'لا توجد مساحة خالية كافية على القرص',
   failureReasonNoPages: 'لا تحتوي القصة المصورة على صفحات؛ أضف ملفها مرة أخرى',
   failureReasonInterrupted: 'توقف العمل قبل أن يكتمل',
+  failureReasonRecognition: 'تعذّر بدء التعرّف على النص',
   failureReasonUnexpected: (details) => `حدث خطأ غير متوقع (${details})`,
   failureReasonLine: (reason) => `السبب: ${reason}`,
   modelDownloadFailed: (language, reason) => `تعذّر تنزيل نموذج ${language}: ${reason}`,

@@ -79,6 +79,7 @@ export const csTexts: TextSet = {
   failureReasonDiskFull: 'na disku není dost volného místa',
   failureReasonNoPages: 'komiks nemá žádné stránky; přidejte jeho soubor znovu',
   failureReasonInterrupted: 'práce se zastavila dříve, než skončila',
+  failureReasonRecognition: 'rozpoznávání textu se nepodařilo spustit',
   failureReasonUnexpected: (details) => `došlo k neočekávané chybě (${details})`,
   failureReasonLine: (reason) => `Důvod: ${reason}`,
   modelDownloadFailed: (language, reason) => `Model pro jazyk ${language} se nepodařilo stáhnout: ${reason}`,

@@ -79,6 +79,7 @@ export const deTexts: TextSet = {
   failureReasonDiskFull: 'es ist nicht genug freier Speicherplatz vorhanden',
   failureReasonNoPages: 'der Comic hat keine Seiten; füge seine Datei erneut hinzu',
   failureReasonInterrupted: 'die Arbeit wurde vor ihrem Ende unterbrochen',
+  failureReasonRecognition: 'die Texterkennung konnte nicht starten',
   failureReasonUnexpected: (details) => `ein unerwarteter Fehler ist aufgetreten (${details})`,
   failureReasonLine: (reason) => `Grund: ${reason}`,
   modelDownloadFailed: (language, reason) => `Das Modell für ${language} konnte nicht heruntergeladen werden: ${reason}`,

@@ -79,6 +79,7 @@ export const elTexts: TextSet = {
   failureReasonDiskFull: 'δεν υπάρχει αρκετός ελεύθερος χώρος στον δίσκο',
   failureReasonNoPages: 'το κόμικ δεν έχει σελίδες· προσθέστε ξανά το αρχείο του',
   failureReasonInterrupted: 'η εργασία σταμάτησε πριν ολοκληρωθεί',
+  failureReasonRecognition: 'η αναγνώριση κειμένου δεν μπόρεσε να ξεκινήσει',
   failureReasonUnexpected: (details) => `παρουσιάστηκε απρόσμενο σφάλμα (${details})`,
   failureReasonLine: (reason) => `Αιτία: ${reason}`,
   modelDownloadFailed: (language, reason) => `Δεν ήταν δυνατή η λήψη του μοντέλου για ${language}: ${reason}`,

@@ -95,6 +95,7 @@ export const enTexts: TextSet = {
   failureReasonDiskFull: 'there is not enough free disk space',
   failureReasonNoPages: 'the comic has no pages; add its file again',
   failureReasonInterrupted: 'the work stopped before it was finished',
+  failureReasonRecognition: 'the text recognition could not start',
   failureReasonUnexpected: (details) => `an unexpected error occurred (${details})`,
   failureReasonLine: (reason) => `Reason: ${reason}`,
   modelDownloadFailed: (language, reason) => `The model for ${language} could not be downloaded: ${reason}`,

@@ -79,6 +79,7 @@ export const esTexts: TextSet = {
   failureReasonDiskFull: 'no hay suficiente espacio libre en el disco',
   failureReasonNoPages: 'el cómic no tiene páginas; vuelve a añadir su archivo',
   failureReasonInterrupted: 'el trabajo se detuvo antes de terminar',
+  failureReasonRecognition: 'no se pudo iniciar el reconocimiento de texto',
   failureReasonUnexpected: (details) => `se produjo un error inesperado (${details})`,
   failureReasonLine: (reason) => `Motivo: ${reason}`,
   modelDownloadFailed: (language, reason) => `No se pudo descargar el modelo de ${language}: ${reason}`,

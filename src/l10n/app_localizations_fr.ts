@@ -79,6 +79,7 @@ export const frTexts: TextSet = {
   failureReasonDiskFull: 'l’espace disque libre est insuffisant',
   failureReasonNoPages: 'la BD ne contient aucune page\u00a0; ajoutez de nouveau son fichier',
   failureReasonInterrupted: 'le travail s’est arrêté avant d’être terminé',
+  failureReasonRecognition: 'la reconnaissance de texte n’a pas pu démarrer',
   failureReasonUnexpected: (details) => `une erreur inattendue s’est produite (${details})`,
   failureReasonLine: (reason) => `Raison\u00a0: ${reason}`,
   modelDownloadFailed: (language, reason) => `Le modèle pour ${language} n’a pas pu être téléchargé\u00a0: ${reason}`,

@@ -81,6 +81,7 @@ export const heTexts: TextSet = {
   failureReasonDiskFull: 'אין מספיק שטח פנוי בדיסק',
   failureReasonNoPages: 'לקומיקס אין דפים; הוסף את הקובץ שלו שוב',
   failureReasonInterrupted: 'העבודה נעצרה לפני שהסתיימה',
+  failureReasonRecognition: 'לא ניתן היה להפעיל את זיהוי הטקסט',
   failureReasonUnexpected: (details) => `אירעה שגיאה בלתי צפויה (${details})`,
   failureReasonLine: (reason) => `סיבה: ${reason}`,
   modelDownloadFailed: (language, reason) => `לא ניתן היה להוריד את המודל עבור ${language}: ${reason}`,

@@ -79,6 +79,7 @@ export const hiTexts: TextSet = {
   failureReasonDiskFull: 'डिस्क पर पर्याप्त खाली जगह नहीं है',
   failureReasonNoPages: 'कॉमिक में कोई पेज नहीं है; इसकी फ़ाइल फिर से जोड़ें',
   failureReasonInterrupted: 'काम पूरा होने से पहले रुक गया',
+  failureReasonRecognition: 'टेक्स्ट पहचान शुरू नहीं हो सकी',
   failureReasonUnexpected: (details) => `एक अनपेक्षित त्रुटि हुई (${details})`,
   failureReasonLine: (reason) => `कारण: ${reason}`,
   modelDownloadFailed: (language, reason) => `${language} का मॉडल डाउनलोड नहीं हो सका: ${reason}`,

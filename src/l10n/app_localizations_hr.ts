@@ -84,6 +84,7 @@ export const srTexts: TextSet = {
   failureReasonDiskFull: 'nema dovoljno slobodnog prostora na disku',
   failureReasonNoPages: 'strip nema stranica; ponovo dodajte njegovu datoteku',
   failureReasonInterrupted: 'posao je prekinut pre nego što je završen',
+  failureReasonRecognition: 'prepoznavanje teksta nije moglo da se pokrene',
   failureReasonUnexpected: (details) => `došlo je do neočekivane greške (${details})`,
   failureReasonLine: (reason) => `Razlog: ${reason}`,
   modelDownloadFailed: (language, reason) => `Model za jezik ${language} nije mogao da se preuzme: ${reason}`,

@@ -79,6 +79,7 @@ export const huTexts: TextSet = {
   failureReasonDiskFull: 'nincs elég szabad hely a lemezen',
   failureReasonNoPages: 'a képregénynek nincsenek oldalai; add hozzá újra a fájlját',
   failureReasonInterrupted: 'a munka a befejezése előtt leállt',
+  failureReasonRecognition: 'a szövegfelismerés nem tudott elindulni',
   failureReasonUnexpected: (details) => `váratlan hiba történt (${details})`,
   failureReasonLine: (reason) => `Ok: ${reason}`,
   modelDownloadFailed: (language, reason) => `A(z) ${language} modellje nem tölthető le: ${reason}`,

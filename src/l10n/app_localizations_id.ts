@@ -80,6 +80,7 @@ export const idTexts: TextSet = {
   failureReasonDiskFull: 'ruang disk kosong tidak cukup',
   failureReasonNoPages: 'komik tidak memiliki halaman; tambahkan berkasnya lagi',
   failureReasonInterrupted: 'pekerjaan berhenti sebelum selesai',
+  failureReasonRecognition: 'pengenalan teks tidak dapat dimulai',
   failureReasonUnexpected: (details) => `terjadi kesalahan tak terduga (${details})`,
   failureReasonLine: (reason) => `Alasan: ${reason}`,
   modelDownloadFailed: (language, reason) => `Model untuk ${language} tidak dapat diunduh: ${reason}`,

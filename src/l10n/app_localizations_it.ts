@@ -79,6 +79,7 @@ export const itTexts: TextSet = {
   failureReasonDiskFull: 'lo spazio libero su disco non è sufficiente',
   failureReasonNoPages: 'il fumetto non ha pagine; aggiungi di nuovo il suo file',
   failureReasonInterrupted: 'il lavoro si è interrotto prima di finire',
+  failureReasonRecognition: 'non è stato possibile avviare il riconoscimento del testo',
   failureReasonUnexpected: (details) => `si è verificato un errore imprevisto (${details})`,
   failureReasonLine: (reason) => `Motivo: ${reason}`,
   modelDownloadFailed: (language, reason) => `Impossibile scaricare il modello per ${language}: ${reason}`,

@@ -79,6 +79,7 @@ export const jaTexts: TextSet = {
   failureReasonDiskFull: 'ディスクの空き容量が足りません',
   failureReasonNoPages: 'コミックにページがありません。ファイルをもう一度追加してください',
   failureReasonInterrupted: '処理が終わる前に止まりました',
+  failureReasonRecognition: '文字認識を開始できませんでした',
   failureReasonUnexpected: (details) => `予期しないエラーが発生しました (${details})`,
   failureReasonLine: (reason) => `理由: ${reason}`,
   modelDownloadFailed: (language, reason) => `${language} のモデルをダウンロードできませんでした: ${reason}`,

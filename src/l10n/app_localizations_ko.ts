@@ -81,6 +81,7 @@ export const koTexts: TextSet = {
   failureReasonDiskFull: '디스크 여유 공간이 부족합니다',
   failureReasonNoPages: '만화에 페이지가 없습니다. 파일을 다시 추가하세요',
   failureReasonInterrupted: '작업이 끝나기 전에 중단되었습니다',
+  failureReasonRecognition: '텍스트 인식을 시작할 수 없습니다',
   failureReasonUnexpected: (details) => `예기치 않은 오류가 발생했습니다 (${details})`,
   failureReasonLine: (reason) => `이유: ${reason}`,
   modelDownloadFailed: (language, reason) => `${language} 모델을 다운로드하지 못했습니다: ${reason}`,

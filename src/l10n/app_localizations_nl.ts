@@ -82,6 +82,7 @@ export const nlTexts: TextSet = {
   failureReasonDiskFull: 'er is niet genoeg vrije schijfruimte',
   failureReasonNoPages: 'de strip heeft geen pagina’s; voeg het bestand opnieuw toe',
   failureReasonInterrupted: 'het werk is gestopt voordat het klaar was',
+  failureReasonRecognition: 'de tekstherkenning kon niet starten',
   failureReasonUnexpected: (details) => `er is een onverwachte fout opgetreden (${details})`,
   failureReasonLine: (reason) => `Reden: ${reason}`,
   modelDownloadFailed: (language, reason) => `Het model voor ${language} kon niet worden gedownload: ${reason}`,

@@ -82,6 +82,7 @@ export const noTexts: TextSet = {
   failureReasonDiskFull: 'det er ikke nok ledig diskplass',
   failureReasonNoPages: 'tegneserien har ingen sider; legg til filen på nytt',
   failureReasonInterrupted: 'arbeidet stoppet før det var ferdig',
+  failureReasonRecognition: 'tekstgjenkjenningen kunne ikke starte',
   failureReasonUnexpected: (details) => `det oppstod en uventet feil (${details})`,
   failureReasonLine: (reason) => `Årsak: ${reason}`,
   modelDownloadFailed: (language, reason) => `Modellen for ${language} kunne ikke lastes ned: ${reason}`,

@@ -82,6 +82,7 @@ export const plTexts: TextSet = {
   failureReasonDiskFull: 'brak wystarczającej ilości wolnego miejsca na dysku',
   failureReasonNoPages: 'komiks nie ma stron; dodaj jego plik ponownie',
   failureReasonInterrupted: 'praca została przerwana przed ukończeniem',
+  failureReasonRecognition: 'nie udało się uruchomić rozpoznawania tekstu',
   failureReasonUnexpected: (details) => `wystąpił nieoczekiwany błąd (${details})`,
   failureReasonLine: (reason) => `Powód: ${reason}`,
   modelDownloadFailed: (language, reason) => `Nie udało się pobrać modelu dla języka ${language}: ${reason}`,

@@ -81,6 +81,7 @@ export const ptTexts: TextSet = {
   failureReasonDiskFull: 'não há espaço livre suficiente no disco',
   failureReasonNoPages: 'o quadrinho não tem páginas; adicione o arquivo dele novamente',
   failureReasonInterrupted: 'o trabalho parou antes de terminar',
+  failureReasonRecognition: 'não foi possível iniciar o reconhecimento de texto',
   failureReasonUnexpected: (details) => `ocorreu um erro inesperado (${details})`,
   failureReasonLine: (reason) => `Motivo: ${reason}`,
   modelDownloadFailed: (language, reason) => `Não foi possível baixar o modelo de ${language}: ${reason}`,

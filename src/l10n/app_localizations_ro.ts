@@ -82,6 +82,7 @@ export const roTexts: TextSet = {
   failureReasonDiskFull: 'nu există suficient spațiu liber pe disc',
   failureReasonNoPages: 'banda desenată nu are pagini; adaugă din nou fișierul ei',
   failureReasonInterrupted: 'lucrul s-a oprit înainte să se termine',
+  failureReasonRecognition: 'recunoașterea textului nu a putut porni',
   failureReasonUnexpected: (details) => `a apărut o eroare neașteptată (${details})`,
   failureReasonLine: (reason) => `Motiv: ${reason}`,
   modelDownloadFailed: (language, reason) => `Modelul pentru ${language} nu a putut fi descărcat: ${reason}`,

@@ -78,6 +78,7 @@ export const ruTexts: TextSet = {
   failureReasonDiskFull: 'недостаточно свободного места на диске',
   failureReasonNoPages: 'в комиксе нет страниц; добавьте его файл ещё раз',
   failureReasonInterrupted: 'работа остановилась, не завершившись',
+  failureReasonRecognition: 'не удалось запустить распознавание текста',
   failureReasonUnexpected: (details) => `произошла непредвиденная ошибка (${details})`,
   failureReasonLine: (reason) => `Причина: ${reason}`,
   modelDownloadFailed: (language, reason) => `Не удалось загрузить модель для языка ${language}: ${reason}`,

@@ -82,6 +82,7 @@ export const svTexts: TextSet = {
   failureReasonDiskFull: 'det finns inte tillräckligt med ledigt diskutrymme',
   failureReasonNoPages: 'serien har inga sidor; lägg till filen igen',
   failureReasonInterrupted: 'arbetet stoppades innan det var klart',
+  failureReasonRecognition: 'textigenkänningen kunde inte starta',
   failureReasonUnexpected: (details) => `ett oväntat fel inträffade (${details})`,
   failureReasonLine: (reason) => `Orsak: ${reason}`,
   modelDownloadFailed: (language, reason) => `Modellen för ${language} kunde inte laddas ned: ${reason}`,

@@ -81,6 +81,7 @@ export const trTexts: TextSet = {
   failureReasonDiskFull: 'diskte yeterli boş alan yok',
   failureReasonNoPages: 'çizgi romanın sayfası yok; dosyasını yeniden ekleyin',
   failureReasonInterrupted: 'iş tamamlanmadan durdu',
+  failureReasonRecognition: 'metin tanıma başlatılamadı',
   failureReasonUnexpected: (details) => `beklenmeyen bir hata oluştu (${details})`,
   failureReasonLine: (reason) => `Neden: ${reason}`,
   modelDownloadFailed: (language, reason) => `${language} modeli indirilemedi: ${reason}`,

@@ -78,6 +78,7 @@ export const ukTexts: TextSet = {
   failureReasonDiskFull: 'недостатньо вільного місця на диску',
   failureReasonNoPages: 'у коміксі немає сторінок; додайте його файл ще раз',
   failureReasonInterrupted: 'роботу зупинено до її завершення',
+  failureReasonRecognition: 'не вдалося запустити розпізнавання тексту',
   failureReasonUnexpected: (details) => `сталася неочікувана помилка (${details})`,
   failureReasonLine: (reason) => `Причина: ${reason}`,
   modelDownloadFailed: (language, reason) => `Не вдалося завантажити модель для мови ${language}: ${reason}`,

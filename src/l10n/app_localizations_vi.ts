@@ -81,6 +81,7 @@ export const viTexts: TextSet = {
   failureReasonDiskFull: 'không đủ dung lượng trống trên ổ đĩa',
   failureReasonNoPages: 'truyện không có trang nào; hãy thêm lại tệp của truyện',
   failureReasonInterrupted: 'công việc đã dừng trước khi hoàn tất',
+  failureReasonRecognition: 'không thể khởi động tính năng nhận dạng văn bản',
   failureReasonUnexpected: (details) => `đã xảy ra lỗi không mong muốn (${details})`,
   failureReasonLine: (reason) => `Lý do: ${reason}`,
   modelDownloadFailed: (language, reason) => `Không thể tải xuống mô hình cho ${language}: ${reason}`,

@@ -83,6 +83,7 @@ export const zhTexts: ChineseTexts = {
   failureReasonDiskFull: '磁碟可用空間不足',
   failureReasonNoPages: '這本漫畫沒有頁面，請重新新增它的檔案',
   failureReasonInterrupted: '工作在完成前就停止了',
+  failureReasonRecognition: '無法啟動文字辨識',
   failureReasonUnexpected: (details) => `發生未預期的錯誤（${details}）`,
   failureReasonLine: (reason) => `原因：${reason}`,
   modelDownloadFailed: (language, reason) => `無法下載${language}的模型：${reason}`,

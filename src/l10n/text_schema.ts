@@ -56,6 +56,7 @@ export const TEXT_SCHEMA = {
   failureReasonDiskFull: TEXT,
   failureReasonNoPages: TEXT,
   failureReasonInterrupted: TEXT,
+  failureReasonRecognition: TEXT,
   failureReasonUnexpected: fn('details:text'),
   failureReasonLine: fn('reason:text'),
   modelDownloadFailed: fn('language:text', 'reason:text'),

@@ -17,6 +17,8 @@ export type FailureReason =
   | { kind: 'noPages' }
   /** The process that ran the job ended before the job did. */
   | { kind: 'interrupted' }
+  /** The text recognizer could not start. */
+  | { kind: 'recognition' }
   /** An imported file without a single page image that can be read. */
   | { kind: 'noReadablePages' }
   /** An imported file that is damaged or cannot be opened. */
@@ -39,6 +41,7 @@ type ReasonTexts = Pick<
   | 'failureReasonDiskFull'
   | 'failureReasonNoPages'
   | 'failureReasonInterrupted'
+  | 'failureReasonRecognition'
   | 'failureReasonUnexpected'
   | 'importReasonNoPages'
   | 'importReasonUnreadable'
@@ -74,6 +77,8 @@ export function failureReasonText(texts: ReasonTexts, reason: FailureReason, lan
       return texts.failureReasonNoPages;
     case 'interrupted':
       return texts.failureReasonInterrupted;
+    case 'recognition':
+      return texts.failureReasonRecognition;
     case 'noReadablePages':
       return texts.importReasonNoPages;
     case 'unreadableFile':
@@ -88,7 +93,7 @@ export function failureReasonText(texts: ReasonTexts, reason: FailureReason, lan
 }
 
 const KINDS: readonly FailureReasonKind[] = [
-  'noConnection', 'modelNotOffered', 'modelDamaged', 'noModel', 'diskFull', 'noPages', 'interrupted',
+  'noConnection', 'modelNotOffered', 'modelDamaged', 'noModel', 'diskFull', 'noPages', 'interrupted', 'recognition',
   'noReadablePages', 'unreadableFile', 'notSupported', 'tooLarge', 'unexpected',
 ];
 

@@ -570,9 +570,9 @@ class Worker implements WorkerRun {
 /** The worker's real collaborators: its own store connection, the on-device engines, the AI jobs. */
 export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerDeps {
   const fakes = fakeEnginesRequested(env);
-  if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${fakes === 'all' ? 'распознавание и перевод' : 'распознавание'}`);
-  const translation = fakes === 'all' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
-  const recognizerFactory = fakes ? fakeRecognizerFactory : sharedRecognizerPool.factory;
+  if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${{ all: 'распознавание и перевод', recognizer: 'распознавание', translation: 'перевод' }[fakes]}`);
+  const translation = fakes === 'all' || fakes === 'translation' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
+  const recognizerFactory = fakes === 'all' || fakes === 'recognizer' ? fakeRecognizerFactory : sharedRecognizerPool.factory;
   const db = DatabaseHelper.instance;
   const heartbeat = () => TaskProgressTracker.heartbeat();
   const draft = (request: DraftRequest) =>

@@ -6,6 +6,7 @@ import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from '../models/preference_keys';
 import { SharedPreferences } from '../platform/preferences';
 import { ArchiveRefusedError } from '../platform/archive_limits';
 import { ModelDamagedError, ModelDownloadError, UnsupportedTranslationLanguageError } from '../platform/on_device_translation';
+import { RecognizerStartError } from '../platform/text_recognition';
 
 /** The comic to draft has no pages to read: none counted, no page folder, or no page rows. */
 export class ComicNotReadyError extends Error {}
@@ -45,6 +46,7 @@ export function failureReasonOf(error: unknown): FailureReason {
   if (error instanceof ModelDamagedError) return { kind: 'modelDamaged' };
   if (error instanceof UnsupportedTranslationLanguageError && error.code) return { kind: 'noModel', language: error.code };
   if (error instanceof ComicNotReadyError) return { kind: 'noPages' };
+  if (error instanceof RecognizerStartError) return { kind: 'recognition' };
   if (error instanceof ArchiveRefusedError) return /free on the disk/.test(error.message) ? { kind: 'diskFull' } : { kind: 'tooLarge' };
   return unexpectedFailure(failureMessage(error));
 }

@@ -12,7 +12,7 @@ import {
 } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
 import { draftRecognitionConcurrency, sharedRecognizerPool } from '../platform/recognizer_pool';
-import { TextRecognitionScript, type TextRecognizerFactory } from '../platform/text_recognition';
+import { RecognizerStartError, TextRecognitionScript, type TextRecognizerFactory } from '../platform/text_recognition';
 import { PageRecognitions } from './draft_page_recognition';
 import { ComicNotReadyError } from './failure_classification';
 import { errorText, isCancellation, TaskProgressTracker } from './background_task_manager';
@@ -229,8 +229,9 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
           console.log(`🛡️ [ЛОКАЛЬНЫЙ-ФОН] Страница ${p} получила перевод ИИ во время черновика и сохранена как есть`);
         }
       } catch (error) {
-        // A cancellation ends the whole draft; anything else costs only this page, which keeps what it had.
-        if (isCancellation(error)) throw error;
+        // A cancellation ends the whole draft, and so does a recognizer that cannot start (every page would
+        // fail alike); anything else costs only this page, which keeps what it had.
+        if (isCancellation(error) || error instanceof RecognizerStartError) throw error;
         console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
       }
       recognitions.done(i);

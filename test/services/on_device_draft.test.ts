@@ -8,6 +8,7 @@ import {
   OnDeviceModelManager,
 } from '../../src/platform/on_device_translation';
 import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { RecognizerStartError } from '../../src/platform/text_recognition';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { TaskProgressTracker } from '../../src/services/background_task_manager';
 import { ComicProcessorService } from '../../src/services/comic_processing_service';
@@ -283,6 +284,17 @@ describe('on-device draft', () => {
     expect(logs).toContain(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${fx.pagePaths[2]}: Error: unreadable image`);
     expect((await rows(fx.db, fx.comicId)).blocks.map((b) => b.originalText)).toEqual(['after']);
     expect(await statusOf(fx.db, fx.comicId)).toBe('translated_basic');
+  });
+
+  it('a recognizer that cannot start fails the whole draft with its reason, not page after page', async () => {
+    const fx = await createFixtureComic(['p1.png', 'p2.png', 'p3.png']);
+    const { promise } = run(fx, {
+      'p1.png': [rect('first', 0, 0, 10, 10)],
+      'p2.png': new RecognizerStartError('latin', 'initialization failed'),
+      'p3.png': [rect('third', 0, 0, 10, 10)],
+    });
+    await expect(promise).rejects.toThrow('Text recognition (latin) could not start: initialization failed');
+    expect(await statusOf(fx.db, fx.comicId)).toBe('error_ai_processing');
   });
 
   it('an empty translation leaves its block without one; a failed one is stored as "[Ошибка]"', async () => {
