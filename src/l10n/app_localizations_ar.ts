@@ -82,6 +82,7 @@ export const arTexts: TextSet = {
   failureReasonRecognition: 'تعذّر بدء التعرّف على النص',
   failureReasonUnexpected: (details) => `حدث خطأ غير متوقع (${details})`,
   failureReasonLine: (reason) => `السبب: ${reason}`,
+  modelDownloadFailedTitle: 'فشل تنزيل نماذج اللغة',
   modelDownloadFailed: (language, reason) => `تعذّر تنزيل نموذج ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'يجري تنزيل نموذج لغة آخر. حاول مرة أخرى عند انتهائه.',
 

@@ -82,6 +82,7 @@ export const csTexts: TextSet = {
   failureReasonRecognition: 'rozpoznávání textu se nepodařilo spustit',
   failureReasonUnexpected: (details) => `došlo k neočekávané chybě (${details})`,
   failureReasonLine: (reason) => `Důvod: ${reason}`,
+  modelDownloadFailedTitle: 'Stahování jazykových modelů selhalo',
   modelDownloadFailed: (language, reason) => `Model pro jazyk ${language} se nepodařilo stáhnout: ${reason}`,
   modelDownloadAlreadyRunning: 'Již probíhá stahování jiného jazykového modelu. Zkuste to znovu, až skončí.',
 

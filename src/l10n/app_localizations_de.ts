@@ -82,6 +82,7 @@ export const deTexts: TextSet = {
   failureReasonRecognition: 'die Texterkennung konnte nicht starten',
   failureReasonUnexpected: (details) => `ein unerwarteter Fehler ist aufgetreten (${details})`,
   failureReasonLine: (reason) => `Grund: ${reason}`,
+  modelDownloadFailedTitle: 'Download der Sprachmodelle fehlgeschlagen',
   modelDownloadFailed: (language, reason) => `Das Modell für ${language} konnte nicht heruntergeladen werden: ${reason}`,
   modelDownloadAlreadyRunning: 'Es läuft bereits ein anderer Download von Sprachmodellen. Versuche es erneut, wenn er beendet ist.',
 

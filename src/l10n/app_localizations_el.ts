@@ -82,6 +82,7 @@ export const elTexts: TextSet = {
   failureReasonRecognition: 'η αναγνώριση κειμένου δεν μπόρεσε να ξεκινήσει',
   failureReasonUnexpected: (details) => `παρουσιάστηκε απρόσμενο σφάλμα (${details})`,
   failureReasonLine: (reason) => `Αιτία: ${reason}`,
+  modelDownloadFailedTitle: 'Η λήψη γλωσσικών μοντέλων απέτυχε',
   modelDownloadFailed: (language, reason) => `Δεν ήταν δυνατή η λήψη του μοντέλου για ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'Εκτελείται ήδη λήψη άλλου γλωσσικού μοντέλου. Δοκιμάστε ξανά όταν ολοκληρωθεί.',
 

@@ -98,6 +98,7 @@ export const enTexts: TextSet = {
   failureReasonRecognition: 'the text recognition could not start',
   failureReasonUnexpected: (details) => `an unexpected error occurred (${details})`,
   failureReasonLine: (reason) => `Reason: ${reason}`,
+  modelDownloadFailedTitle: 'Language model download failed',
   modelDownloadFailed: (language, reason) => `The model for ${language} could not be downloaded: ${reason}`,
   modelDownloadAlreadyRunning: 'Another language model download is running. Try again when it has finished.',
 

@@ -82,6 +82,7 @@ export const esTexts: TextSet = {
   failureReasonRecognition: 'no se pudo iniciar el reconocimiento de texto',
   failureReasonUnexpected: (details) => `se produjo un error inesperado (${details})`,
   failureReasonLine: (reason) => `Motivo: ${reason}`,
+  modelDownloadFailedTitle: 'Error al descargar los modelos de idioma',
   modelDownloadFailed: (language, reason) => `No se pudo descargar el modelo de ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'Ya se está descargando otro modelo de idioma. Inténtalo de nuevo cuando termine.',
 

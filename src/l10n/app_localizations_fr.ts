@@ -82,6 +82,7 @@ export const frTexts: TextSet = {
   failureReasonRecognition: 'la reconnaissance de texte n’a pas pu démarrer',
   failureReasonUnexpected: (details) => `une erreur inattendue s’est produite (${details})`,
   failureReasonLine: (reason) => `Raison\u00a0: ${reason}`,
+  modelDownloadFailedTitle: 'Échec du téléchargement des modèles de langue',
   modelDownloadFailed: (language, reason) => `Le modèle pour ${language} n’a pas pu être téléchargé\u00a0: ${reason}`,
   modelDownloadAlreadyRunning: 'Un autre téléchargement de modèle de langue est en cours. Réessayez quand il sera terminé.',
 

@@ -84,6 +84,7 @@ export const heTexts: TextSet = {
   failureReasonRecognition: 'לא ניתן היה להפעיל את זיהוי הטקסט',
   failureReasonUnexpected: (details) => `אירעה שגיאה בלתי צפויה (${details})`,
   failureReasonLine: (reason) => `סיבה: ${reason}`,
+  modelDownloadFailedTitle: 'הורדת מודלי השפה נכשלה',
   modelDownloadFailed: (language, reason) => `לא ניתן היה להוריד את המודל עבור ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'הורדה של מודל שפה אחר כבר מתבצעת. נסה שוב כשהיא תסתיים.',
 

@@ -82,6 +82,7 @@ export const hiTexts: TextSet = {
   failureReasonRecognition: 'टेक्स्ट पहचान शुरू नहीं हो सकी',
   failureReasonUnexpected: (details) => `एक अनपेक्षित त्रुटि हुई (${details})`,
   failureReasonLine: (reason) => `कारण: ${reason}`,
+  modelDownloadFailedTitle: 'भाषा मॉडल डाउनलोड नहीं हो सके',
   modelDownloadFailed: (language, reason) => `${language} का मॉडल डाउनलोड नहीं हो सका: ${reason}`,
   modelDownloadAlreadyRunning: 'किसी दूसरे भाषा मॉडल का डाउनलोड चल रहा है। उसके पूरा होने पर फिर से कोशिश करें।',
 

@@ -87,6 +87,7 @@ export const srTexts: TextSet = {
   failureReasonRecognition: 'prepoznavanje teksta nije moglo da se pokrene',
   failureReasonUnexpected: (details) => `došlo je do neočekivane greške (${details})`,
   failureReasonLine: (reason) => `Razlog: ${reason}`,
+  modelDownloadFailedTitle: 'Preuzimanje jezičkih modela nije uspelo',
   modelDownloadFailed: (language, reason) => `Model za jezik ${language} nije mogao da se preuzme: ${reason}`,
   modelDownloadAlreadyRunning: 'Već je u toku preuzimanje drugog jezičkog modela. Pokušajte ponovo kada se završi.',
 

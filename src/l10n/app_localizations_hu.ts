@@ -82,6 +82,7 @@ export const huTexts: TextSet = {
   failureReasonRecognition: 'a szövegfelismerés nem tudott elindulni',
   failureReasonUnexpected: (details) => `váratlan hiba történt (${details})`,
   failureReasonLine: (reason) => `Ok: ${reason}`,
+  modelDownloadFailedTitle: 'A nyelvi modellek letöltése nem sikerült',
   modelDownloadFailed: (language, reason) => `A(z) ${language} modellje nem tölthető le: ${reason}`,
   modelDownloadAlreadyRunning: 'Már folyamatban van egy másik nyelvi modell letöltése. Próbáld újra, ha befejeződött.',
 

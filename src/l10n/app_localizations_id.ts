@@ -83,6 +83,7 @@ export const idTexts: TextSet = {
   failureReasonRecognition: 'pengenalan teks tidak dapat dimulai',
   failureReasonUnexpected: (details) => `terjadi kesalahan tak terduga (${details})`,
   failureReasonLine: (reason) => `Alasan: ${reason}`,
+  modelDownloadFailedTitle: 'Gagal mengunduh model bahasa',
   modelDownloadFailed: (language, reason) => `Model untuk ${language} tidak dapat diunduh: ${reason}`,
   modelDownloadAlreadyRunning: 'Unduhan model bahasa lain sedang berjalan. Coba lagi setelah selesai.',
 

@@ -82,6 +82,7 @@ export const itTexts: TextSet = {
   failureReasonRecognition: 'non è stato possibile avviare il riconoscimento del testo',
   failureReasonUnexpected: (details) => `si è verificato un errore imprevisto (${details})`,
   failureReasonLine: (reason) => `Motivo: ${reason}`,
+  modelDownloadFailedTitle: 'Download dei modelli linguistici non riuscito',
   modelDownloadFailed: (language, reason) => `Impossibile scaricare il modello per ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'È già in corso il download di un altro modello linguistico. Riprova quando sarà terminato.',
 

@@ -82,6 +82,7 @@ export const jaTexts: TextSet = {
   failureReasonRecognition: '文字認識を開始できませんでした',
   failureReasonUnexpected: (details) => `予期しないエラーが発生しました (${details})`,
   failureReasonLine: (reason) => `理由: ${reason}`,
+  modelDownloadFailedTitle: '言語モデルをダウンロードできませんでした',
   modelDownloadFailed: (language, reason) => `${language} のモデルをダウンロードできませんでした: ${reason}`,
   modelDownloadAlreadyRunning: '別の言語モデルをダウンロード中です。終わってからもう一度お試しください。',
 

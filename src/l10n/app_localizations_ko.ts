@@ -84,6 +84,7 @@ export const koTexts: TextSet = {
   failureReasonRecognition: '텍스트 인식을 시작할 수 없습니다',
   failureReasonUnexpected: (details) => `예기치 않은 오류가 발생했습니다 (${details})`,
   failureReasonLine: (reason) => `이유: ${reason}`,
+  modelDownloadFailedTitle: '언어 모델 다운로드 실패',
   modelDownloadFailed: (language, reason) => `${language} 모델을 다운로드하지 못했습니다: ${reason}`,
   modelDownloadAlreadyRunning: '다른 언어 모델을 다운로드하는 중입니다. 끝난 후 다시 시도하세요.',
 

@@ -85,6 +85,7 @@ export const nlTexts: TextSet = {
   failureReasonRecognition: 'de tekstherkenning kon niet starten',
   failureReasonUnexpected: (details) => `er is een onverwachte fout opgetreden (${details})`,
   failureReasonLine: (reason) => `Reden: ${reason}`,
+  modelDownloadFailedTitle: 'Downloaden van taalmodellen mislukt',
   modelDownloadFailed: (language, reason) => `Het model voor ${language} kon niet worden gedownload: ${reason}`,
   modelDownloadAlreadyRunning: 'Er wordt al een ander taalmodel gedownload. Probeer het opnieuw als dat klaar is.',
 

@@ -85,6 +85,7 @@ export const noTexts: TextSet = {
   failureReasonRecognition: 'tekstgjenkjenningen kunne ikke starte',
   failureReasonUnexpected: (details) => `det oppstod en uventet feil (${details})`,
   failureReasonLine: (reason) => `Årsak: ${reason}`,
+  modelDownloadFailedTitle: 'Nedlasting av språkmodeller mislyktes',
   modelDownloadFailed: (language, reason) => `Modellen for ${language} kunne ikke lastes ned: ${reason}`,
   modelDownloadAlreadyRunning: 'En annen nedlasting av språkmodell pågår. Prøv igjen når den er ferdig.',
 

@@ -85,6 +85,7 @@ export const plTexts: TextSet = {
   failureReasonRecognition: 'nie udało się uruchomić rozpoznawania tekstu',
   failureReasonUnexpected: (details) => `wystąpił nieoczekiwany błąd (${details})`,
   failureReasonLine: (reason) => `Powód: ${reason}`,
+  modelDownloadFailedTitle: 'Nie udało się pobrać modeli językowych',
   modelDownloadFailed: (language, reason) => `Nie udało się pobrać modelu dla języka ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'Trwa już pobieranie innego modelu językowego. Spróbuj ponownie, gdy się zakończy.',
 

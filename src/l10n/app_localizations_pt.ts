@@ -84,6 +84,7 @@ export const ptTexts: TextSet = {
   failureReasonRecognition: 'não foi possível iniciar o reconhecimento de texto',
   failureReasonUnexpected: (details) => `ocorreu um erro inesperado (${details})`,
   failureReasonLine: (reason) => `Motivo: ${reason}`,
+  modelDownloadFailedTitle: 'Falha ao baixar os modelos de idioma',
   modelDownloadFailed: (language, reason) => `Não foi possível baixar o modelo de ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'Outro download de modelo de idioma está em andamento. Tente novamente quando ele terminar.',
 

@@ -85,6 +85,7 @@ export const roTexts: TextSet = {
   failureReasonRecognition: 'recunoașterea textului nu a putut porni',
   failureReasonUnexpected: (details) => `a apărut o eroare neașteptată (${details})`,
   failureReasonLine: (reason) => `Motiv: ${reason}`,
+  modelDownloadFailedTitle: 'Descărcarea modelelor de limbă a eșuat',
   modelDownloadFailed: (language, reason) => `Modelul pentru ${language} nu a putut fi descărcat: ${reason}`,
   modelDownloadAlreadyRunning: 'Se descarcă deja un alt model de limbă. Încearcă din nou după ce se termină.',
 

@@ -81,6 +81,7 @@ export const ruTexts: TextSet = {
   failureReasonRecognition: 'не удалось запустить распознавание текста',
   failureReasonUnexpected: (details) => `произошла непредвиденная ошибка (${details})`,
   failureReasonLine: (reason) => `Причина: ${reason}`,
+  modelDownloadFailedTitle: 'Не удалось загрузить языковые модели',
   modelDownloadFailed: (language, reason) => `Не удалось загрузить модель для языка ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'Уже идёт загрузка другой языковой модели. Попробуйте снова, когда она закончится.',
 

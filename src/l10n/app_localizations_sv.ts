@@ -85,6 +85,7 @@ export const svTexts: TextSet = {
   failureReasonRecognition: 'textigenkänningen kunde inte starta',
   failureReasonUnexpected: (details) => `ett oväntat fel inträffade (${details})`,
   failureReasonLine: (reason) => `Orsak: ${reason}`,
+  modelDownloadFailedTitle: 'Nedladdningen av språkmodeller misslyckades',
   modelDownloadFailed: (language, reason) => `Modellen för ${language} kunde inte laddas ned: ${reason}`,
   modelDownloadAlreadyRunning: 'En annan nedladdning av språkmodeller pågår. Försök igen när den är klar.',
 

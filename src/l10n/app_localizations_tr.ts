@@ -84,6 +84,7 @@ export const trTexts: TextSet = {
   failureReasonRecognition: 'metin tanıma başlatılamadı',
   failureReasonUnexpected: (details) => `beklenmeyen bir hata oluştu (${details})`,
   failureReasonLine: (reason) => `Neden: ${reason}`,
+  modelDownloadFailedTitle: 'Dil modelleri indirilemedi',
   modelDownloadFailed: (language, reason) => `${language} modeli indirilemedi: ${reason}`,
   modelDownloadAlreadyRunning: 'Başka bir dil modeli indiriliyor. Bittiğinde tekrar deneyin.',
 

@@ -81,6 +81,7 @@ export const ukTexts: TextSet = {
   failureReasonRecognition: 'не вдалося запустити розпізнавання тексту',
   failureReasonUnexpected: (details) => `сталася неочікувана помилка (${details})`,
   failureReasonLine: (reason) => `Причина: ${reason}`,
+  modelDownloadFailedTitle: 'Не вдалося завантажити мовні моделі',
   modelDownloadFailed: (language, reason) => `Не вдалося завантажити модель для мови ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'Уже триває завантаження іншої мовної моделі. Спробуйте знову, коли воно завершиться.',
 

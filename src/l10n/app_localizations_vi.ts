@@ -84,6 +84,7 @@ export const viTexts: TextSet = {
   failureReasonRecognition: 'không thể khởi động tính năng nhận dạng văn bản',
   failureReasonUnexpected: (details) => `đã xảy ra lỗi không mong muốn (${details})`,
   failureReasonLine: (reason) => `Lý do: ${reason}`,
+  modelDownloadFailedTitle: 'Tải mô hình ngôn ngữ thất bại',
   modelDownloadFailed: (language, reason) => `Không thể tải xuống mô hình cho ${language}: ${reason}`,
   modelDownloadAlreadyRunning: 'Đang tải xuống một mô hình ngôn ngữ khác. Hãy thử lại khi quá trình đó hoàn tất.',
 

@@ -86,6 +86,7 @@ export const zhTexts: ChineseTexts = {
   failureReasonRecognition: '無法啟動文字辨識',
   failureReasonUnexpected: (details) => `發生未預期的錯誤（${details}）`,
   failureReasonLine: (reason) => `原因：${reason}`,
+  modelDownloadFailedTitle: '語言模型下載失敗',
   modelDownloadFailed: (language, reason) => `無法下載${language}的模型：${reason}`,
   modelDownloadAlreadyRunning: '另一個語言模型正在下載中，請在完成後再試一次。',
 

@@ -59,6 +59,7 @@ export const TEXT_SCHEMA = {
   failureReasonRecognition: TEXT,
   failureReasonUnexpected: fn('details:text'),
   failureReasonLine: fn('reason:text'),
+  modelDownloadFailedTitle: TEXT,
   modelDownloadFailed: fn('language:text', 'reason:text'),
   modelDownloadAlreadyRunning: TEXT,
 

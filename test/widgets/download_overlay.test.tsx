@@ -97,6 +97,7 @@ describe('download layer', () => {
     await s.advance(2_000);
     expect(s.manager.isDownloading).toBe(false);
     const report = screen.getByTestId('model-download-failure');
+    expect(within(report).getByRole('heading').textContent).toBe('Language model download failed');
     expect(within(report).getAllByRole('listitem').map((r) => r.textContent)).toEqual([fr, de]);
     await s.advance(60_000);
     await act(async () => void fireEvent.click(screen.getByTestId('model-failure-close')));

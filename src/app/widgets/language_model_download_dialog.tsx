@@ -184,7 +184,7 @@ export function ModelDownloadFailureDialog({ manager }: { manager: DownloadManag
         style={{ maxWidth: sizes.isTablet ? 500 : 400, maxHeight: sizes.isTablet ? 700 : 600, fontSize: sizes.mainFontSize }}
       >
         <h2 id={titleId} className="model-download-title" style={{ fontSize: sizes.titleFontSize }}>
-          {texts.languageModelDownloadTitle}
+          {texts.modelDownloadFailedTitle}
         </h2>
         <ul className="model-download-list">
           {manager.failureReport.map((s) => (
