@@ -197,6 +197,7 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
           if (isCancellation(error)) throw error;
           console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
         }
+        recognitions.done(i);
         continue;
       }
       if (!fs.existsSync(imagePath)) {
