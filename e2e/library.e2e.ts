@@ -146,8 +146,9 @@ describe('import', () => {
     const broken = path.join(fixtures, 'Broken.cbz');
     fs.writeFileSync(broken, 'this is not an archive of any kind');
     await addComics(page, [broken, await cbz('Good.cbz')]);
-    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.\nBroken.cbz: the file holds no page image that can be read');
     await poll(() => tileTitles(page)).toContain('Good');
+    await poll(() => tileTitles(page)).not.toContain('Broken');
     await page.context().close();
   });
 
@@ -162,7 +163,7 @@ describe('import', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await addComics(page, [rar]);
-    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.\nNotes.cbr: the file holds no page image that can be read');
     const pausedAt = (await page.evaluate(() => Date.now())) + 500;
     await page.clock.pauseAt(pausedAt);
     const noticeAt = await page.evaluate(() => (window as unknown as { noticeAt: number }).noticeAt);

@@ -235,6 +235,8 @@ export function premiumTranslationPatterns(tier: TranslationTier): [string, stri
 
 export const BASIC_TRANSLATION_PATTERN = 'mlkit%';
 export const RETRY_TRANSLATION_PATTERN = '%retry_v1%';
+/** Every translation the page retranslation writes, split parts included. */
+export const RETRANSLATION_PATTERN = 'gemini_retranslate_vision%';
 export const FINAL_TRANSLATION_PATTERNS: readonly [string, string] = ['%final_quality%', '%final_fast%'];
 export const DRAFT_UNIVERSAL_PATTERN = '%_draft_universal%';
 

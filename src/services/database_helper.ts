@@ -31,8 +31,10 @@ import {
   FINAL_TRANSLATION_PATTERNS,
   Folder,
   LegacyProcessingStatus,
+  OcrSourceTag,
   PAGE_COLUMNS,
   ProcessingStatus,
+  RETRANSLATION_PATTERN,
   RETRY_TRANSLATION_PATTERN,
   SummaryStatus,
   TEXT_BLOCK_COLUMNS,
@@ -410,6 +412,14 @@ const INSERT_PAGE_SQL = insertSql('pages', PAGE_COLUMNS);
 const INSERT_TEXT_BLOCK_SQL = insertSql('text_blocks', TEXT_BLOCK_COLUMNS);
 const INSERT_TRANSLATION_SQL = insertSql('translations', TRANSLATION_COLUMNS);
 const INSERT_OR_REPLACE_TRANSLATION_SQL = INSERT_TRANSLATION_SQL.replace('INSERT INTO', 'INSERT OR REPLACE INTO');
+
+/**
+ * A block (alias tb) that holds work beyond the on-device draft: its source is not the draft's, or
+ * it carries a translation of another kind. Bound with BEYOND_DRAFT_PARAMS.
+ */
+const BEYOND_DRAFT_CONDITION = `(tb.ocr_source IS NOT ? OR EXISTS (SELECT 1 FROM translations t WHERE t.text_block_id = tb.id
+  AND t.translation_source IS NOT NULL AND t.translation_source NOT LIKE ?))`;
+const BEYOND_DRAFT_PARAMS = [OcrSourceTag.mlkitMerged, BASIC_TRANSLATION_PATTERN] as const;
 
 /** Removes one comic's page folder, only when it really lies inside `processedRoot`. */
 export async function removeFolderInside(processedRoot: string, dir: string): Promise<boolean> {
@@ -897,6 +907,33 @@ export class DatabaseHelper {
     }).immediate();
   }
 
+  /**
+   * Like `replacePagesForComic`, but the rows already there take the new pages in place, by page
+   * number, so the text blocks and translations on them stay; rows past the new count go, and pages
+   * past the old count are added. For a comic unpacked again from the same content.
+   */
+  async replacePagesKeepingText(comicId: number, pages: readonly ComicPage[], info: Required<ComicPageInfo>): Promise<void> {
+    const db = await this.database;
+    const existing = await this.stmt('SELECT id FROM pages WHERE comic_id = ? ORDER BY page_number ASC, id ASC');
+    const move = await this.stmt('UPDATE pages SET page_number = ?, original_image_path = ? WHERE id = ?');
+    const drop = await this.stmt('DELETE FROM pages WHERE id = ?');
+    const ins = await this.stmt(INSERT_PAGE_SQL);
+    const setInfo = await this.stmt('UPDATE comics SET total_pages = ?, cover_image_path = ? WHERE id = ?');
+    const total = checkInt(info.totalPages, 'total pages', false);
+    const cover = checkText(info.coverImagePath, 'cover image path', true);
+    checkId(comicId);
+    db.transaction(() => {
+      const ids = (existing.all(comicId) as { id: number }[]).map((r) => r.id);
+      pages.forEach((page, i) => {
+        if (page.comicId !== comicId) throw new RangeError('a page of another comic');
+        if (i < ids.length) move.run(page.pageNumber, checkText(page.originalImagePath, 'page image path', false), ids[i]);
+        else ins.run(page.toMap());
+      });
+      for (const id of ids.slice(pages.length)) drop.run(id);
+      setInfo.run(total, cover, comicId);
+    }).immediate();
+  }
+
   async deletePagesForComic(comicId: number): Promise<number> {
     return (await this.run('DELETE FROM pages WHERE comic_id = ?', comicId)).changes;
   }
@@ -1009,6 +1046,77 @@ export class DatabaseHelper {
     await this.run('DELETE FROM text_blocks WHERE page_id IN (SELECT id FROM pages WHERE comic_id = ?)', comicId);
   }
 
+  /**
+   * Ids of the comic's pages that hold work the on-device draft did not make: a block of another
+   * source (AI split parts, retranslated bubbles) or a translation of another kind. A draft keeps them.
+   */
+  async getPagesWithWorkBeyondDraft(comicId: number): Promise<Set<number>> {
+    const rows = await this.all(
+      `SELECT DISTINCT tb.page_id AS page_id FROM text_blocks tb JOIN pages p ON p.id = tb.page_id
+       WHERE p.comic_id = ? AND ${BEYOND_DRAFT_CONDITION}`,
+      checkId(comicId),
+      ...BEYOND_DRAFT_PARAMS,
+    );
+    return new Set(rows.map((r) => Number(r.page_id)));
+  }
+
+  /**
+   * Replaces the draft's blocks of one page, with their translations, by the given bubbles, in one
+   * transaction: the page has either its old draft or its new one, never part of each. A page that
+   * has meanwhile got work beyond the draft is left as it is, and the answer is false.
+   */
+  async replaceDraftBlocksOfPage(
+    pageId: number,
+    bubbles: readonly { block: TextBlockDbData; translatedText: string | null }[],
+    targetLanguage: string,
+    translationSource: string,
+  ): Promise<boolean> {
+    const db = await this.database;
+    const beyond = await this.stmt(`SELECT 1 FROM text_blocks tb WHERE tb.page_id = ? AND ${BEYOND_DRAFT_CONDITION} LIMIT 1`);
+    const del = await this.stmt('DELETE FROM text_blocks WHERE page_id = ?');
+    const insBlock = await this.stmt(INSERT_TEXT_BLOCK_SQL);
+    const insTranslation = await this.stmt(INSERT_TRANSLATION_SQL);
+    checkId(pageId, 'page id');
+    return db.transaction(() => {
+      if (beyond.get(pageId, ...BEYOND_DRAFT_PARAMS)) return false;
+      del.run(pageId);
+      for (const { block, translatedText } of bubbles) {
+        if (block.pageId !== pageId) throw new RangeError('a bubble of another page');
+        const blockId = Number(insBlock.run(block.toMap()).lastInsertRowid);
+        if (translatedText === null || translatedText === '') continue;
+        insTranslation.run(new TranslationDbData({ textBlockId: blockId, targetLanguage, translatedText, translationSource }).toMap());
+      }
+      return true;
+    }).immediate();
+  }
+
+  /**
+   * Sets the draft's own translation into the language of each given block, in one transaction,
+   * replacing an earlier one of that kind and language; every other translation stays. A block
+   * removed meanwhile is passed over.
+   */
+  async replaceDraftTranslations(
+    entries: readonly { blockId: number; translatedText: string }[],
+    targetLanguage: string,
+    translationSource: string,
+  ): Promise<void> {
+    const db = await this.database;
+    const exists = await this.stmt('SELECT 1 FROM text_blocks WHERE id = ?');
+    const del = await this.stmt(
+      'DELETE FROM translations WHERE text_block_id = ? AND target_language = ? AND (translation_source IS NULL OR translation_source LIKE ?)',
+    );
+    const ins = await this.stmt(INSERT_TRANSLATION_SQL);
+    db.transaction(() => {
+      for (const { blockId, translatedText } of entries) {
+        if (!exists.get(blockId)) continue;
+        del.run(blockId, targetLanguage, BASIC_TRANSLATION_PATTERN);
+        if (translatedText !== '') {
+          ins.run(new TranslationDbData({ textBlockId: blockId, targetLanguage, translatedText, translationSource }).toMap());
+        }
+      }
+    }).immediate();
+  }
+
   // ------------------------------------------------------------------------------------------- translations
 
   async insertTranslation(translation: TranslationDbData): Promise<number> {
@@ -1026,6 +1134,18 @@ export class DatabaseHelper {
       del.run(translation.textBlockId, translation.targetLanguage, translation.translationSource);
       ins.run(translation.toMap());
     }).immediate();
+  }
+
+  /** Removes the page retranslation's own translations of the page's blocks in the language; every other kind stays. */
+  async deleteRetranslationsForPage(pageId: number, targetLanguage: string): Promise<number> {
+    return (
+      await this.run(
+        'DELETE FROM translations WHERE text_block_id IN (SELECT id FROM text_blocks WHERE page_id = ?) AND target_language = ? AND translation_source LIKE ?',
+        checkId(pageId, 'page id'),
+        targetLanguage,
+        RETRANSLATION_PATTERN,
+      )
+    ).changes;
   }
 
   async deleteTranslationsForPage(pageId: number, targetLanguage: string): Promise<void> {

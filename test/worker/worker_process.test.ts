@@ -179,6 +179,38 @@ describe('worker process', () => {
     expect(at('Proc. page 1 of 2')).toBeGreaterThan(at('Models loaded, starting translation.'));
     const stored = path.join(home.dir, 'documents', 'translation_models', 'velturon-test--tiny-marian');
     expect(fs.readdirSync(stored).sort()).toEqual(['.verified.json', 'config.json', 'generation_config.json', 'onnx', 'tokenizer.json', 'tokenizer_config.json']);
+
+    // The stored model is damaged in place, keeping its size: the next draft finds it by its digest,
+    // downloads it again and translates as before.
+    const decoder = path.join(stored, 'onnx', 'decoder_model_merged_quantized.onnx');
+    fs.writeFileSync(decoder, Buffer.alloc(fs.statSync(decoder).size, 0));
+    const second = await fixtureComic('Tiny again', ['001.png']);
+    bodies.length = 0;
+    const doneAgain = nextEvent('localTranslationCompleted');
+    service.invoke('startLocalTranslation', draftCommand(second, 'Tiny again', 'fr'));
+    expect(await doneAgain).toEqual({ comicId: second });
+    expect(bodies).toContain('Downloading language models...');
+    const again = await db.getAllTextBlocksForComic(second);
+    expect([...(await db.getBasicTranslationsForTextBlocks(again.map((b) => b.id!), 'fr')).values()].map((t) => t.translatedText)).toEqual([expected]);
+    expect(fs.readFileSync(decoder).equals(fs.readFileSync(path.join(TINY_MODEL_SOURCE, TINY_MODEL_REPO, 'onnx', 'decoder_model_merged_quantized.onnx')))).toBe(true);
+  });
+
+  it('a draft whose model cannot be fetched names the comic and the reason, in the user\'s stored language', async () => {
+    await (await SharedPreferences.getInstance()).setString('mother_language_bcp_code_v1', 'de');
+    const id = await fixtureComic('Offline', ['001.png']);
+    await startWorker({
+      VELTURON_TEST_FAKE_ENGINES: 'recognizer',
+      // Nothing listens there: the download cannot reach its source.
+      VELTURON_MODEL_SOURCE: 'http://127.0.0.1:9',
+      VELTURON_TRANSLATION_MODELS: `en-fr=${TINY_MODEL_REPO}`,
+    });
+    const result = notificationWhere((n) => n.id === id);
+    service.invoke('startLocalTranslation', draftCommand(id, 'Offline', 'fr'));
+    expect(await result).toMatchObject({
+      title: 'Translation error! "Offline"',
+      body: 'Failed to complete local translation. Grund: der Download-Server war nicht erreichbar; prüfe deine Verbindung',
+    });
+    expect((await DatabaseHelper.instance.getComicById(id))?.processingStatus).toBe('error');
   });
 
   it('the first draft on a fresh data root reads all six pages with the real recognizer, several starting together', async () => {

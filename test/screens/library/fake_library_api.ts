@@ -1,5 +1,5 @@
 // An in-memory library behind the library screen's host interface, recording what was asked.
-import type { ImportComicResult, ImportProgressFrame } from '../../../src/models/bridge/import';
+import type { ImportComicResult, ImportFailure, ImportProgressFrame } from '../../../src/models/bridge/import';
 import { LIBRARY_FIRST_TILES, type LibraryComicTile, type LibraryFolderTile, type LibraryListing } from '../../../src/models/bridge/library';
 import { comparatorFor } from '../../../src/models/library_order';
 import type { ComicRecord } from '../../../src/models/comic_record';
@@ -7,7 +7,7 @@ import type { ImportTexts, LibraryApi } from '../../../src/app/screens/library/l
 
 export type FakeUpload = {
   /** What the host's import answers for this upload. */
-  result?: 'comic' | 'none' | { failure: string } | 'throw';
+  result?: 'comic' | 'none' | { failure: ImportFailure } | 'throw';
   /** Fractions reported before the answer. */
   frames?: number[];
 };

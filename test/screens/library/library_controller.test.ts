@@ -322,7 +322,7 @@ describe('the pick step', () => {
     expect(s.controller.state.pendingFiles).toBeNull();
     expect(s.progress.value.isImporting).toBe(true);
     await s.clock.advanceAsync(2000);
-    expect(await s.controller.lastRun).toEqual({ added: 2, skipped: 0, rarSeen: false });
+    expect(await s.controller.lastRun).toEqual({ added: 2, skipped: 0, rarSeen: false, skippedFiles: [] });
     expect(s.api.moves).toEqual([[100, 2], [101, 2]]);
     expect(s.ui.snacks).toEqual(['Added: 2. Skipped: 0.']);
     expect(s.api.calls.filter((c) => c.startsWith('load'))).toEqual(['load:2']);

@@ -6,7 +6,7 @@ import { PrefKeys } from '../../../models/preference_keys';
 import { DEFAULT_CALL_TIMEOUT_MS, getBridge } from '../../bridge_client';
 import { bridgePreferences } from '../../page_preferences';
 
-export type ImportTexts = { startText: string; hashingText: string; unpackingText: string; readyText: string };
+export type ImportTexts = { startText: string; hashingText: string; unpackingText: string; readyText: string; failedText?: string };
 
 export interface LibraryApi {
   /** The listing of a folder (null: the root) in the stored sort, or in `sortType` when none is stored. */

@@ -38,7 +38,7 @@ export interface LibraryUi {
   askFolderName(): Promise<string | null>;
   confirmDeleteFolder(folderName: string, comicCount: number): Promise<boolean>;
   showRarWarning(): Promise<void>;
-  showSnackBar(text: string): void;
+  showSnackBar(text: string, durationMs?: number): void;
   openComicInfo(comicId: number): Promise<boolean | undefined>;
   goHome(): void;
   replaceWithLibrary(args: { autoImport: true; folderId: number | null }): void;
@@ -309,7 +309,7 @@ export class LibraryController extends ScreenController<LibraryState> {
       isShown: () => this.isShown,
       currentFolderId: () => this.state.currentFolderId,
       reload: () => void this.loadComics(),
-      showSnackBar: (text: string) => ui.showSnackBar(text),
+      showSnackBar: (text: string, durationMs?: number) => ui.showSnackBar(text, durationMs),
       showRarWarning: () => ui.showRarWarning(),
     };
   }

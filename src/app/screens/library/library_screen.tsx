@@ -68,7 +68,7 @@ function LibraryScreen({ autoImport, folderId }: RouteArgs<'library'>) {
         showRarWarning: async () => {
           await showRarWarningDialog(t());
         },
-        showSnackBar: (text) => showAppSnackBar(text),
+        showSnackBar: (text, durationMs) => showAppSnackBar(text, null, durationMs),
         openComicInfo: (comicId) => openComicInfo(comicId),
         goHome: () => goHome(),
         replaceWithLibrary: (args) => void replaceWithLibrary({ ...args, replacing: route?.id }),
