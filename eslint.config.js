@@ -22,6 +22,12 @@ export default tseslint.config(
     },
   },
   {
+    // Plain CommonJS scripts run as they are (a thread script that wraps a CommonJS dependency).
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Code shared with the page must not pull in Node built-ins.
     files: ['src/models/**', 'src/l10n/**', 'src/app/**'],
     rules: {

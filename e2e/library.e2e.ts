@@ -1,6 +1,6 @@
 // The library in Chromium against the built host: importing picked files with the progress overlay and
 // the end notice, the RAR warning, imports into a folder, moving comics by a long-press drag (mouse and
-// touch), and deleting a folder with its comics.
+// touch), deleting a folder with its comics, and a large library whose tiles come as it scrolls.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +13,7 @@ import { writeRar4 } from '../test/support/rar4_writer';
 import { writeZip, type ZipFixtureEntry } from '../test/support/zip_writer';
 import { launchBrowser } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
-import { pageImage, seedLibrary, type SeededLibrary } from './support/seed_library';
+import { pageImage, seedLargeLibrary, seedLibrary, type SeededLibrary } from './support/seed_library';
 import { seedModelsAsDownloaded } from './support/seed_models';
 import { seedPreferences } from './support/seed_preferences';
 import { poll } from './support/poll';
@@ -35,13 +35,16 @@ afterAll(async () => {
 type LibraryHost = { host: HostProcess; home: string; seeded: SeededLibrary | null };
 
 /** `drafts`: the two languages differ, so every imported comic gets its draft (and the worker's notifications). */
-async function libraryHost(opts: { drafts?: boolean; seed?: Parameters<typeof seedLibrary>[1] } = {}): Promise<LibraryHost> {
+async function libraryHost(
+  opts: { drafts?: boolean; seed?: Parameters<typeof seedLibrary>[1]; prepare?: (home: string) => Promise<void> } = {},
+): Promise<LibraryHost> {
   const { drafts = false, seed } = opts;
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-library-'));
   await seedPreferences(home, { mother_language_bcp_code_v1: 'en', learning_language_bcp_code_v1: drafts ? 'ja' : 'en', onboarding_completed: true });
   // Models present: the home screen beneath starts no download, and the drafts run on the test engines.
   seedModelsAsDownloaded(home, ['en', 'ja']);
   const seeded = seed ? await seedLibrary(home, seed) : null;
+  await opts.prepare?.(home);
   const host = await startBuiltHost({
     env: { VELTURON_TEST_FAKE_ENGINES: '1', VELTURON_MODEL_SOURCE: path.join(home, 'no-models') },
     home,
@@ -160,8 +163,9 @@ describe('import', () => {
     const broken = path.join(fixtures, 'Broken.cbz');
     fs.writeFileSync(broken, 'this is not an archive of any kind');
     await addComics(page, [broken, await cbz('Good.cbz')]);
-    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.\nBroken.cbz: the file holds no page image that can be read');
     await poll(() => tileTitles(page)).toContain('Good');
+    await poll(() => tileTitles(page)).not.toContain('Broken');
     await page.context().close();
   });
 
@@ -176,7 +180,7 @@ describe('import', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await addComics(page, [rar]);
-    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 0. Skipped: 1.\nNotes.cbr: the file holds no page image that can be read');
     const pausedAt = (await page.evaluate(() => Date.now())) + 500;
     await page.clock.pauseAt(pausedAt);
     const noticeAt = await page.evaluate(() => (window as unknown as { noticeAt: number }).noticeAt);
@@ -354,5 +358,51 @@ describe('folders', () => {
     await page.waitForTimeout(200);
     await poll(() => page.getByTestId('library-screen').count()).toBe(0);
     await context.close();
+  });
+});
+
+describe('a large library', () => {
+  const COUNT = 2000;
+  let h: LibraryHost;
+  beforeAll(async () => {
+    h = await libraryHost({
+      seed: { folders: ['Manga'], comics: [] },
+      prepare: async (home) => {
+        const { coverPaths } = await seedLargeLibrary(home, COUNT);
+        // The newest comic's cover file is gone; the next one's cannot be drawn.
+        fs.rmSync(coverPaths[COUNT - 1]);
+        fs.writeFileSync(coverPaths[COUNT - 2], 'not a picture');
+      },
+    });
+  });
+
+  /** The titles of the comic tiles drawn, in the grid's order. */
+  const drawnTitles = (page: Page) => tileTitles(page);
+  const numbers = (titles: Array<string | null>) => titles.map((t) => Number(t?.replace('Comic ', '')));
+  const consecutiveFrom = (first: number, n: number) => Array.from({ length: n }, (_, i) => first - i);
+
+  it('draws only the tiles on screen and fetches the others as it scrolls, in the listing order', async () => {
+    const page = await openLibrary(h);
+    const area = page.getByTestId('library-grid-area');
+    await poll(() => page.getByTestId('library-grid').getAttribute('data-items')).toBe(String(2 + COUNT));
+    await poll(() => drawnTitles(page).then((t) => t.slice(0, 3))).toEqual(['Comic 2000', 'Comic 1999', 'Comic 1998']);
+    expect(await page.locator('.library-cell').count()).toBeLessThan(60);
+
+    // A gone cover file is noticed where the page loads it: the book box; a picture that cannot be drawn: the broken mark.
+    const tile = (title: string) => tiles(page).filter({ has: page.getByRole('button', { name: title, exact: true }) });
+    await tile('Comic 2000').getByTestId('cover-missing').waitFor();
+    await tile('Comic 1999').getByTestId('cover-broken').waitFor();
+    await poll(() => tile('Comic 1998').locator('[data-phase]').getAttribute('data-phase')).toBe('loaded');
+
+    for (const at of [0.5, 1]) {
+      await area.evaluate((el, f) => (el.scrollTop = (el.scrollHeight - el.clientHeight) * f), at);
+      // The tiles come in, contiguous and in the order of the listing, and none stays empty.
+      await poll(async () => {
+        const shown = numbers(await drawnTitles(page));
+        return shown.length > 0 && (await page.getByTestId('comic-tile-pending').count()) === 0 ? shown : null;
+      }).toSatisfy((shown: number[] | null) => shown !== null && shown.join() === consecutiveFrom(shown[0], shown.length).join());
+    }
+    await poll(() => drawnTitles(page).then((t) => t.at(-1))).toBe('Comic 1');
+    await page.context().close();
   });
 });

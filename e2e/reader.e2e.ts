@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startFakeGemini, type FakeGemini } from '../test/support/fake_gemini';
 import { launchBrowser } from './support/browser';
 import { startBuiltHost, type HostProcess } from './support/host_process';
-import { currentTransform, readerArea, readerUrl, ReaderTouch } from './support/reader_page';
+import { currentTransform, readerArea, readerUrl, ReaderTouch, settledTransform } from './support/reader_page';
 import { seedLibrary, type SeedBlock, type SeededLibrary } from './support/seed_library';
 import { seedPreferences } from './support/seed_preferences';
 import { poll } from './support/poll';
@@ -260,8 +260,7 @@ describe('reader', () => {
 
   it('a pinch zooms in and a double tap returns the page to its fit, staying out of full screen', async () => {
     const { page, context, touch } = await openReader(0);
-    await poll(async () => (await currentTransform(page)).scale).toBeGreaterThan(0);
-    const fitted = await currentTransform(page);
+    const fitted = await settledTransform(page);
     const area = await readerArea(page);
     const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
     await touch.pinch(centre, 60, 200);

@@ -127,13 +127,17 @@ describe('model-download layer', () => {
     await page.getByTestId('download-indicator').waitFor();
     await poll(() => page.getByTestId('dismissible-dialog').isVisible()).toBe(true);
 
-    // The held download fails: its row keeps the reason, the run ends 2 s after the last language.
+    // The held download fails: its row keeps the reason, the run ends 2 s after the last language, and the
+    // report of what failed stays until it is closed.
     models.fail();
     await poll(() => page.getByTestId('download-outcome').textContent()).toBe('completed');
     await page.getByTestId('download-indicator').click();
     await page.getByTestId('model-row-fr').and(page.locator('[data-status="error"]')).waitFor();
-    await poll(() => page.getByTestId('model-error-tooltip').textContent()).toMatch(/^Model download failed: .*HTTP 500/);
+    const why = 'The model for Français could not be downloaded: the download server could not be reached; check your connection';
+    await poll(() => page.getByTestId('model-error-tooltip').textContent()).toBe(why);
     await page.clock.runFor(2100);
+    await poll(() => page.getByTestId('model-download-failure').getByRole('listitem').allTextContents()).toEqual([why]);
+    await page.getByTestId('model-failure-close').click();
     await poll(() => page.getByTestId('download-layer').count()).toBe(0);
     expect(models.paths[0]).toMatch(/^\/Xenova\/opus-mt-fr-en\/resolve\/main\/config\.json$/);
     await page.context().close();

@@ -50,6 +50,8 @@ for (const dir of ['host', 'worker']) {
   for (const thread of ['pdf_render_process', 'bzip2_thread']) {
     await esbuild({ ...common, entryPoints: [path.join(root, `src/platform/${thread}.ts`)], outfile: path.join(dist, dir, `${thread}.mjs`) });
   }
+  // tesseract.js's thread script, wrapped: plain CommonJS, copied as it is.
+  fs.copyFileSync(path.join(root, 'src/platform/tesseract_thread.cjs'), path.join(dist, dir, 'tesseract_thread.cjs'));
 }
 await viteBuild({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
 fs.writeFileSync(stamp, new Date().toISOString());

@@ -1,5 +1,5 @@
 // Screenshots of the library screen at phone size in both palettes, and one right-to-left, into
-// docs/screenshots/library-<state>-<theme>.png. Run after `npm run build`:
+// docs/screenshots/library-<state>-<theme>.png, with a large library scrolled halfway. Run after `npm run build`:
 //   node --import tsx scripts/library_screenshots.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { startBuiltHost, type HostProcess } from '../e2e/support/host_process';
-import { seedLibrary } from '../e2e/support/seed_library';
+import { seedLargeLibrary, seedLibrary } from '../e2e/support/seed_library';
 import { seedModelsAsDownloaded } from '../e2e/support/seed_models';
 import { seedPreferences } from '../e2e/support/seed_preferences';
 
@@ -17,20 +17,24 @@ const hosts: Array<{ host: HostProcess; home: string }> = [];
 const fixtures = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-library-shot-files-'));
 fs.writeFileSync(path.join(fixtures, 'small.cbz'), 'not really an archive');
 
-async function host(language: string, dark: boolean): Promise<HostProcess> {
+async function host(language: string, dark: boolean, large = 0): Promise<HostProcess> {
   const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-library-shots-'));
   await seedPreferences(home, { mother_language_bcp_code_v1: language, learning_language_bcp_code_v1: language, app_theme_mode: dark, onboarding_completed: true });
-  await seedLibrary(home, {
-    folders: ['Manga', 'Western classics of the golden age', 'Empty'],
-    comics: [
-      { title: 'Dark Tales #1', pages: 9, lastReadPageIndex: 4, processingStatus: 'translated_basic' },
-      { title: 'Moon Rabbit', pages: 3, qualityTranslationStatus: 'completed_with_errors' },
-      { title: 'A comic without a cover image', pages: 2, withCover: false, fastTranslationStatus: 'completed' },
-      { title: 'Harbour Lights, volume two of the long saga', pages: 12, lastReadPageIndex: 11 },
-      { title: 'Kaze no Tani', pages: 4, folder: 'Manga' },
-      { title: 'Old Frontier', pages: 4, folder: 'Western classics of the golden age' },
-    ],
-  });
+  if (large > 0) {
+    await seedLargeLibrary(home, large);
+  } else {
+    await seedLibrary(home, {
+      folders: ['Manga', 'Western classics of the golden age', 'Empty'],
+      comics: [
+        { title: 'Dark Tales #1', pages: 9, lastReadPageIndex: 4, processingStatus: 'translated_basic' },
+        { title: 'Moon Rabbit', pages: 3, qualityTranslationStatus: 'completed_with_errors' },
+        { title: 'A comic without a cover image', pages: 2, withCover: false, fastTranslationStatus: 'completed' },
+        { title: 'Harbour Lights, volume two of the long saga', pages: 12, lastReadPageIndex: 11 },
+        { title: 'Kaze no Tani', pages: 4, folder: 'Manga' },
+        { title: 'Old Frontier', pages: 4, folder: 'Western classics of the golden age' },
+      ],
+    });
+  }
   seedModelsAsDownloaded(home, [language]);
   const h = await startBuiltHost({ env: { VELTURON_MODEL_SOURCE: path.join(home, 'no-models') }, home });
   hosts.push({ host: h, home });
@@ -137,6 +141,16 @@ try {
   const page = await open(rtl);
   await shot(page, 'root-rtl-dark');
   await page.close();
+
+  // A library of a thousand comics scrolled halfway, once the tiles of what is on screen have come.
+  for (const theme of ['dark', 'light'] as const) {
+    const large = await open(await host('en', theme === 'dark', 1000));
+    await large.getByTestId('library-grid-area').evaluate((el) => (el.scrollTop = (el.scrollHeight - el.clientHeight) / 2));
+    await large.getByTestId('comic-tile-pending').first().waitFor({ state: 'detached' });
+    await large.waitForTimeout(500);
+    await shot(large, `large-scrolled-${theme}`);
+    await large.close();
+  }
   console.log(`Screenshots written to ${out}`);
 } finally {
   await browser.close();

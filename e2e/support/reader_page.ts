@@ -26,10 +26,17 @@ export class ReaderTouch {
     await this.send('touchEnd', []);
   }
 
-  /** Two taps in quick succession at one place. */
+  /**
+   * Two taps in quick succession at one place. The four events go out together: awaiting each one's
+   * delivery on a busy machine can put the second tap past the double-tap window.
+   */
   async doubleTap(at: TouchPoint): Promise<void> {
-    await this.tap(at);
-    await this.tap(at);
+    await Promise.all([
+      this.send('touchStart', [at]),
+      this.send('touchEnd', []),
+      this.send('touchStart', [at]),
+      this.send('touchEnd', []),
+    ]);
   }
 
   /** One finger from `from` to `to` in `steps` moves a frame apart, then lifted at once (a fling). */
@@ -64,6 +71,19 @@ export async function currentTransform(page: Page): Promise<{ scale: number; tx:
     const m = (content?.style.transform.match(/matrix3d\(([^)]*)\)/)?.[1] ?? '1,0,0,0,0,1,0,0,0,0,1,0,0,0,0,1').split(',').map(Number);
     return { scale: Math.hypot(m[0], m[1]), tx: m[12], ty: m[13] };
   });
+}
+
+/** The view transform once it has held still for a moment (the page fitted and no slide under way). */
+export async function settledTransform(page: Page): Promise<{ scale: number; tx: number; ty: number }> {
+  let last = '';
+  for (let i = 0; i < 100; i++) {
+    const now = await currentTransform(page);
+    const key = JSON.stringify(now);
+    if (now.scale > 0 && key === last) return now;
+    last = key;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the page's transform did not settle: ${last}`);
 }
 
 /** The page area's box on screen. */

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { Comic, ComicPage, Folder, TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
+import { formatLocalIso } from '../../src/models/local_time';
 import { DatabaseHelper } from '../../src/services/database_helper';
 
 export type SeedTranslation = { lang: string; text: string; source: string };
@@ -110,6 +111,41 @@ export async function seedLibrary(home: string, library: { folders?: string[]; c
       out.pageDirs.push(dir);
     }
     return out;
+  } finally {
+    await db.close();
+  }
+}
+
+/**
+ * A library of `count` comics at the top level, written in one transaction: "Comic 1" is the oldest and
+ * "Comic <count>" the newest, each with a one-page folder whose cover is one of a few small pictures.
+ */
+export async function seedLargeLibrary(home: string, count: number): Promise<{ comicIds: number[]; coverPaths: string[] }> {
+  const documents = path.join(home, 'documents');
+  const processed = path.join(documents, 'processed_comics');
+  fs.mkdirSync(processed, { recursive: true, mode: 0o700 });
+  const pictures = await Promise.all(PAGE_COLOURS.map((_, i) => pageImage(i, 130, 200)));
+  const db = DatabaseHelper.forFile(path.join(documents, 'velturon_v4.db'));
+  try {
+    const conn = await db.database;
+    const insert = conn.prepare(
+      `INSERT INTO comics (title, file_hash, date_added, processed_dir_path, cover_image_path, total_pages, processing_status, original_language)
+       VALUES (?, ?, ?, ?, ?, 1, 'unpacked', 'en')`,
+    );
+    const comicIds: number[] = [];
+    const coverPaths: string[] = [];
+    conn.transaction(() => {
+      for (let n = 1; n <= count; n++) {
+        const dir = path.join(processed, `large_${n}`);
+        fs.mkdirSync(dir, { mode: 0o700 });
+        const cover = path.join(dir, 'page_001.png');
+        fs.writeFileSync(cover, pictures[n % pictures.length], { mode: 0o600 });
+        const added = formatLocalIso(new Date(2020, 0, 1, 0, n));
+        comicIds.push(Number(insert.run(`Comic ${n}`, `large-${n}`, added, dir, cover).lastInsertRowid));
+        coverPaths.push(cover);
+      }
+    })();
+    return { comicIds, coverPaths };
   } finally {
     await db.close();
   }

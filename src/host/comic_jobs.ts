@@ -112,6 +112,8 @@ export class ComicJobControl {
   async startPremiumTranslation(
     command: Record<string, unknown> & { comicId: number; tierName: TranslationTier },
     onKeyFound: () => void,
+    /** Told once no other job stands in the way, before the key is read. */
+    onChecked: () => void = () => {},
   ): Promise<PremiumStartOutcome> {
     const { comicId, tierName } = command;
     if (this.aiStarts.has(comicId)) return 'busy';
@@ -120,6 +122,7 @@ export class ComicJobControl {
     const stops = this.stopsOf(comicId);
     try {
       if ((await (await this.deps.prefs()).getBool(PrefKeys.backgroundTaskIsBusy)) === true) return 'busy';
+      onChecked();
       let apiKey: string;
       try {
         const config = this.deps.remoteConfig();

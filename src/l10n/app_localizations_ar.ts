@@ -65,6 +65,27 @@ export const arTexts: TextSet = {
   comicProcessingUnpackingArchive: 'جارٍ فك ضغط الأرشيف...',
   comicProcessingReady: 'جاهز',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'فشل الاستيراد',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'لا يحتوي الملف على أي صورة صفحة يمكن قراءتها',
+  importReasonUnreadable: 'الملف تالف أو لا يمكن قراءته',
+  importReasonNotSupported: 'هذا النوع من الملفات غير مدعوم',
+  importReasonTooLarge: 'الملف أكبر من أن يُفك ضغطه',
+  failureReasonNoConnection: 'تعذّر الوصول إلى خادم التنزيل؛ تحقّق من اتصالك',
+  failureReasonModelNotOffered: 'لا يوفّر خادم التنزيل نموذج اللغة هذا',
+  failureReasonModelDamaged: 'كان نموذج اللغة تالفًا وتمت إزالته؛ سيُنزَّل مرة أخرى في المرة القادمة',
+  failureReasonNoModel: (language) => `لا يوجد نموذج ترجمة على الجهاز للغة ${language}`,
+  failureReasonDiskFull: 'لا توجد مساحة خالية كافية على القرص',
+  failureReasonNoPages: 'لا تحتوي القصة المصورة على صفحات؛ أضف ملفها مرة أخرى',
+  failureReasonInterrupted: 'توقف العمل قبل أن يكتمل',
+  failureReasonRecognition: 'تعذّر بدء التعرّف على النص',
+  failureReasonUnexpected: (details) => `حدث خطأ غير متوقع (${details})`,
+  failureReasonLine: (reason) => `السبب: ${reason}`,
+  modelDownloadFailedTitle: 'فشل تنزيل نماذج اللغة',
+  modelDownloadFailed: (language, reason) => `تعذّر تنزيل نموذج ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'يجري تنزيل نموذج لغة آخر. حاول مرة أخرى عند انتهائه.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'مهام Velturon في الخلفية',
   backgroundServiceForegroundChannelDescription: 'عرض حالة المهام في الخلفية.',

@@ -65,6 +65,27 @@ export const csTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Rozbalování archivu...',
   comicProcessingReady: 'Hotovo',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Import se nezdařil',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'soubor neobsahuje žádný čitelný obrázek stránky',
+  importReasonUnreadable: 'soubor je poškozený nebo jej nelze přečíst',
+  importReasonNotSupported: 'tento druh souboru není podporován',
+  importReasonTooLarge: 'soubor je příliš velký na rozbalení',
+  failureReasonNoConnection: 'server pro stahování není dostupný; zkontrolujte připojení',
+  failureReasonModelNotOffered: 'server pro stahování tento jazykový model nenabízí',
+  failureReasonModelDamaged: 'jazykový model byl poškozený a byl odstraněn; příště se stáhne znovu',
+  failureReasonNoModel: (language) => `pro jazyk ${language} neexistuje žádný překladový model v zařízení`,
+  failureReasonDiskFull: 'na disku není dost volného místa',
+  failureReasonNoPages: 'komiks nemá žádné stránky; přidejte jeho soubor znovu',
+  failureReasonInterrupted: 'práce se zastavila dříve, než skončila',
+  failureReasonRecognition: 'rozpoznávání textu se nepodařilo spustit',
+  failureReasonUnexpected: (details) => `došlo k neočekávané chybě (${details})`,
+  failureReasonLine: (reason) => `Důvod: ${reason}`,
+  modelDownloadFailedTitle: 'Stahování jazykových modelů selhalo',
+  modelDownloadFailed: (language, reason) => `Model pro jazyk ${language} se nepodařilo stáhnout: ${reason}`,
+  modelDownloadAlreadyRunning: 'Již probíhá stahování jiného jazykového modelu. Zkuste to znovu, až skončí.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon – úlohy na pozadí',
   backgroundServiceForegroundChannelDescription: 'Zobrazuje stav úloh na pozadí.',

@@ -65,6 +65,27 @@ export const deTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Archiv wird entpackt...',
   comicProcessingReady: 'Fertig',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Import fehlgeschlagen',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'die Datei enthält kein lesbares Seitenbild',
+  importReasonUnreadable: 'die Datei ist beschädigt oder kann nicht gelesen werden',
+  importReasonNotSupported: 'diese Dateiart wird nicht unterstützt',
+  importReasonTooLarge: 'die Datei ist zu groß zum Entpacken',
+  failureReasonNoConnection: 'der Download-Server war nicht erreichbar; prüfe deine Verbindung',
+  failureReasonModelNotOffered: 'der Download-Server bietet dieses Sprachmodell nicht an',
+  failureReasonModelDamaged: 'das Sprachmodell war beschädigt und wurde entfernt; es wird beim nächsten Mal neu heruntergeladen',
+  failureReasonNoModel: (language) => `für ${language} gibt es kein Übersetzungsmodell auf dem Gerät`,
+  failureReasonDiskFull: 'es ist nicht genug freier Speicherplatz vorhanden',
+  failureReasonNoPages: 'der Comic hat keine Seiten; füge seine Datei erneut hinzu',
+  failureReasonInterrupted: 'die Arbeit wurde vor ihrem Ende unterbrochen',
+  failureReasonRecognition: 'die Texterkennung konnte nicht starten',
+  failureReasonUnexpected: (details) => `ein unerwarteter Fehler ist aufgetreten (${details})`,
+  failureReasonLine: (reason) => `Grund: ${reason}`,
+  modelDownloadFailedTitle: 'Download der Sprachmodelle fehlgeschlagen',
+  modelDownloadFailed: (language, reason) => `Das Modell für ${language} konnte nicht heruntergeladen werden: ${reason}`,
+  modelDownloadAlreadyRunning: 'Es läuft bereits ein anderer Download von Sprachmodellen. Versuche es erneut, wenn er beendet ist.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon-Hintergrundaufgaben',
   backgroundServiceForegroundChannelDescription: 'Zeigt den Status der Hintergrundaufgaben an.',

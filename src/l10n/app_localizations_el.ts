@@ -65,6 +65,27 @@ export const elTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Αποσυμπίεση αρχείου...',
   comicProcessingReady: 'Έτοιμο',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Η εισαγωγή απέτυχε',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'το αρχείο δεν περιέχει καμία εικόνα σελίδας που να μπορεί να διαβαστεί',
+  importReasonUnreadable: 'το αρχείο είναι κατεστραμμένο ή δεν μπορεί να διαβαστεί',
+  importReasonNotSupported: 'αυτό το είδος αρχείου δεν υποστηρίζεται',
+  importReasonTooLarge: 'το αρχείο είναι πολύ μεγάλο για αποσυμπίεση',
+  failureReasonNoConnection: 'ο διακομιστής λήψης δεν ήταν προσβάσιμος· ελέγξτε τη σύνδεσή σας',
+  failureReasonModelNotOffered: 'ο διακομιστής λήψης δεν προσφέρει αυτό το γλωσσικό μοντέλο',
+  failureReasonModelDamaged: 'το γλωσσικό μοντέλο ήταν κατεστραμμένο και αφαιρέθηκε· θα ληφθεί ξανά την επόμενη φορά',
+  failureReasonNoModel: (language) => `δεν υπάρχει μοντέλο μετάφρασης στη συσκευή για ${language}`,
+  failureReasonDiskFull: 'δεν υπάρχει αρκετός ελεύθερος χώρος στον δίσκο',
+  failureReasonNoPages: 'το κόμικ δεν έχει σελίδες· προσθέστε ξανά το αρχείο του',
+  failureReasonInterrupted: 'η εργασία σταμάτησε πριν ολοκληρωθεί',
+  failureReasonRecognition: 'η αναγνώριση κειμένου δεν μπόρεσε να ξεκινήσει',
+  failureReasonUnexpected: (details) => `παρουσιάστηκε απρόσμενο σφάλμα (${details})`,
+  failureReasonLine: (reason) => `Αιτία: ${reason}`,
+  modelDownloadFailedTitle: 'Η λήψη γλωσσικών μοντέλων απέτυχε',
+  modelDownloadFailed: (language, reason) => `Δεν ήταν δυνατή η λήψη του μοντέλου για ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'Εκτελείται ήδη λήψη άλλου γλωσσικού μοντέλου. Δοκιμάστε ξανά όταν ολοκληρωθεί.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Εργασίες παρασκηνίου Velturon',
   backgroundServiceForegroundChannelDescription: 'Εμφάνιση της κατάστασης των εργασιών παρασκηνίου.',

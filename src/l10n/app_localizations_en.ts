@@ -81,6 +81,27 @@ export const enTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Unpacking archive...',
   comicProcessingReady: 'Ready',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Import failed',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'the file holds no page image that can be read',
+  importReasonUnreadable: 'the file is damaged or cannot be read',
+  importReasonNotSupported: 'this kind of file is not supported',
+  importReasonTooLarge: 'the file is too large to unpack',
+  failureReasonNoConnection: 'the download server could not be reached; check your connection',
+  failureReasonModelNotOffered: 'the download server does not offer this language model',
+  failureReasonModelDamaged: 'the language model was damaged and has been removed; it will be downloaded again next time',
+  failureReasonNoModel: (language) => `there is no on-device translation model for ${language}`,
+  failureReasonDiskFull: 'there is not enough free disk space',
+  failureReasonNoPages: 'the comic has no pages; add its file again',
+  failureReasonInterrupted: 'the work stopped before it was finished',
+  failureReasonRecognition: 'the text recognition could not start',
+  failureReasonUnexpected: (details) => `an unexpected error occurred (${details})`,
+  failureReasonLine: (reason) => `Reason: ${reason}`,
+  modelDownloadFailedTitle: 'Language model download failed',
+  modelDownloadFailed: (language, reason) => `The model for ${language} could not be downloaded: ${reason}`,
+  modelDownloadAlreadyRunning: 'Another language model download is running. Try again when it has finished.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon Background Tasks',
   backgroundServiceForegroundChannelDescription: 'Display status of background tasks.',

@@ -65,6 +65,27 @@ export const esTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Descomprimiendo el archivo...',
   comicProcessingReady: 'Listo',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Error al importar',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'el archivo no contiene ninguna imagen de página legible',
+  importReasonUnreadable: 'el archivo está dañado o no se puede leer',
+  importReasonNotSupported: 'este tipo de archivo no es compatible',
+  importReasonTooLarge: 'el archivo es demasiado grande para descomprimirlo',
+  failureReasonNoConnection: 'no se pudo conectar con el servidor de descarga; comprueba tu conexión',
+  failureReasonModelNotOffered: 'el servidor de descarga no ofrece este modelo de idioma',
+  failureReasonModelDamaged: 'el modelo de idioma estaba dañado y se ha eliminado; se descargará de nuevo la próxima vez',
+  failureReasonNoModel: (language) => `no hay ningún modelo de traducción en el dispositivo para ${language}`,
+  failureReasonDiskFull: 'no hay suficiente espacio libre en el disco',
+  failureReasonNoPages: 'el cómic no tiene páginas; vuelve a añadir su archivo',
+  failureReasonInterrupted: 'el trabajo se detuvo antes de terminar',
+  failureReasonRecognition: 'no se pudo iniciar el reconocimiento de texto',
+  failureReasonUnexpected: (details) => `se produjo un error inesperado (${details})`,
+  failureReasonLine: (reason) => `Motivo: ${reason}`,
+  modelDownloadFailedTitle: 'Error al descargar los modelos de idioma',
+  modelDownloadFailed: (language, reason) => `No se pudo descargar el modelo de ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'Ya se está descargando otro modelo de idioma. Inténtalo de nuevo cuando termine.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Tareas en segundo plano de Velturon',
   backgroundServiceForegroundChannelDescription: 'Muestra el estado de las tareas en segundo plano.',

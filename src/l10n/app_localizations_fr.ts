@@ -65,6 +65,27 @@ export const frTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Décompression de l’archive...',
   comicProcessingReady: 'Prêt',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Échec de l’importation',
+  importSkippedFile: (fileName, reason) => `${fileName}\u00a0: ${reason}`,
+  importReasonNoPages: 'le fichier ne contient aucune image de page lisible',
+  importReasonUnreadable: 'le fichier est endommagé ou illisible',
+  importReasonNotSupported: 'ce type de fichier n’est pas pris en charge',
+  importReasonTooLarge: 'le fichier est trop volumineux pour être décompressé',
+  failureReasonNoConnection: 'le serveur de téléchargement est injoignable\u00a0; vérifiez votre connexion',
+  failureReasonModelNotOffered: 'le serveur de téléchargement ne propose pas ce modèle de langue',
+  failureReasonModelDamaged: 'le modèle de langue était endommagé et a été supprimé\u00a0; il sera téléchargé à nouveau la prochaine fois',
+  failureReasonNoModel: (language) => `aucun modèle de traduction sur l’appareil n’existe pour ${language}`,
+  failureReasonDiskFull: 'l’espace disque libre est insuffisant',
+  failureReasonNoPages: 'la BD ne contient aucune page\u00a0; ajoutez de nouveau son fichier',
+  failureReasonInterrupted: 'le travail s’est arrêté avant d’être terminé',
+  failureReasonRecognition: 'la reconnaissance de texte n’a pas pu démarrer',
+  failureReasonUnexpected: (details) => `une erreur inattendue s’est produite (${details})`,
+  failureReasonLine: (reason) => `Raison\u00a0: ${reason}`,
+  modelDownloadFailedTitle: 'Échec du téléchargement des modèles de langue',
+  modelDownloadFailed: (language, reason) => `Le modèle pour ${language} n’a pas pu être téléchargé\u00a0: ${reason}`,
+  modelDownloadAlreadyRunning: 'Un autre téléchargement de modèle de langue est en cours. Réessayez quand il sera terminé.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Tâches en arrière-plan de Velturon',
   backgroundServiceForegroundChannelDescription: 'Affiche l’état des tâches en arrière-plan.',

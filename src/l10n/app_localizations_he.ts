@@ -67,6 +67,27 @@ export const heTexts: TextSet = {
   comicProcessingUnpackingArchive: 'מחלץ את הארכיון...',
   comicProcessingReady: 'מוכן',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'הייבוא נכשל',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'הקובץ אינו מכיל תמונת דף שניתן לקרוא',
+  importReasonUnreadable: 'הקובץ פגום או שלא ניתן לקרוא אותו',
+  importReasonNotSupported: 'סוג קובץ זה אינו נתמך',
+  importReasonTooLarge: 'הקובץ גדול מדי לחילוץ',
+  failureReasonNoConnection: 'לא ניתן היה להתחבר לשרת ההורדה; בדוק את החיבור שלך',
+  failureReasonModelNotOffered: 'שרת ההורדה אינו מציע את מודל השפה הזה',
+  failureReasonModelDamaged: 'מודל השפה היה פגום והוסר; הוא יורד שוב בפעם הבאה',
+  failureReasonNoModel: (language) => `אין מודל תרגום במכשיר עבור ${language}`,
+  failureReasonDiskFull: 'אין מספיק שטח פנוי בדיסק',
+  failureReasonNoPages: 'לקומיקס אין דפים; הוסף את הקובץ שלו שוב',
+  failureReasonInterrupted: 'העבודה נעצרה לפני שהסתיימה',
+  failureReasonRecognition: 'לא ניתן היה להפעיל את זיהוי הטקסט',
+  failureReasonUnexpected: (details) => `אירעה שגיאה בלתי צפויה (${details})`,
+  failureReasonLine: (reason) => `סיבה: ${reason}`,
+  modelDownloadFailedTitle: 'הורדת מודלי השפה נכשלה',
+  modelDownloadFailed: (language, reason) => `לא ניתן היה להוריד את המודל עבור ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'הורדה של מודל שפה אחר כבר מתבצעת. נסה שוב כשהיא תסתיים.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'משימות רקע של Velturon',
   backgroundServiceForegroundChannelDescription: 'הצגת מצב משימות הרקע.',

@@ -65,6 +65,27 @@ export const hiTexts: TextSet = {
   comicProcessingUnpackingArchive: 'आर्काइव खोला जा रहा है...',
   comicProcessingReady: 'तैयार',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'आयात विफल रहा',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'फ़ाइल में पढ़ने योग्य कोई पेज छवि नहीं है',
+  importReasonUnreadable: 'फ़ाइल खराब है या पढ़ी नहीं जा सकती',
+  importReasonNotSupported: 'इस प्रकार की फ़ाइल समर्थित नहीं है',
+  importReasonTooLarge: 'फ़ाइल खोलने के लिए बहुत बड़ी है',
+  failureReasonNoConnection: 'डाउनलोड सर्वर तक नहीं पहुँचा जा सका; अपना कनेक्शन जाँचें',
+  failureReasonModelNotOffered: 'डाउनलोड सर्वर यह भाषा मॉडल उपलब्ध नहीं कराता',
+  failureReasonModelDamaged: 'भाषा मॉडल खराब था और हटा दिया गया है; अगली बार इसे फिर से डाउनलोड किया जाएगा',
+  failureReasonNoModel: (language) => `${language} के लिए डिवाइस पर कोई अनुवाद मॉडल नहीं है`,
+  failureReasonDiskFull: 'डिस्क पर पर्याप्त खाली जगह नहीं है',
+  failureReasonNoPages: 'कॉमिक में कोई पेज नहीं है; इसकी फ़ाइल फिर से जोड़ें',
+  failureReasonInterrupted: 'काम पूरा होने से पहले रुक गया',
+  failureReasonRecognition: 'टेक्स्ट पहचान शुरू नहीं हो सकी',
+  failureReasonUnexpected: (details) => `एक अनपेक्षित त्रुटि हुई (${details})`,
+  failureReasonLine: (reason) => `कारण: ${reason}`,
+  modelDownloadFailedTitle: 'भाषा मॉडल डाउनलोड नहीं हो सके',
+  modelDownloadFailed: (language, reason) => `${language} का मॉडल डाउनलोड नहीं हो सका: ${reason}`,
+  modelDownloadAlreadyRunning: 'किसी दूसरे भाषा मॉडल का डाउनलोड चल रहा है। उसके पूरा होने पर फिर से कोशिश करें।',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon बैकग्राउंड कार्य',
   backgroundServiceForegroundChannelDescription: 'बैकग्राउंड कार्यों की स्थिति दिखाता है।',

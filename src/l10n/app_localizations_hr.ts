@@ -70,6 +70,27 @@ export const srTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Raspakivanje arhive...',
   comicProcessingReady: 'Spremno',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Uvoz nije uspeo',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'datoteka ne sadrži nijednu sliku stranice koja može da se pročita',
+  importReasonUnreadable: 'datoteka je oštećena ili ne može da se pročita',
+  importReasonNotSupported: 'ova vrsta datoteke nije podržana',
+  importReasonTooLarge: 'datoteka je prevelika za raspakivanje',
+  failureReasonNoConnection: 'server za preuzimanje nije dostupan; proverite vezu',
+  failureReasonModelNotOffered: 'server za preuzimanje ne nudi ovaj jezički model',
+  failureReasonModelDamaged: 'jezički model je bio oštećen i uklonjen je; sledeći put će se ponovo preuzeti',
+  failureReasonNoModel: (language) => `ne postoji model za prevod na uređaju za jezik ${language}`,
+  failureReasonDiskFull: 'nema dovoljno slobodnog prostora na disku',
+  failureReasonNoPages: 'strip nema stranica; ponovo dodajte njegovu datoteku',
+  failureReasonInterrupted: 'posao je prekinut pre nego što je završen',
+  failureReasonRecognition: 'prepoznavanje teksta nije moglo da se pokrene',
+  failureReasonUnexpected: (details) => `došlo je do neočekivane greške (${details})`,
+  failureReasonLine: (reason) => `Razlog: ${reason}`,
+  modelDownloadFailedTitle: 'Preuzimanje jezičkih modela nije uspelo',
+  modelDownloadFailed: (language, reason) => `Model za jezik ${language} nije mogao da se preuzme: ${reason}`,
+  modelDownloadAlreadyRunning: 'Već je u toku preuzimanje drugog jezičkog modela. Pokušajte ponovo kada se završi.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon pozadinski zadaci',
   backgroundServiceForegroundChannelDescription: 'Prikazuje status pozadinskih zadataka.',

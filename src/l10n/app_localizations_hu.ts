@@ -65,6 +65,27 @@ export const huTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Archívum kicsomagolása...',
   comicProcessingReady: 'Kész',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Az importálás nem sikerült',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'a fájlban nincs olvasható oldalkép',
+  importReasonUnreadable: 'a fájl sérült vagy nem olvasható',
+  importReasonNotSupported: 'ez a fájltípus nem támogatott',
+  importReasonTooLarge: 'a fájl túl nagy a kicsomagoláshoz',
+  failureReasonNoConnection: 'a letöltési szerver nem érhető el; ellenőrizd a kapcsolatot',
+  failureReasonModelNotOffered: 'a letöltési szerver nem kínálja ezt a nyelvi modellt',
+  failureReasonModelDamaged: 'a nyelvi modell sérült volt, ezért eltávolítottuk; legközelebb újra letöltődik',
+  failureReasonNoModel: (language) => `nincs eszközön futó fordítási modell ehhez a nyelvhez: ${language}`,
+  failureReasonDiskFull: 'nincs elég szabad hely a lemezen',
+  failureReasonNoPages: 'a képregénynek nincsenek oldalai; add hozzá újra a fájlját',
+  failureReasonInterrupted: 'a munka a befejezése előtt leállt',
+  failureReasonRecognition: 'a szövegfelismerés nem tudott elindulni',
+  failureReasonUnexpected: (details) => `váratlan hiba történt (${details})`,
+  failureReasonLine: (reason) => `Ok: ${reason}`,
+  modelDownloadFailedTitle: 'A nyelvi modellek letöltése nem sikerült',
+  modelDownloadFailed: (language, reason) => `A(z) ${language} modellje nem tölthető le: ${reason}`,
+  modelDownloadAlreadyRunning: 'Már folyamatban van egy másik nyelvi modell letöltése. Próbáld újra, ha befejeződött.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon háttérfeladatok',
   backgroundServiceForegroundChannelDescription: 'A háttérfeladatok állapotának megjelenítése.',

@@ -66,6 +66,27 @@ export const idTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Membongkar arsip...',
   comicProcessingReady: 'Siap',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Impor gagal',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'berkas tidak berisi gambar halaman yang dapat dibaca',
+  importReasonUnreadable: 'berkas rusak atau tidak dapat dibaca',
+  importReasonNotSupported: 'jenis berkas ini tidak didukung',
+  importReasonTooLarge: 'berkas terlalu besar untuk dibongkar',
+  failureReasonNoConnection: 'server unduhan tidak dapat dijangkau; periksa koneksi Anda',
+  failureReasonModelNotOffered: 'server unduhan tidak menyediakan model bahasa ini',
+  failureReasonModelDamaged: 'model bahasa rusak dan telah dihapus; model akan diunduh lagi lain kali',
+  failureReasonNoModel: (language) => `tidak ada model terjemahan di perangkat untuk ${language}`,
+  failureReasonDiskFull: 'ruang disk kosong tidak cukup',
+  failureReasonNoPages: 'komik tidak memiliki halaman; tambahkan berkasnya lagi',
+  failureReasonInterrupted: 'pekerjaan berhenti sebelum selesai',
+  failureReasonRecognition: 'pengenalan teks tidak dapat dimulai',
+  failureReasonUnexpected: (details) => `terjadi kesalahan tak terduga (${details})`,
+  failureReasonLine: (reason) => `Alasan: ${reason}`,
+  modelDownloadFailedTitle: 'Gagal mengunduh model bahasa',
+  modelDownloadFailed: (language, reason) => `Model untuk ${language} tidak dapat diunduh: ${reason}`,
+  modelDownloadAlreadyRunning: 'Unduhan model bahasa lain sedang berjalan. Coba lagi setelah selesai.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Tugas Latar Belakang',
   backgroundServiceForegroundChannelDescription: 'Menampilkan status tugas latar belakang.',

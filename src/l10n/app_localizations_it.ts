@@ -65,6 +65,27 @@ export const itTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Estrazione dell’archivio...',
   comicProcessingReady: 'Pronto',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Importazione non riuscita',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'il file non contiene alcuna immagine di pagina leggibile',
+  importReasonUnreadable: 'il file è danneggiato o non può essere letto',
+  importReasonNotSupported: 'questo tipo di file non è supportato',
+  importReasonTooLarge: 'il file è troppo grande per essere estratto',
+  failureReasonNoConnection: 'impossibile raggiungere il server di download; controlla la connessione',
+  failureReasonModelNotOffered: 'il server di download non offre questo modello linguistico',
+  failureReasonModelDamaged: 'il modello linguistico era danneggiato ed è stato rimosso; verrà scaricato di nuovo la prossima volta',
+  failureReasonNoModel: (language) => `non esiste un modello di traduzione sul dispositivo per ${language}`,
+  failureReasonDiskFull: 'lo spazio libero su disco non è sufficiente',
+  failureReasonNoPages: 'il fumetto non ha pagine; aggiungi di nuovo il suo file',
+  failureReasonInterrupted: 'il lavoro si è interrotto prima di finire',
+  failureReasonRecognition: 'non è stato possibile avviare il riconoscimento del testo',
+  failureReasonUnexpected: (details) => `si è verificato un errore imprevisto (${details})`,
+  failureReasonLine: (reason) => `Motivo: ${reason}`,
+  modelDownloadFailedTitle: 'Download dei modelli linguistici non riuscito',
+  modelDownloadFailed: (language, reason) => `Impossibile scaricare il modello per ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'È già in corso il download di un altro modello linguistico. Riprova quando sarà terminato.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Attività in background di Velturon',
   backgroundServiceForegroundChannelDescription: 'Mostra lo stato delle attività in background.',

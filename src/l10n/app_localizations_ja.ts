@@ -65,6 +65,27 @@ export const jaTexts: TextSet = {
   comicProcessingUnpackingArchive: 'アーカイブを展開中...',
   comicProcessingReady: '完了',
 
+  // Why work the user started failed.
+  comicProcessingFailed: '読み込みに失敗しました',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'ファイルに読み取れるページ画像がありません',
+  importReasonUnreadable: 'ファイルが壊れているか、読み取れません',
+  importReasonNotSupported: 'この種類のファイルには対応していません',
+  importReasonTooLarge: 'ファイルが大きすぎて展開できません',
+  failureReasonNoConnection: 'ダウンロードサーバーに接続できませんでした。接続を確認してください',
+  failureReasonModelNotOffered: 'ダウンロードサーバーはこの言語モデルを提供していません',
+  failureReasonModelDamaged: '言語モデルが壊れていたため削除しました。次回もう一度ダウンロードされます',
+  failureReasonNoModel: (language) => `${language} 用の端末内翻訳モデルはありません`,
+  failureReasonDiskFull: 'ディスクの空き容量が足りません',
+  failureReasonNoPages: 'コミックにページがありません。ファイルをもう一度追加してください',
+  failureReasonInterrupted: '処理が終わる前に止まりました',
+  failureReasonRecognition: '文字認識を開始できませんでした',
+  failureReasonUnexpected: (details) => `予期しないエラーが発生しました (${details})`,
+  failureReasonLine: (reason) => `理由: ${reason}`,
+  modelDownloadFailedTitle: '言語モデルをダウンロードできませんでした',
+  modelDownloadFailed: (language, reason) => `${language} のモデルをダウンロードできませんでした: ${reason}`,
+  modelDownloadAlreadyRunning: '別の言語モデルをダウンロード中です。終わってからもう一度お試しください。',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon バックグラウンドタスク',
   backgroundServiceForegroundChannelDescription: 'バックグラウンドタスクの状況を表示します。',

@@ -67,6 +67,27 @@ export const koTexts: TextSet = {
   comicProcessingUnpackingArchive: '압축 해제 중...',
   comicProcessingReady: '준비 완료',
 
+  // Why work the user started failed.
+  comicProcessingFailed: '가져오기 실패',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: '파일에 읽을 수 있는 페이지 이미지가 없습니다',
+  importReasonUnreadable: '파일이 손상되었거나 읽을 수 없습니다',
+  importReasonNotSupported: '이 종류의 파일은 지원되지 않습니다',
+  importReasonTooLarge: '파일이 너무 커서 압축을 풀 수 없습니다',
+  failureReasonNoConnection: '다운로드 서버에 연결할 수 없습니다. 연결을 확인하세요',
+  failureReasonModelNotOffered: '다운로드 서버에서 이 언어 모델을 제공하지 않습니다',
+  failureReasonModelDamaged: '언어 모델이 손상되어 삭제했습니다. 다음에 다시 다운로드됩니다',
+  failureReasonNoModel: (language) => `${language}용 기기 내 번역 모델이 없습니다`,
+  failureReasonDiskFull: '디스크 여유 공간이 부족합니다',
+  failureReasonNoPages: '만화에 페이지가 없습니다. 파일을 다시 추가하세요',
+  failureReasonInterrupted: '작업이 끝나기 전에 중단되었습니다',
+  failureReasonRecognition: '텍스트 인식을 시작할 수 없습니다',
+  failureReasonUnexpected: (details) => `예기치 않은 오류가 발생했습니다 (${details})`,
+  failureReasonLine: (reason) => `이유: ${reason}`,
+  modelDownloadFailedTitle: '언어 모델 다운로드 실패',
+  modelDownloadFailed: (language, reason) => `${language} 모델을 다운로드하지 못했습니다: ${reason}`,
+  modelDownloadAlreadyRunning: '다른 언어 모델을 다운로드하는 중입니다. 끝난 후 다시 시도하세요.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon 백그라운드 작업',
   backgroundServiceForegroundChannelDescription: '백그라운드 작업 상태를 표시합니다.',

@@ -68,6 +68,27 @@ export const nlTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Archief uitpakken...',
   comicProcessingReady: 'Klaar',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Importeren mislukt',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'het bestand bevat geen leesbare paginaafbeelding',
+  importReasonUnreadable: 'het bestand is beschadigd of kan niet worden gelezen',
+  importReasonNotSupported: 'dit soort bestand wordt niet ondersteund',
+  importReasonTooLarge: 'het bestand is te groot om uit te pakken',
+  failureReasonNoConnection: 'de downloadserver is niet bereikbaar; controleer je verbinding',
+  failureReasonModelNotOffered: 'de downloadserver biedt dit taalmodel niet aan',
+  failureReasonModelDamaged: 'het taalmodel was beschadigd en is verwijderd; het wordt de volgende keer opnieuw gedownload',
+  failureReasonNoModel: (language) => `er is geen vertaalmodel op het apparaat voor ${language}`,
+  failureReasonDiskFull: 'er is niet genoeg vrije schijfruimte',
+  failureReasonNoPages: 'de strip heeft geen pagina’s; voeg het bestand opnieuw toe',
+  failureReasonInterrupted: 'het werk is gestopt voordat het klaar was',
+  failureReasonRecognition: 'de tekstherkenning kon niet starten',
+  failureReasonUnexpected: (details) => `er is een onverwachte fout opgetreden (${details})`,
+  failureReasonLine: (reason) => `Reden: ${reason}`,
+  modelDownloadFailedTitle: 'Downloaden van taalmodellen mislukt',
+  modelDownloadFailed: (language, reason) => `Het model voor ${language} kon niet worden gedownload: ${reason}`,
+  modelDownloadAlreadyRunning: 'Er wordt al een ander taalmodel gedownload. Probeer het opnieuw als dat klaar is.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Achtergrondtaken van Velturon',
   backgroundServiceForegroundChannelDescription: 'Toont de status van achtergrondtaken.',

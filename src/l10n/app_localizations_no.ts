@@ -68,6 +68,27 @@ export const noTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Pakker ut arkiv...',
   comicProcessingReady: 'Klar',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Importen mislyktes',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'filen inneholder ikke noe sidebilde som kan leses',
+  importReasonUnreadable: 'filen er skadet eller kan ikke leses',
+  importReasonNotSupported: 'denne filtypen støttes ikke',
+  importReasonTooLarge: 'filen er for stor til å pakkes ut',
+  failureReasonNoConnection: 'nedlastingsserveren kunne ikke nås; sjekk tilkoblingen',
+  failureReasonModelNotOffered: 'nedlastingsserveren tilbyr ikke denne språkmodellen',
+  failureReasonModelDamaged: 'språkmodellen var skadet og er fjernet; den lastes ned på nytt neste gang',
+  failureReasonNoModel: (language) => `det finnes ingen oversettelsesmodell på enheten for ${language}`,
+  failureReasonDiskFull: 'det er ikke nok ledig diskplass',
+  failureReasonNoPages: 'tegneserien har ingen sider; legg til filen på nytt',
+  failureReasonInterrupted: 'arbeidet stoppet før det var ferdig',
+  failureReasonRecognition: 'tekstgjenkjenningen kunne ikke starte',
+  failureReasonUnexpected: (details) => `det oppstod en uventet feil (${details})`,
+  failureReasonLine: (reason) => `Årsak: ${reason}`,
+  modelDownloadFailedTitle: 'Nedlasting av språkmodeller mislyktes',
+  modelDownloadFailed: (language, reason) => `Modellen for ${language} kunne ikke lastes ned: ${reason}`,
+  modelDownloadAlreadyRunning: 'En annen nedlasting av språkmodell pågår. Prøv igjen når den er ferdig.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon – bakgrunnsoppgaver',
   backgroundServiceForegroundChannelDescription: 'Viser status for bakgrunnsoppgaver.',

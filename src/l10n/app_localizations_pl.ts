@@ -68,6 +68,27 @@ export const plTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Rozpakowywanie archiwum...',
   comicProcessingReady: 'Gotowe',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Import nie powiódł się',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'plik nie zawiera żadnego czytelnego obrazu strony',
+  importReasonUnreadable: 'plik jest uszkodzony lub nie można go odczytać',
+  importReasonNotSupported: 'ten rodzaj pliku nie jest obsługiwany',
+  importReasonTooLarge: 'plik jest zbyt duży, aby go rozpakować',
+  failureReasonNoConnection: 'nie można połączyć się z serwerem pobierania; sprawdź połączenie',
+  failureReasonModelNotOffered: 'serwer pobierania nie oferuje tego modelu językowego',
+  failureReasonModelDamaged: 'model językowy był uszkodzony i został usunięty; następnym razem zostanie pobrany ponownie',
+  failureReasonNoModel: (language) => `nie ma modelu tłumaczenia na urządzeniu dla języka ${language}`,
+  failureReasonDiskFull: 'brak wystarczającej ilości wolnego miejsca na dysku',
+  failureReasonNoPages: 'komiks nie ma stron; dodaj jego plik ponownie',
+  failureReasonInterrupted: 'praca została przerwana przed ukończeniem',
+  failureReasonRecognition: 'nie udało się uruchomić rozpoznawania tekstu',
+  failureReasonUnexpected: (details) => `wystąpił nieoczekiwany błąd (${details})`,
+  failureReasonLine: (reason) => `Powód: ${reason}`,
+  modelDownloadFailedTitle: 'Nie udało się pobrać modeli językowych',
+  modelDownloadFailed: (language, reason) => `Nie udało się pobrać modelu dla języka ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'Trwa już pobieranie innego modelu językowego. Spróbuj ponownie, gdy się zakończy.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Zadania w tle Velturon',
   backgroundServiceForegroundChannelDescription: 'Wyświetla stan zadań w tle.',

@@ -67,6 +67,27 @@ export const ptTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Descompactando arquivo...',
   comicProcessingReady: 'Pronto',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Falha na importação',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'o arquivo não contém nenhuma imagem de página legível',
+  importReasonUnreadable: 'o arquivo está danificado ou não pode ser lido',
+  importReasonNotSupported: 'este tipo de arquivo não é compatível',
+  importReasonTooLarge: 'o arquivo é grande demais para ser descompactado',
+  failureReasonNoConnection: 'não foi possível acessar o servidor de download; verifique sua conexão',
+  failureReasonModelNotOffered: 'o servidor de download não oferece este modelo de idioma',
+  failureReasonModelDamaged: 'o modelo de idioma estava danificado e foi removido; ele será baixado novamente na próxima vez',
+  failureReasonNoModel: (language) => `não há modelo de tradução no dispositivo para ${language}`,
+  failureReasonDiskFull: 'não há espaço livre suficiente no disco',
+  failureReasonNoPages: 'o quadrinho não tem páginas; adicione o arquivo dele novamente',
+  failureReasonInterrupted: 'o trabalho parou antes de terminar',
+  failureReasonRecognition: 'não foi possível iniciar o reconhecimento de texto',
+  failureReasonUnexpected: (details) => `ocorreu um erro inesperado (${details})`,
+  failureReasonLine: (reason) => `Motivo: ${reason}`,
+  modelDownloadFailedTitle: 'Falha ao baixar os modelos de idioma',
+  modelDownloadFailed: (language, reason) => `Não foi possível baixar o modelo de ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'Outro download de modelo de idioma está em andamento. Tente novamente quando ele terminar.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Tarefas em segundo plano do Velturon',
   backgroundServiceForegroundChannelDescription: 'Exibe o status das tarefas em segundo plano.',

@@ -68,6 +68,27 @@ export const roTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Se dezarhivează...',
   comicProcessingReady: 'Gata',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Importul a eșuat',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'fișierul nu conține nicio imagine de pagină care poate fi citită',
+  importReasonUnreadable: 'fișierul este deteriorat sau nu poate fi citit',
+  importReasonNotSupported: 'acest tip de fișier nu este acceptat',
+  importReasonTooLarge: 'fișierul este prea mare pentru a fi dezarhivat',
+  failureReasonNoConnection: 'serverul de descărcare nu a putut fi contactat; verifică-ți conexiunea',
+  failureReasonModelNotOffered: 'serverul de descărcare nu oferă acest model de limbă',
+  failureReasonModelDamaged: 'modelul de limbă era deteriorat și a fost eliminat; va fi descărcat din nou data viitoare',
+  failureReasonNoModel: (language) => `nu există niciun model de traducere pe dispozitiv pentru ${language}`,
+  failureReasonDiskFull: 'nu există suficient spațiu liber pe disc',
+  failureReasonNoPages: 'banda desenată nu are pagini; adaugă din nou fișierul ei',
+  failureReasonInterrupted: 'lucrul s-a oprit înainte să se termine',
+  failureReasonRecognition: 'recunoașterea textului nu a putut porni',
+  failureReasonUnexpected: (details) => `a apărut o eroare neașteptată (${details})`,
+  failureReasonLine: (reason) => `Motiv: ${reason}`,
+  modelDownloadFailedTitle: 'Descărcarea modelelor de limbă a eșuat',
+  modelDownloadFailed: (language, reason) => `Modelul pentru ${language} nu a putut fi descărcat: ${reason}`,
+  modelDownloadAlreadyRunning: 'Se descarcă deja un alt model de limbă. Încearcă din nou după ce se termină.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Sarcini în fundal Velturon',
   backgroundServiceForegroundChannelDescription: 'Afișează starea sarcinilor în fundal.',

@@ -64,6 +64,27 @@ export const ruTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Распаковка архива...',
   comicProcessingReady: 'Готово',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Не удалось импортировать',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'в файле нет ни одного читаемого изображения страницы',
+  importReasonUnreadable: 'файл повреждён или не читается',
+  importReasonNotSupported: 'файлы такого типа не поддерживаются',
+  importReasonTooLarge: 'файл слишком велик для распаковки',
+  failureReasonNoConnection: 'сервер загрузки недоступен; проверьте подключение',
+  failureReasonModelNotOffered: 'на сервере загрузки нет этой языковой модели',
+  failureReasonModelDamaged: 'языковая модель была повреждена и удалена; в следующий раз она будет загружена заново',
+  failureReasonNoModel: (language) => `для языка ${language} нет модели перевода на устройстве`,
+  failureReasonDiskFull: 'недостаточно свободного места на диске',
+  failureReasonNoPages: 'в комиксе нет страниц; добавьте его файл ещё раз',
+  failureReasonInterrupted: 'работа остановилась, не завершившись',
+  failureReasonRecognition: 'не удалось запустить распознавание текста',
+  failureReasonUnexpected: (details) => `произошла непредвиденная ошибка (${details})`,
+  failureReasonLine: (reason) => `Причина: ${reason}`,
+  modelDownloadFailedTitle: 'Не удалось загрузить языковые модели',
+  modelDownloadFailed: (language, reason) => `Не удалось загрузить модель для языка ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'Уже идёт загрузка другой языковой модели. Попробуйте снова, когда она закончится.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Фоновые задачи Velturon',
   backgroundServiceForegroundChannelDescription: 'Показывает состояние фоновых задач.',

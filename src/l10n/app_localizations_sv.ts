@@ -68,6 +68,27 @@ export const svTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Packar upp arkiv...',
   comicProcessingReady: 'Klar',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Importen misslyckades',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'filen innehåller ingen sidbild som kan läsas',
+  importReasonUnreadable: 'filen är skadad eller kan inte läsas',
+  importReasonNotSupported: 'den här filtypen stöds inte',
+  importReasonTooLarge: 'filen är för stor för att packas upp',
+  failureReasonNoConnection: 'nedladdningsservern gick inte att nå; kontrollera anslutningen',
+  failureReasonModelNotOffered: 'nedladdningsservern erbjuder inte den här språkmodellen',
+  failureReasonModelDamaged: 'språkmodellen var skadad och har tagits bort; den laddas ned igen nästa gång',
+  failureReasonNoModel: (language) => `det finns ingen översättningsmodell på enheten för ${language}`,
+  failureReasonDiskFull: 'det finns inte tillräckligt med ledigt diskutrymme',
+  failureReasonNoPages: 'serien har inga sidor; lägg till filen igen',
+  failureReasonInterrupted: 'arbetet stoppades innan det var klart',
+  failureReasonRecognition: 'textigenkänningen kunde inte starta',
+  failureReasonUnexpected: (details) => `ett oväntat fel inträffade (${details})`,
+  failureReasonLine: (reason) => `Orsak: ${reason}`,
+  modelDownloadFailedTitle: 'Nedladdningen av språkmodeller misslyckades',
+  modelDownloadFailed: (language, reason) => `Modellen för ${language} kunde inte laddas ned: ${reason}`,
+  modelDownloadAlreadyRunning: 'En annan nedladdning av språkmodeller pågår. Försök igen när den är klar.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon – bakgrundsuppgifter',
   backgroundServiceForegroundChannelDescription: 'Visar status för bakgrundsuppgifter.',

@@ -67,6 +67,27 @@ export const trTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Arşiv açılıyor...',
   comicProcessingReady: 'Hazır',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'İçe aktarma başarısız oldu',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'dosyada okunabilir bir sayfa görüntüsü yok',
+  importReasonUnreadable: 'dosya bozuk veya okunamıyor',
+  importReasonNotSupported: 'bu dosya türü desteklenmiyor',
+  importReasonTooLarge: 'dosya açılamayacak kadar büyük',
+  failureReasonNoConnection: 'indirme sunucusuna ulaşılamadı; bağlantınızı kontrol edin',
+  failureReasonModelNotOffered: 'indirme sunucusu bu dil modelini sunmuyor',
+  failureReasonModelDamaged: 'dil modeli bozuktu ve kaldırıldı; bir dahaki sefere yeniden indirilecek',
+  failureReasonNoModel: (language) => `${language} için cihazda çeviri modeli yok`,
+  failureReasonDiskFull: 'diskte yeterli boş alan yok',
+  failureReasonNoPages: 'çizgi romanın sayfası yok; dosyasını yeniden ekleyin',
+  failureReasonInterrupted: 'iş tamamlanmadan durdu',
+  failureReasonRecognition: 'metin tanıma başlatılamadı',
+  failureReasonUnexpected: (details) => `beklenmeyen bir hata oluştu (${details})`,
+  failureReasonLine: (reason) => `Neden: ${reason}`,
+  modelDownloadFailedTitle: 'Dil modelleri indirilemedi',
+  modelDownloadFailed: (language, reason) => `${language} modeli indirilemedi: ${reason}`,
+  modelDownloadAlreadyRunning: 'Başka bir dil modeli indiriliyor. Bittiğinde tekrar deneyin.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon Arka Plan Görevleri',
   backgroundServiceForegroundChannelDescription: 'Arka plan görevlerinin durumunu gösterir.',

@@ -64,6 +64,27 @@ export const ukTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Розпакування архіву...',
   comicProcessingReady: 'Готово',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Не вдалося імпортувати',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'у файлі немає жодного зображення сторінки, яке можна прочитати',
+  importReasonUnreadable: 'файл пошкоджений або його не вдається прочитати',
+  importReasonNotSupported: 'файли такого типу не підтримуються',
+  importReasonTooLarge: 'файл завеликий для розпакування',
+  failureReasonNoConnection: 'сервер завантаження недоступний; перевірте підключення',
+  failureReasonModelNotOffered: 'на сервері завантаження немає цієї мовної моделі',
+  failureReasonModelDamaged: 'мовна модель була пошкоджена й видалена; наступного разу її буде завантажено знову',
+  failureReasonNoModel: (language) => `для мови ${language} немає моделі перекладу на пристрої`,
+  failureReasonDiskFull: 'недостатньо вільного місця на диску',
+  failureReasonNoPages: 'у коміксі немає сторінок; додайте його файл ще раз',
+  failureReasonInterrupted: 'роботу зупинено до її завершення',
+  failureReasonRecognition: 'не вдалося запустити розпізнавання тексту',
+  failureReasonUnexpected: (details) => `сталася неочікувана помилка (${details})`,
+  failureReasonLine: (reason) => `Причина: ${reason}`,
+  modelDownloadFailedTitle: 'Не вдалося завантажити мовні моделі',
+  modelDownloadFailed: (language, reason) => `Не вдалося завантажити модель для мови ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'Уже триває завантаження іншої мовної моделі. Спробуйте знову, коли воно завершиться.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Фонові завдання Velturon',
   backgroundServiceForegroundChannelDescription: 'Показує стан фонових завдань.',

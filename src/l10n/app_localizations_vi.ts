@@ -67,6 +67,27 @@ export const viTexts: TextSet = {
   comicProcessingUnpackingArchive: 'Đang giải nén tệp...',
   comicProcessingReady: 'Sẵn sàng',
 
+  // Why work the user started failed.
+  comicProcessingFailed: 'Nhập thất bại',
+  importSkippedFile: (fileName, reason) => `${fileName}: ${reason}`,
+  importReasonNoPages: 'tệp không chứa hình trang nào đọc được',
+  importReasonUnreadable: 'tệp bị hỏng hoặc không đọc được',
+  importReasonNotSupported: 'loại tệp này không được hỗ trợ',
+  importReasonTooLarge: 'tệp quá lớn để giải nén',
+  failureReasonNoConnection: 'không thể kết nối tới máy chủ tải xuống; hãy kiểm tra kết nối của bạn',
+  failureReasonModelNotOffered: 'máy chủ tải xuống không cung cấp mô hình ngôn ngữ này',
+  failureReasonModelDamaged: 'mô hình ngôn ngữ bị hỏng và đã bị xóa; lần sau nó sẽ được tải xuống lại',
+  failureReasonNoModel: (language) => `không có mô hình dịch trên thiết bị cho ${language}`,
+  failureReasonDiskFull: 'không đủ dung lượng trống trên ổ đĩa',
+  failureReasonNoPages: 'truyện không có trang nào; hãy thêm lại tệp của truyện',
+  failureReasonInterrupted: 'công việc đã dừng trước khi hoàn tất',
+  failureReasonRecognition: 'không thể khởi động tính năng nhận dạng văn bản',
+  failureReasonUnexpected: (details) => `đã xảy ra lỗi không mong muốn (${details})`,
+  failureReasonLine: (reason) => `Lý do: ${reason}`,
+  modelDownloadFailedTitle: 'Tải mô hình ngôn ngữ thất bại',
+  modelDownloadFailed: (language, reason) => `Không thể tải xuống mô hình cho ${language}: ${reason}`,
+  modelDownloadAlreadyRunning: 'Đang tải xuống một mô hình ngôn ngữ khác. Hãy thử lại khi quá trình đó hoàn tất.',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Tác vụ nền Velturon',
   backgroundServiceForegroundChannelDescription: 'Hiển thị trạng thái của các tác vụ nền.',

@@ -69,6 +69,27 @@ export const zhTexts: ChineseTexts = {
   comicProcessingUnpackingArchive: '正在解壓縮...',
   comicProcessingReady: '就緒',
 
+  // Why work the user started failed.
+  comicProcessingFailed: '匯入失敗',
+  importSkippedFile: (fileName, reason) => `${fileName}：${reason}`,
+  importReasonNoPages: '檔案中沒有可讀取的頁面圖片',
+  importReasonUnreadable: '檔案已損毀或無法讀取',
+  importReasonNotSupported: '不支援此類檔案',
+  importReasonTooLarge: '檔案太大，無法解壓縮',
+  failureReasonNoConnection: '無法連上下載伺服器，請檢查網路連線',
+  failureReasonModelNotOffered: '下載伺服器未提供此語言模型',
+  failureReasonModelDamaged: '語言模型已損毀並已移除，下次將重新下載',
+  failureReasonNoModel: (language) => `沒有適用於${language}的裝置端翻譯模型`,
+  failureReasonDiskFull: '磁碟可用空間不足',
+  failureReasonNoPages: '這本漫畫沒有頁面，請重新新增它的檔案',
+  failureReasonInterrupted: '工作在完成前就停止了',
+  failureReasonRecognition: '無法啟動文字辨識',
+  failureReasonUnexpected: (details) => `發生未預期的錯誤（${details}）`,
+  failureReasonLine: (reason) => `原因：${reason}`,
+  modelDownloadFailedTitle: '語言模型下載失敗',
+  modelDownloadFailed: (language, reason) => `無法下載${language}的模型：${reason}`,
+  modelDownloadAlreadyRunning: '另一個語言模型正在下載中，請在完成後再試一次。',
+
   // Background work.
   backgroundServiceForegroundChannelName: 'Velturon 背景工作',
   backgroundServiceForegroundChannelDescription: '顯示背景工作的狀態。',

@@ -42,6 +42,27 @@ export const TEXT_SCHEMA = {
   comicProcessingUnpackingArchive: TEXT,
   comicProcessingReady: TEXT,
 
+  // Why work the user started failed: the import, the draft, the model downloads.
+  comicProcessingFailed: TEXT,
+  importSkippedFile: fn('fileName:text', 'reason:text'),
+  importReasonNoPages: TEXT,
+  importReasonUnreadable: TEXT,
+  importReasonNotSupported: TEXT,
+  importReasonTooLarge: TEXT,
+  failureReasonNoConnection: TEXT,
+  failureReasonModelNotOffered: TEXT,
+  failureReasonModelDamaged: TEXT,
+  failureReasonNoModel: fn('language:text'),
+  failureReasonDiskFull: TEXT,
+  failureReasonNoPages: TEXT,
+  failureReasonInterrupted: TEXT,
+  failureReasonRecognition: TEXT,
+  failureReasonUnexpected: fn('details:text'),
+  failureReasonLine: fn('reason:text'),
+  modelDownloadFailedTitle: TEXT,
+  modelDownloadFailed: fn('language:text', 'reason:text'),
+  modelDownloadAlreadyRunning: TEXT,
+
   // Background work: notification channels, draft command, model task, AI progress and errors.
   backgroundServiceForegroundChannelName: TEXT,
   backgroundServiceForegroundChannelDescription: TEXT,

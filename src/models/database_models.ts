@@ -235,6 +235,8 @@ export function premiumTranslationPatterns(tier: TranslationTier): [string, stri
 
 export const BASIC_TRANSLATION_PATTERN = 'mlkit%';
 export const RETRY_TRANSLATION_PATTERN = '%retry_v1%';
+/** Every translation the page retranslation writes, split parts included. */
+export const RETRANSLATION_PATTERN = 'gemini_retranslate_vision%';
 export const FINAL_TRANSLATION_PATTERNS: readonly [string, string] = ['%final_quality%', '%final_fast%'];
 export const DRAFT_UNIVERSAL_PATTERN = '%_draft_universal%';
 
@@ -496,6 +498,30 @@ export function comicListEntryFromMap(m: RowMap): ComicListEntry {
     fastTranslationStatus: textOr(m, 'fast_translation_status', TierStatus.none),
     qualityTranslationStatus: textOr(m, 'quality_translation_status', TierStatus.none),
   };
+}
+
+/** The columns a library sort may compare, by the field that holds them. */
+export const COMIC_ORDER_COLUMNS = Object.freeze({
+  title: 'title',
+  seriesName: 'series_name',
+  dateAdded: 'date_added',
+  lastOpened: 'last_opened',
+} as const);
+export type ComicOrderField = keyof typeof COMIC_ORDER_COLUMNS;
+
+/** What a library sort is read from: a comic's id and the fields that sort compares; the others are absent. */
+export type ComicOrderEntry = { id: number } & Partial<Pick<ComicListEntry, ComicOrderField>>;
+
+/** Reads a raw row of the id and then the columns of `fields`, checked as `comicListEntryFromMap` checks them. */
+export function comicOrderEntryFromRow(fields: readonly ComicOrderField[], row: readonly unknown[]): ComicOrderEntry {
+  const out: { -readonly [K in keyof ComicOrderEntry]: ComicOrderEntry[K] } = { id: asInt('id', row[0]) };
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const v = row[i + 1];
+    if (f === 'title' || f === 'dateAdded') out[f] = typeof v === 'string' ? v : fail(COMIC_ORDER_COLUMNS[f], 'a text', v);
+    else out[f] = v === null || v === undefined ? null : typeof v === 'string' ? v : fail(COMIC_ORDER_COLUMNS[f], 'a text or null', v);
+  }
+  return out;
 }
 
 // ---------------------------------------------------------------------------------------------------------

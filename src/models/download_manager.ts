@@ -2,6 +2,7 @@
 // languages one after another, keeps a status per language and tells its listeners of every change, so
 // the download dialog and its collapsed indicator can follow. Page-safe: no Node built-ins.
 import { systemClock, type Clock, type TimerHandle } from './clock';
+import type { FailureReason } from './failure_reasons';
 
 export const ModelDownloadStatus = {
   pending: 'pending',
@@ -20,11 +21,20 @@ export class LanguageModelStatus {
     readonly code: string,
     readonly status: ModelDownloadStatus,
     readonly errorMessage: string | null = null,
+    /** Why the download failed, for the words the dialog shows; null when not known. */
+    readonly failure: FailureReason | null = null,
   ) {}
 
-  /** A copy with a new status; the error text is replaced only when one is given. */
-  copyWith(status: ModelDownloadStatus, errorMessage?: string | null): LanguageModelStatus {
-    return new LanguageModelStatus(this.code, status, errorMessage ?? this.errorMessage);
+  /** A copy with a new status; the error text and reason are replaced only when given. */
+  copyWith(status: ModelDownloadStatus, errorMessage?: string | null, failure?: FailureReason | null): LanguageModelStatus {
+    return new LanguageModelStatus(this.code, status, errorMessage ?? this.errorMessage, failure ?? this.failure);
+  }
+}
+
+/** A failed download that knows why it failed. */
+export class ModelDownloadFailure extends Error {
+  constructor(message: string, readonly reason: FailureReason) {
+    super(message);
   }
 }
 
@@ -49,6 +59,11 @@ export class DownloadManager {
   finishTimer: TimerHandle | null = null;
   onCancel: Callback | null = null;
   onComplete: Callback | null = null;
+  /**
+   * The languages whose download failed in the job that ended last, kept after the job until the
+   * user closes the report or a new job starts, so a failure never just disappears with the dialog.
+   */
+  failureReport: readonly LanguageModelStatus[] = [];
 
   /** Identity of the active job; a loop whose job has ended touches nothing. */
   private job: object | null = null;
@@ -85,6 +100,7 @@ export class DownloadManager {
    */
   startDownload(codes: readonly string[], onCancel?: Callback | null, onComplete?: Callback | null): boolean {
     if (this.isDownloading) return false;
+    this.failureReport = [];
     const job = {};
     this.job = job;
     this.onCancel = onCancel ?? null;
@@ -144,7 +160,8 @@ export class DownloadManager {
         this.setStatus(code, (s) => s.copyWith(ModelDownloadStatus.completed));
       } catch (error) {
         if (ended()) continue;
-        this.setStatus(code, (s) => s.copyWith(ModelDownloadStatus.error, errorMessage(error)));
+        const reason = error instanceof ModelDownloadFailure ? error.reason : null;
+        this.setStatus(code, (s) => s.copyWith(ModelDownloadStatus.error, errorMessage(error), reason));
       }
     }
     if (ended()) return;
@@ -157,8 +174,21 @@ export class DownloadManager {
     if (ended()) return;
     this.clock.clearTimeout(this.finishTimer);
     this.finishTimer = this.clock.setTimeout(() => {
-      if (!ended()) this._finish();
+      if (ended()) return;
+      const failed = [...this.statuses.values()].filter((s) => s.status === ModelDownloadStatus.error);
+      this._finish();
+      if (failed.length > 0) {
+        this.failureReport = failed;
+        this.notifyListeners();
+      }
     }, FINISH_DELAY_MS);
+    this.notifyListeners();
+  }
+
+  /** The user has read the failure report. */
+  dismissFailureReport(): void {
+    if (this.failureReport.length === 0) return;
+    this.failureReport = [];
     this.notifyListeners();
   }
 

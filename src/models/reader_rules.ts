@@ -51,19 +51,24 @@ export function untranslatedSignificantCount(
   return blocks.filter((b) => isSignificantBlock(b.text) && !aiTranslated.has(b.id) && !retryTranslated.has(b.id)).length;
 }
 
+/** Untranslated significant blocks from which a page that has translations counts as failed. */
+export const FAILED_PAGE_MISSING = 4;
+
 /**
  * A page failed its AI translation when it has translations but 4 or more significant blocks lack
- * one, or when it has none at all although the comic's AI translation completed and it has text.
+ * one, or when it has none at all although it has text and an AI translation was made for it: the
+ * comic's AI translation completed, or the page itself was retranslated (`pageRetranslated`).
  */
 export function isFailedPage(
   blocks: readonly PageBlockState[],
   aiTranslated: ReadonlySet<number> | ReadonlyMap<number, unknown>,
   retryTranslated: ReadonlySet<number> | ReadonlyMap<number, unknown>,
   aiStatus: string | null | undefined,
+  pageRetranslated = false,
 ): boolean {
   if (blocks.length === 0) return false;
   if (aiTranslated.size > 0 || retryTranslated.size > 0) {
-    return untranslatedSignificantCount(blocks, aiTranslated, retryTranslated) >= 4;
+    return untranslatedSignificantCount(blocks, aiTranslated, retryTranslated) >= FAILED_PAGE_MISSING;
   }
-  return isCompletedAiStatus(aiStatus) && blocks.some((b) => isSignificantBlock(b.text));
+  return (isCompletedAiStatus(aiStatus) || pageRetranslated) && blocks.some((b) => isSignificantBlock(b.text));
 }

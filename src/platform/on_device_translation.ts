@@ -8,6 +8,7 @@ import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { getApplicationDocumentsDirectory } from './app_folders';
+import { sha256File } from './file_digest';
 import {
   directionKey,
   ENGLISH,
@@ -88,11 +89,38 @@ export function makePrivate(dir: string): void {
   }
 }
 
-export class UnsupportedTranslationLanguageError extends Error {}
+/** No on-device model serves `code` (when known), in the direction asked for. */
+export class UnsupportedTranslationLanguageError extends Error {
+  constructor(message: string, readonly code: string | null = null) {
+    super(message);
+  }
+}
+
+/** A stored model that does not load; it has been removed and is downloaded again at the next need. */
+export class ModelDamagedError extends Error {}
+
+/** Why a download failed, for the words the user is shown. */
+export type ModelDownloadFailureKind = 'unreachable' | 'notOnServer' | 'damaged' | 'diskFull' | 'other';
+
+export class ModelDownloadError extends Error {
+  constructor(message: string, readonly kind: ModelDownloadFailureKind) {
+    super(message);
+  }
+}
+
+function downloadFailureKind(error: unknown): ModelDownloadFailureKind {
+  const code = (error as { code?: unknown; cause?: { code?: unknown } } | null)?.code ?? (error as { cause?: { code?: unknown } } | null)?.cause?.code;
+  if (code === 'ENOSPC' || code === 'EDQUOT') return 'diskFull';
+  if (code === 'ENOENT') return 'notOnServer';
+  const message = reasonOf(error);
+  if (/^HTTP (404|410)\b/.test(message)) return 'notOnServer';
+  if (/^HTTP \d+|fetch failed|bytes$|ECONN|ETIMEDOUT|EAI_AGAIN|ENOTFOUND|socket|terminated|aborted/i.test(message)) return 'unreachable';
+  return 'other';
+}
 
 /** The worded failure of a direction that no model serves. */
 function noModelError(code: string): UnsupportedTranslationLanguageError {
-  return new UnsupportedTranslationLanguageError(`no on-device model for ${languageName(code)}`);
+  return new UnsupportedTranslationLanguageError(`no on-device model for ${languageName(code)}`, code);
 }
 
 export type DownloadProgress = (done: number, total: number) => void;
@@ -124,23 +152,56 @@ function repoFolderName(repo: string): string {
   return repo.replace(/\//g, '--');
 }
 
-/** Written into a model's folder once its files loaded: the size of every file as verified. */
-const MANIFEST = '.verified.json';
+/** Written into a model's folder once its files loaded: the size and SHA-256 of every file as verified. */
+export const MODEL_MANIFEST_FILE = '.verified.json';
 
-/** Marks a folder of model files as whole, with the sizes they have now. */
-export function writeModelManifest(dir: string, repo: string): void {
-  const files = Object.fromEntries(MODEL_FILES.map((f) => [f, fs.statSync(path.join(dir, f)).size]));
-  fs.writeFileSync(path.join(dir, MANIFEST), JSON.stringify({ repo, files }));
+export type ModelFileRecord = { size: number; sha256: string };
+
+/** The record's text for files whose sizes and digests are given. */
+export function modelManifestText(repo: string, files: Readonly<Record<string, ModelFileRecord>>): string {
+  return JSON.stringify({ repo, files });
 }
 
-function manifestMatches(dir: string): boolean {
+/** Marks a folder of model files as whole, with the sizes and digests they have now. */
+export async function writeModelManifest(dir: string, repo: string): Promise<void> {
+  const files: Record<string, ModelFileRecord> = {};
+  for (const f of MODEL_FILES) {
+    const file = path.join(dir, f);
+    files[f] = { size: fs.statSync(file).size, sha256: await sha256File(file) };
+  }
+  fs.writeFileSync(path.join(dir, MODEL_MANIFEST_FILE), modelManifestText(repo, files));
+}
+
+/** The record of a folder, or null when it is missing, unreadable or of an older form (sizes only). */
+function readManifest(dir: string): Record<string, ModelFileRecord> | null {
   try {
-    const { files } = JSON.parse(fs.readFileSync(path.join(dir, MANIFEST), 'utf8')) as { files: Record<string, number> };
-    return MODEL_FILES.every((f) => fs.statSync(path.join(dir, f)).size === files[f]);
+    const { files } = JSON.parse(fs.readFileSync(path.join(dir, MODEL_MANIFEST_FILE), 'utf8')) as { files: Record<string, unknown> };
+    const ok = MODEL_FILES.every((f) => {
+      const r = files?.[f] as Partial<ModelFileRecord> | undefined;
+      return typeof r?.size === 'number' && typeof r.sha256 === 'string' && /^[0-9a-f]{64}$/.test(r.sha256);
+    });
+    return ok ? (files as Record<string, ModelFileRecord>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function sizesMatch(dir: string, files: Record<string, ModelFileRecord>): boolean {
+  try {
+    return MODEL_FILES.every((f) => fs.statSync(path.join(dir, f)).size === files[f].size);
   } catch {
     return false;
   }
 }
+
+/** What a file looked like when its digest last matched its record; a write since changes it. */
+function statSignature(file: string): string {
+  const st = fs.statSync(file, { bigint: true });
+  return `${st.dev}:${st.ino}:${st.size}:${st.mtimeNs}:${st.ctimeNs}`;
+}
+
+/** Files of this process whose digest matched their record, by path: checked again only once changed. */
+const verifiedFiles = new Map<string, string>();
 
 /** Answers whether models are in the store, downloads them and checks that they load. */
 export class OnDeviceModelManager {
@@ -222,9 +283,58 @@ export class OnDeviceModelManager {
     return path.join(this.storeDir, repoFolderName(repo));
   }
 
-  /** True only for a model whose files loaded after their download and are unchanged since. */
+  /**
+   * The quick check: the model's files loaded after their download and still have their recorded
+   * sizes. `isRepoWhole` also compares their digests.
+   */
   isRepoDownloaded(repo: string): boolean {
-    return manifestMatches(this.modelDirectory(repo));
+    const dir = this.modelDirectory(repo);
+    const files = readManifest(dir);
+    return files !== null && sizesMatch(dir, files);
+  }
+
+  /**
+   * True when every file of the model matches its recorded size and digest. A model that does not
+   * (damaged in place, or recorded in the older form) is removed, so the next need downloads it again.
+   */
+  async isRepoWhole(repo: string): Promise<boolean> {
+    const dir = this.modelDirectory(repo);
+    if (!fs.existsSync(dir)) return false;
+    const files = readManifest(dir);
+    if (files === null || !sizesMatch(dir, files)) {
+      this.discardRepo(repo, 'its record does not match its files');
+      return false;
+    }
+    for (const f of MODEL_FILES) {
+      const file = path.join(dir, f);
+      try {
+        const signature = statSignature(file);
+        if (verifiedFiles.get(file) === signature) continue;
+        if ((await sha256File(file)) !== files[f].sha256) {
+          this.discardRepo(repo, `${f} differs from its record`);
+          return false;
+        }
+        verifiedFiles.set(file, signature);
+      } catch (error) {
+        console.log(`⚠️ [Models] ${repo}/${f} could not be checked: ${reasonOf(error)}`);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Removes a stored model that cannot be used, so the next need downloads it again. */
+  discardRepo(repo: string, reason: string): void {
+    const dir = this.modelDirectory(repo);
+    console.log(`🗑️ [Models] ${repo} is removed and will be downloaded again: ${reason}`);
+    for (const f of MODEL_FILES) verifiedFiles.delete(path.join(dir, f));
+    try {
+      // The record first: a removal cut short never leaves a folder that counts as whole.
+      fs.rmSync(path.join(dir, MODEL_MANIFEST_FILE), { force: true });
+      fs.rmSync(dir, { recursive: true, force: true });
+    } catch (error) {
+      console.log(`⚠️ [Models] ${repo} could not be removed: ${reasonOf(error)}`);
+    }
   }
 
   async isModelDownloaded(code: string): Promise<boolean> {
@@ -235,7 +345,8 @@ export class OnDeviceModelManager {
       if (error instanceof UnsupportedTranslationLanguageError) return false;
       throw error;
     }
-    return repos.every((r) => this.isRepoDownloaded(r));
+    for (const repo of repos) if (!(await this.isRepoWhole(repo))) return false;
+    return true;
   }
 
   async downloadModel(code: string, onProgress?: DownloadProgress): Promise<void> {
@@ -246,7 +357,7 @@ export class OnDeviceModelManager {
   async downloadSteps(steps: readonly TranslationStep[], onProgress?: DownloadProgress): Promise<void> {
     const missing = new Map<string, TranslationStep>();
     for (const step of steps) {
-      if (!missing.has(step.model.repo) && !this.isRepoDownloaded(step.model.repo)) missing.set(step.model.repo, step);
+      if (!missing.has(step.model.repo) && !(await this.isRepoWhole(step.model.repo))) missing.set(step.model.repo, step);
     }
     const total = missing.size * MODEL_FILES.length;
     let done = 0;
@@ -285,9 +396,9 @@ export class OnDeviceModelManager {
         const loaded = await this.engine.load(partDir, step.source, step.target);
         await loaded.dispose();
       } catch (error) {
-        throw new Error(`Model download failed: ${repo} does not load: ${reasonOf(error)}`);
+        throw new ModelDownloadError(`Model download failed: ${repo} does not load: ${reasonOf(error)}`, 'damaged');
       }
-      writeModelManifest(partDir, repo);
+      await writeModelManifest(partDir, repo);
       makePrivate(partDir);
       try {
         fs.rmSync(finalDir, { recursive: true, force: true });
@@ -306,7 +417,7 @@ export class OnDeviceModelManager {
       if (/^https?:\/\//i.test(this.source)) await this.fetchRemote(repo, file, target);
       else await this.copyLocal(repo, file, target);
     } catch (error) {
-      throw new Error(`Model download failed: ${repo}/${file}: ${reasonOf(error)}`);
+      throw new ModelDownloadError(`Model download failed: ${repo}/${file}: ${reasonOf(error)}`, downloadFailureKind(error));
     }
   }
 
@@ -394,9 +505,10 @@ export class OnDeviceTranslator {
         throw new Error(`On-device translation model for ${step.source} → ${step.target} is not downloaded`);
       }
       model = this.engine.load(this.manager.modelDirectory(repo), step.source, step.target).catch((error: unknown) => {
-        // A failed load is tried again on the next text.
         this.loaded.delete(repo);
-        throw new Error(`On-device model ${repo} does not load: ${reasonOf(error)}`);
+        // Stored files that do not load are of no use: the next need downloads them again.
+        this.manager.discardRepo(repo, `it does not load: ${reasonOf(error)}`);
+        throw new ModelDamagedError(`On-device model ${repo} does not load: ${reasonOf(error)}`);
       });
       this.loaded.set(repo, model);
     }

@@ -1,9 +1,13 @@
 // On-device text recognition over one page image: tesseract.js in a worker thread, with the
 // language data taken from the installed @tesseract.js-data packages (never fetched) and the
 // unpacked data cached under the data root (never the working directory).
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import { loadSharp } from './sharp_loading';
 import type { PSM, Worker as TesseractWorker } from 'tesseract.js';
 import type { BoundingBox } from '../models/text_block_data';
@@ -71,6 +75,7 @@ export const RECOGNITION_PARAMETERS = {
 // The LSTM-only integer models: what the recognizer runs with OEM.LSTM_ONLY, and the smallest.
 const DATA_VARIANT = '4.0.0_best_int';
 const require = createRequire(import.meta.url);
+const gunzip = promisify(zlib.gunzip);
 
 /** Path of the packaged, gzipped language data of one tesseract language. */
 export function languageDataFile(lang: string): string {
@@ -78,6 +83,7 @@ export function languageDataFile(lang: string): string {
   return path.join(path.dirname(pkgJson), DATA_VARIANT, `${lang}.traineddata.gz`);
 }
 
+/** Where the unpacked language data lives, one `<lang>.traineddata` per language, read by every recognizer. */
 export function recognitionCacheDirectory(): string {
   const dir = path.join(getApplicationDocumentsDirectory(), 'ocr_cache');
   fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
@@ -169,25 +175,76 @@ export class RecognizerClosedError extends Error {
   }
 }
 
-/**
- * The folder tesseract reads its language data from: copies of the packaged files, gathered in one
- * place under the data root because one recognizer may need data from two packages.
- */
-export function ensureLanguageData(langs: readonly string[]): string {
-  const dir = path.join(getApplicationDocumentsDirectory(), 'ocr_data');
-  fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
-  for (const lang of langs) {
-    const source = languageDataFile(lang);
-    const target = path.join(dir, `${lang}.traineddata.gz`);
-    const want = fs.statSync(source).size;
-    if (fs.existsSync(target) && fs.statSync(target).size === want) continue;
-    // Written under a temporary name, so a reader never finds half a file.
-    const partial = `${target}.${process.pid}.part`;
-    fs.copyFileSync(source, partial);
-    fs.renameSync(partial, target);
+/** A recognizer that could not load its language data: every page it would read fails alike. */
+export class RecognizerStartError extends Error {
+  constructor(readonly script: TextRecognitionScript, reason: string) {
+    super(`Text recognition (${script}) could not start: ${reason}`);
+    this.name = 'RecognizerStartError';
   }
+}
+
+// One preparation per language and process, which every recognizer of that language waits for.
+const languageDataReady = new Map<string, Promise<void>>();
+
+/**
+ * Makes the unpacked language data of `langs` ready in the recognition cache and answers its folder.
+ * Each file is checked against the packaged data's own length and CRC before use, and written under a
+ * temporary name and renamed into place, so a recognizer (of this process or another) never reads half
+ * a file. Recognizers only read it: tesseract.js's own cache writes are not atomic, and several
+ * recognizers starting at once would read each other's half-written files.
+ */
+export async function prepareLanguageData(langs: readonly string[]): Promise<string> {
+  const dir = recognitionCacheDirectory();
+  await Promise.all(langs.map((lang) => {
+    const target = path.join(dir, `${lang}.traineddata`);
+    let ready = languageDataReady.get(target);
+    if (!ready) {
+      ready = makeLanguageDataReady(target, lang);
+      languageDataReady.set(target, ready);
+      ready.catch(() => languageDataReady.delete(target));
+    }
+    return ready;
+  }));
   return dir;
 }
+
+/** Forgets that `langs` were ready, so the next recognizer checks (and if need be writes) them again. */
+export function forgetLanguageData(langs: readonly string[]): void {
+  const dir = recognitionCacheDirectory();
+  for (const lang of langs) languageDataReady.delete(path.join(dir, `${lang}.traineddata`));
+}
+
+async function makeLanguageDataReady(target: string, lang: string): Promise<void> {
+  const packed = await fs.promises.readFile(languageDataFile(lang));
+  // A gzip member ends with the CRC-32 and the length of what it holds.
+  const want = { crc: packed.readUInt32LE(packed.length - 8), size: packed.readUInt32LE(packed.length - 4) };
+  if (await holds(target, want)) {
+    await narrowMode(target);
+    return;
+  }
+  const data = await gunzip(packed);
+  const partial = `${target}.${process.pid}.${randomUUID()}.part`;
+  try {
+    await fs.promises.writeFile(partial, data, { mode: 0o600 });
+    await fs.promises.rename(partial, target);
+  } finally {
+    await fs.promises.rm(partial, { force: true });
+  }
+  if (!(await holds(target, want))) throw new Error(`language data ${lang} did not arrive whole in ${path.dirname(target)}`);
+}
+
+async function holds(file: string, want: { crc: number; size: number }): Promise<boolean> {
+  const data = await fs.promises.readFile(file).catch(() => null);
+  return data !== null && data.length % 2 ** 32 === want.size && zlib.crc32(data) === want.crc;
+}
+
+async function narrowMode(file: string): Promise<void> {
+  const { mode } = await fs.promises.stat(file);
+  if ((mode & 0o077) !== 0) await fs.promises.chmod(file, 0o600);
+}
+
+/** tesseract.js's thread script, made safe to fail in: see the file itself. */
+const TESSERACT_THREAD = fileURLToPath(new URL('./tesseract_thread.cjs', import.meta.url));
 
 export class TesseractTextRecognizer implements TextRecognizer {
   private worker: Promise<TesseractWorker> | null = null;
@@ -198,21 +255,43 @@ export class TesseractTextRecognizer implements TextRecognizer {
   constructor(readonly script: TextRecognitionScript) {}
 
   private startWorker(): Promise<TesseractWorker> {
-    if (!this.worker) {
-      const langs = SCRIPT_LANGUAGES[this.script];
-      this.worker = import('tesseract.js').then(({ createWorker, OEM }) => createWorker([...langs], OEM.LSTM_ONLY, {
-        langPath: ensureLanguageData(langs),
-        cachePath: recognitionCacheDirectory(),
-        gzip: true,
-        // Without a handler a failed job is rethrown on the main thread as an uncaught error.
-        errorHandler: () => {},
-      })).then(async (worker) => {
-        this.startedWorker = worker;
-        await worker.setParameters(RECOGNITION_PARAMETERS);
-        return worker;
-      });
-    }
+    this.worker ??= this.launch();
     return this.worker;
+  }
+
+  private async launch(): Promise<TesseractWorker> {
+    const langs = SCRIPT_LANGUAGES[this.script];
+    const dir = await prepareLanguageData(langs);
+    const { createWorker, OEM } = await import('tesseract.js');
+    // A start that fails is reported only to the error handler: tesseract.js's own promise never settles.
+    let started = false;
+    let startFailed: (e: Error) => void = () => {};
+    const failure = new Promise<never>((_, reject) => {
+      startFailed = reject;
+    });
+    const creating = createWorker([...langs], OEM.LSTM_ONLY, {
+      langPath: dir,
+      cachePath: dir,
+      cacheMethod: 'readOnly',
+      gzip: false,
+      workerPath: TESSERACT_THREAD,
+      // Without a handler a failed job is rethrown on the main thread as an uncaught error.
+      errorHandler: (reason: unknown) => {
+        if (!started) startFailed(new RecognizerStartError(this.script, String(reason)));
+      },
+    });
+    let worker: TesseractWorker;
+    try {
+      worker = await Promise.race([creating, failure]);
+    } catch (error) {
+      // The data may have been damaged since it was checked: the next recognizer checks it again.
+      forgetLanguageData(langs);
+      throw error;
+    }
+    started = true;
+    this.startedWorker = worker;
+    await worker.setParameters(RECOGNITION_PARAMETERS);
+    return worker;
   }
 
   /** Starts the worker thread and loads the language data ahead of the first page. */

@@ -24,6 +24,7 @@ import {
 } from './background_service_helper';
 import { processingLocalizationsForLanguage } from './comic_processing_service_localizations';
 import { DatabaseHelper } from './database_helper';
+import { describeFailureForStoredLanguage } from './failure_classification';
 import { performOnDeviceDraft } from './on_device_draft';
 import { performTieredPremiumTranslationForBackground } from './premium_translation';
 import { processVolumeSummaryOnly } from './recaps';
@@ -103,6 +104,8 @@ export interface WorkerDeps {
   /** The worker's own connection to the cloud services. */
   initCloud?: () => Promise<void>;
   idleTimeoutMs?: number;
+  /** The reason line of a failed task in the user's language ("Reason: ..."), or null for none. */
+  describeFailure?: (error: unknown) => Promise<string | null>;
   /** Called each time the last running task has ended: frees what only tasks need (warm recognizers). */
   onIdle?: () => Promise<void>;
   taskManager?: BackgroundTaskManager;
@@ -319,6 +322,17 @@ class Worker implements WorkerRun {
     if (!this.stopped) await this.deps.showCompletionNotification(title, body, id);
   }
 
+  /** A failure notification's body: the task's own text, then why it failed when that can be said. */
+  private async failureBody(body: string, error: unknown): Promise<string> {
+    let reason: string | null = null;
+    try {
+      reason = (await this.deps.describeFailure?.(error)) ?? null;
+    } catch (describeError) {
+      console.log('⚠️ [ФОН] Причина ошибки не описана:', errorText(describeError));
+    }
+    return reason ? `${body} ${reason}` : body;
+  }
+
   private progressTo(title: string, toFile: boolean): (line: string) => void {
     return (line) => {
       this.setForeground(title, line);
@@ -421,13 +435,14 @@ class Worker implements WorkerRun {
           comicId,
         );
       },
-      failureSteps: async () => {
+      failureSteps: async (error) => {
         if (await this.comicExists(comicId)) {
           await this.quietly(() => this.deps.store.updateComicProcessingStatus(comicId, 'error'));
         }
+        // The comic by name and the reason, so the user knows which draft to start again and what to mend.
         await this.notifyResult(
-          optText(map, 'localTranslationErrorText') ?? 'Error',
-          optText(map, 'localTranslationFailedBody') ?? 'Failed',
+          quoted(optText(map, 'localTranslationErrorText') ?? 'Error', comicTitle),
+          await this.failureBody(optText(map, 'localTranslationFailedBody') ?? 'Failed', error),
           comicId,
         );
       },
@@ -485,7 +500,7 @@ class Worker implements WorkerRun {
           this.send('translationError', { comicId });
         }
         await this.notifyResult(
-          optText(map, 'translationErrorText') ?? 'Error',
+          quoted(optText(map, 'translationErrorText') ?? 'Error', comicTitle),
           optText(map, 'premiumTranslationFailedBody') ?? 'Failed',
           comicId,
         );
@@ -555,9 +570,9 @@ class Worker implements WorkerRun {
 /** The worker's real collaborators: its own store connection, the on-device engines, the AI jobs. */
 export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerDeps {
   const fakes = fakeEnginesRequested(env);
-  if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${fakes === 'all' ? 'распознавание и перевод' : 'распознавание'}`);
-  const translation = fakes === 'all' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
-  const recognizerFactory = fakes ? fakeRecognizerFactory : sharedRecognizerPool.factory;
+  if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${{ all: 'распознавание и перевод', recognizer: 'распознавание', translation: 'перевод' }[fakes]}`);
+  const translation = fakes === 'all' || fakes === 'translation' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
+  const recognizerFactory = fakes === 'all' || fakes === 'recognizer' ? fakeRecognizerFactory : sharedRecognizerPool.factory;
   const db = DatabaseHelper.instance;
   const heartbeat = () => TaskProgressTracker.heartbeat();
   const draft = (request: DraftRequest) =>
@@ -598,6 +613,7 @@ export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerD
     },
     workerTexts: workerTextsForStoredLanguage,
     showCompletionNotification: (title, body, id) => showCompletionNotification(title, body, id),
+    describeFailure: describeFailureForStoredLanguage,
     saveProgressMessage,
     clearProgressMessage,
     initCloud: initializeCloudServices,

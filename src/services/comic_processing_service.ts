@@ -13,6 +13,8 @@ import { extractRar } from '../platform/rar_extractor';
 import { checkRoomFor } from '../platform/archive_limits';
 import { browserShows, convertPageToPng, readImageFile } from '../platform/page_images';
 import { naturalPathComparator } from './comic_page_order';
+import { failureReasonOf } from './failure_classification';
+import type { FailureReason } from '../models/failure_reasons';
 import { renderPdfToImages, type PdfRenderOptions, type ProgressCallback } from './pdf_page_rendering';
 import type { TextRecognitionScript } from '../platform/text_recognition';
 import type { TranslationTier } from '../models/database_models';
@@ -56,6 +58,10 @@ export interface ImportOptions extends ImportTexts {
   /** Language code given to a new comic (and to a known one that has none). */
   language?: string | null;
   onProgress?: ProgressCallback;
+  /** The last stage text of a failed import, in the interface language; the fixed literal when absent. */
+  failedText?: string | null;
+  /** Told why an import failed, before it resolves to none or rejects. */
+  onFailure?: (reason: FailureReason) => void;
   /** What an archive may write, and the free space every kind of source leaves; the defaults unless a test lowers them. */
   archiveLimits?: Partial<ArchiveLimits>;
   /** The file's SHA-256, when it was taken already (an upload is hashed as it streams in). */
@@ -121,6 +127,14 @@ async function takeContentTurn(fileHash: string): Promise<() => void> {
   };
 }
 
+/** Why an import failed, past the file holding no pages (the caller's case). */
+function importFailureReason(error: unknown, whileRenderingPdf: boolean): FailureReason {
+  const reason = failureReasonOf(error);
+  if (reason.kind !== 'unexpected') return reason;
+  // pdf.js refuses a file it cannot read with its own words; to the user the file is unreadable.
+  return whileRenderingPdf ? { kind: 'unreadableFile' } : reason;
+}
+
 function logSkipped(skipped: readonly SkippedEntry[]): void {
   for (const s of skipped) console.log(`${TAG} ⚠️ Archive entry skipped: ${s.reason}`);
 }
@@ -161,12 +175,19 @@ export class ComicProcessorService {
     // What this import wrote, removed again when it fails.
     let pageDir: string | null = null;
     let pageRowsStored = false;
+    // The known comic's pages were removed to start over: its stored status no longer holds.
+    let wiped = false;
+    let unpacking = false;
+    let fileMissing = false;
     let endTurn: (() => void) | null = null;
 
     try {
       report(0.0, options.startText);
       console.log(`${TAG} Импорт файла: ${filePath}`);
-      if (!fs.existsSync(filePath)) throw new Error(`Файл комикса не найден: ${filePath}`);
+      if (!fs.existsSync(filePath)) {
+        fileMissing = true;
+        throw new Error(`Файл комикса не найден: ${filePath}`);
+      }
 
       report(0.05, options.hashingText);
       const fileHash = options.fileHash ?? await sha256File(filePath);
@@ -205,10 +226,11 @@ export class ComicProcessorService {
           return copy;
         }
         if (mayBeUnpacked(found.processingStatus) && isDirectory(found.processedDirPath)) {
-          // Its pages on disk no longer match its rows: start over from nothing.
+          // Its pages on disk no longer match its rows: unpack from nothing. The page rows stay until
+          // the new ones take their place, so the text blocks and translations on them are kept.
           await this._deleteDirectoryQuietly(found.processedDirPath);
           copy = new Comic({ ...copy, processingStatus: ProcessingStatus.pending, totalPages: 0, coverImagePath: null, processedDirPath: null });
-          await db.deletePagesForComic(found.id as number);
+          wiped = true;
         }
         await db.updateComic(copy);
         working = copy;
@@ -224,17 +246,22 @@ export class ComicProcessorService {
       await db.updateComic(working);
       console.log(`${TAG} Распаковка в ${dir}`);
 
+      unpacking = true;
       const pages = await this.unpackPages(filePath, extension, dir, options);
+      unpacking = false;
       if (pages.length === 0) throw new Error(`Неподдерживаемый формат файла: ${extension}`);
 
       pages.sort((a, b) => this._naturalPathComparator(a, b));
       await this.convertForBrowser(pages, minFreeBytesOf(options));
       // Rows first, then the status: a comic is never "unpacked" while its page rows are incomplete.
       const comicId = working.id as number;
-      pageRowsStored = true;
+      // A new comic's rows are this import's own, removed again should it still fail.
+      pageRowsStored = insertedHere;
       // The rows, the page count and the cover in one transaction. Only the import's own columns: the
       // unpacking may have taken minutes, and the other side may have stored something in this row meanwhile.
-      await db.replacePagesForComic(
+      // The same content gives the same pages in the same order: a known comic's page rows take the new
+      // files in place, keeping the text blocks and translations that hang on them.
+      await db.replacePagesKeepingText(
         comicId,
         pages.map((p, i) => new ComicPage({ comicId, pageNumber: i, originalImagePath: p })),
         { totalPages: pages.length, coverImagePath: pages[0] },
@@ -253,25 +280,28 @@ export class ComicProcessorService {
       if (pageRowsStored && working?.id != null) await this.deletePageRowsQuietly(working.id);
       const message = e instanceof Error ? e.message : String(e);
       const noImages = message.includes('Неподдерживаемый формат файла') || message.includes('Unsupported file format');
-      if ((extension === '.cbr' || extension === '.rar') && noImages && working?.id != null) {
-        if (insertedHere) {
-          console.log('🚨 RAR файл без изображений - удаляем из БД');
-          try {
-            await db.deleteComic(working.id);
-            console.log('✅ RAR файл успешно удален из БД');
-          } catch (de) {
-            console.log(`❌ Ошибка удаления RAR файла из БД: ${String(de)}`);
-          }
-        } else {
-          // A comic that was in the library before (perhaps translated) keeps its row.
+      const reason: FailureReason = noImages
+        ? { kind: 'noReadablePages' }
+        : fileMissing ? { kind: 'unreadableFile' } : importFailureReason(e, unpacking && extension === '.pdf');
+      const failedText = options.failedText || IMPORT_FAILED_TEXT;
+      const rarWithoutImages = (extension === '.cbr' || extension === '.rar') && noImages;
+      if (insertedHere && working?.id != null) {
+        // A row this import made for a file it could not take leaves no tile behind.
+        if (rarWithoutImages) console.log('🚨 RAR файл без изображений - удаляем из БД');
+        try {
+          await db.deleteComic(working.id);
+          if (rarWithoutImages) console.log('✅ RAR файл успешно удален из БД');
+        } catch (de) {
+          console.log(`${rarWithoutImages ? '❌ Ошибка удаления RAR файла из БД' : `${TAG} Failed import's row not removed`}: ${String(de)}`);
           await this.markUnpackingFailed(working);
         }
-        report(1.0, IMPORT_FAILED_TEXT);
-        throw new Error(RAR_FILE_WITHOUT_IMAGES);
+      } else if (found) {
+        // A comic that was in the library before keeps its row, and its status unless its pages went.
+        await this.restoreStatusAfterFailure(found, wiped);
       }
-      const latest = working ?? found;
-      if (latest) await this.markUnpackingFailed(latest);
-      report(1.0, IMPORT_FAILED_TEXT);
+      options.onFailure?.(reason);
+      report(1.0, failedText);
+      if (rarWithoutImages && working?.id != null) throw new Error(RAR_FILE_WITHOUT_IMAGES);
       return null;
     } finally {
       endTurn?.();
@@ -356,6 +386,30 @@ export class ComicProcessorService {
     if (!mayBeUnpacked(comic.processingStatus) || !isDirectory(comic.processedDirPath) || comic.id === null) return false;
     const rows = await this.databaseHelper.getPagesForComic(comic.id);
     return rows.length > 0 && rows.length === comic.totalPages;
+  }
+
+  /** A known comic whose new import failed: its stored status again, or "error_unpacking" when its pages went. */
+  private async restoreStatusAfterFailure(found: Comic, wiped: boolean): Promise<void> {
+    const before = found.processingStatus;
+    const transient = before === null || before === ProcessingStatus.pending || before === ProcessingStatus.unpacking;
+    if (wiped || transient || found.id === null) {
+      await this.markUnpackingFailed(found);
+      return;
+    }
+    try {
+      // The import's own columns as they were; read just now, so nothing the other side stored is undone.
+      const now = await this.databaseHelper.getComicById(found.id);
+      if (now) {
+        await this.databaseHelper.updateComic(now.copyWith({
+          processingStatus: before,
+          processedDirPath: found.processedDirPath,
+          totalPages: found.totalPages,
+          coverImagePath: found.coverImagePath,
+        }));
+      }
+    } catch (ue) {
+      console.log(`Ошибка обновления статуса комикса после основной ошибки: ${String(ue)}`);
+    }
   }
 
   private async markUnpackingFailed(comic: Comic): Promise<void> {

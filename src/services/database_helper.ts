@@ -10,24 +10,31 @@
 // - `getFirstComicCoversOfAllFolders()`: folder id -> the cover of its oldest comic that has one, for
 //   every folder that has such a comic.
 // They answer as `getComicsInFolder`, `getComicsCountInFolder` and `getFirstComicCoverInFolder` would
-// one folder at a time.
+// one folder at a time. The library's own load reads what its sorts compare with
+// `readComicOrderInFolder` (in slices, on a read-only connection of its own, so a large library never
+// holds the event loop for long) and the tiles it shows with `getComicListByIds`, a screenful at a time.
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { getApplicationDocumentsDirectory, isPathInside, preparePrivateDatabaseFile } from '../platform/app_folders';
 import { formatLocalIso } from '../models/local_time';
 import { systemClock, type Clock } from '../models/clock';
+import { LISTING_SLICE_MS } from '../models/library_order';
 import {
   BASIC_TRANSLATION_PATTERN,
   COMIC_COLUMNS,
   COMIC_LIST_COLUMNS,
+  COMIC_ORDER_COLUMNS,
   Comic,
   ComicPage,
   DRAFT_UNIVERSAL_PATTERN,
   FINAL_TRANSLATION_PATTERNS,
   Folder,
+  LegacyProcessingStatus,
+  OcrSourceTag,
   PAGE_COLUMNS,
   ProcessingStatus,
+  RETRANSLATION_PATTERN,
   RETRY_TRANSLATION_PATTERN,
   SummaryStatus,
   TEXT_BLOCK_COLUMNS,
@@ -36,6 +43,7 @@ import {
   TextBlockDbData,
   TranslationDbData,
   comicListEntryFromMap,
+  comicOrderEntryFromRow,
   isTranslationTier,
   isTranslationType,
   premiumTranslationPatterns,
@@ -43,6 +51,8 @@ import {
   type ColumnValue,
   type ComicColumn,
   type ComicListEntry,
+  type ComicOrderEntry,
+  type ComicOrderField,
   type ComicFields,
   type RowMap,
   type TranslationTier,
@@ -383,6 +393,18 @@ function insertSql(table: string, columns: readonly string[]): string {
 }
 
 const LIST_COLUMNS = COMIC_LIST_COLUMNS.join(', ');
+/**
+ * The statement of one sort's order read: the id and the columns of `fields`, in the same order as the
+ * comic list's statements (the listing index, read backwards), so comics added at the same moment keep
+ * the order they have there. Built from the fixed column table only.
+ */
+function orderSql(fields: readonly ComicOrderField[], inFolder: boolean): string {
+  const columns = ['id', ...fields.map((f) => COMIC_ORDER_COLUMNS[f])].join(', ');
+  return `SELECT ${columns} FROM comics WHERE folder_id ${inFolder ? '= ?' : 'IS NULL'} AND processing_status IS NOT ? ORDER BY date_added DESC`;
+}
+const NO_PAGES = LegacyProcessingStatus.errorNoPages;
+/** Rows the listing reader takes between two looks at the clock. */
+const ORDER_ROWS_PER_LOOK = 128;
 const INSERT_COMIC_SQL = insertSql('comics', COMIC_COLUMNS);
 const UPDATE_COMIC_SQL = `UPDATE comics SET ${COMIC_COLUMNS.map((c) => `${c} = @${c}`).join(', ')} WHERE id = @id`;
 const INSERT_FOLDER_SQL = insertSql('folders', ['id', 'name', 'date_created', 'sort_order']);
@@ -390,6 +412,14 @@ const INSERT_PAGE_SQL = insertSql('pages', PAGE_COLUMNS);
 const INSERT_TEXT_BLOCK_SQL = insertSql('text_blocks', TEXT_BLOCK_COLUMNS);
 const INSERT_TRANSLATION_SQL = insertSql('translations', TRANSLATION_COLUMNS);
 const INSERT_OR_REPLACE_TRANSLATION_SQL = INSERT_TRANSLATION_SQL.replace('INSERT INTO', 'INSERT OR REPLACE INTO');
+
+/**
+ * A block (alias tb) that holds work beyond the on-device draft: its source is not the draft's, or
+ * it carries a translation of another kind. Bound with BEYOND_DRAFT_PARAMS.
+ */
+const BEYOND_DRAFT_CONDITION = `(tb.ocr_source IS NOT ? OR EXISTS (SELECT 1 FROM translations t WHERE t.text_block_id = tb.id
+  AND t.translation_source IS NOT NULL AND t.translation_source NOT LIKE ?))`;
+const BEYOND_DRAFT_PARAMS = [OcrSourceTag.mlkitMerged, BASIC_TRANSLATION_PATTERN] as const;
 
 /** Removes one comic's page folder, only when it really lies inside `processedRoot`. */
 export async function removeFolderInside(processedRoot: string, dir: string): Promise<boolean> {
@@ -418,6 +448,10 @@ export class DatabaseHelper {
   private opening: Promise<LibraryConnection> | null = null;
   private generation = 0;
   private readonly statements = new Map<string, Database.Statement>();
+  /** The read-only connection of the library's order reads, and the queue that gives it to one at a time. */
+  private listingReader: LibraryConnection | null = null;
+  private readonly listingStatements = new Map<string, Database.Statement>();
+  private listingQueue: Promise<unknown> = Promise.resolve();
 
   private constructor(private readonly fixedPath: string | null) {}
 
@@ -493,6 +527,9 @@ export class DatabaseHelper {
     this.connection = null;
     this.statements.clear();
     if (db && db.open) db.close();
+    const reader = this.listingReader;
+    this.listingReader = null;
+    if (reader && reader.open) reader.close();
   }
 
   private async _initDB(): Promise<LibraryConnection> {
@@ -633,6 +670,60 @@ export class DatabaseHelper {
         ? await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE folder_id IS NULL ORDER BY date_added DESC`)
         : await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE folder_id = ? ORDER BY date_added DESC`, folderId);
     return rows.map(comicListEntryFromMap);
+  }
+
+  /**
+   * Hands `onRow` the listed comics of a folder, or of the top level for none, each with the fields that
+   * `fields` names (what one sort compares): newest added first, in the order of getComicListInFolder,
+   * without those that gave no pages. Read in slices on a read-only connection of its own: `pause` is
+   * awaited whenever a slice has held the event loop for `sliceMs`, and the whole read sees the file as it
+   * was when it began. Reads take that connection one at a time.
+   */
+  async readComicOrderInFolder(
+    folderId: number | null | undefined,
+    fields: readonly ComicOrderField[],
+    onRow: (comic: ComicOrderEntry) => void,
+    pause: () => Promise<void>,
+    sliceMs = LISTING_SLICE_MS,
+  ): Promise<void> {
+    const inFolder = folderId !== undefined && folderId !== null;
+    const params = inFolder ? [checkInt(folderId, 'folder id', false), NO_PAGES] : [NO_PAGES];
+    await this.withListingReader(async (reader) => {
+      const sql = orderSql(fields, inFolder);
+      let statement = this.listingStatements.get(sql);
+      if (!statement) this.listingStatements.set(sql, (statement = reader.prepare(sql).raw(true)));
+      let rows = 0;
+      let since = performance.now();
+      for (const row of statement.iterate(...params) as IterableIterator<unknown[]>) {
+        onRow(comicOrderEntryFromRow(fields, row));
+        if (++rows % ORDER_ROWS_PER_LOOK === 0 && performance.now() - since >= sliceMs) {
+          await pause();
+          since = performance.now();
+        }
+      }
+    });
+  }
+
+  /** The listed columns of the comics with these ids, in no particular order; ids of no comic are left out. */
+  async getComicListByIds(ids: readonly number[]): Promise<ComicListEntry[]> {
+    if (ids.length === 0) return [];
+    const checked = ids.map((id) => checkId(id));
+    const rows = await this.all(`SELECT ${LIST_COLUMNS} FROM comics WHERE id IN (${placeholders(checked.length)})`, ...checked);
+    return rows.map(comicListEntryFromMap);
+  }
+
+  private withListingReader<T>(task: (reader: LibraryConnection) => Promise<T>): Promise<T> {
+    const run = this.listingQueue.then(async () => {
+      // The shared connection opens first: it creates or upgrades the file and its listing index.
+      await this.database;
+      if (!this.listingReader || !this.listingReader.open) {
+        this.listingStatements.clear();
+        this.listingReader = new Database(await this.getDbPath(), { readonly: true, fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
+      }
+      return task(this.listingReader);
+    });
+    this.listingQueue = run.catch(() => {});
+    return run;
   }
 
   /** Folder id to the number of its comics, for every folder row (0 for an empty folder). */
@@ -836,6 +927,33 @@ export class DatabaseHelper {
     }).immediate();
   }
 
+  /**
+   * Like `replacePagesForComic`, but the rows already there take the new pages in place, by page
+   * number, so the text blocks and translations on them stay; rows past the new count go, and pages
+   * past the old count are added. For a comic unpacked again from the same content.
+   */
+  async replacePagesKeepingText(comicId: number, pages: readonly ComicPage[], info: Required<ComicPageInfo>): Promise<void> {
+    const db = await this.database;
+    const existing = await this.stmt('SELECT id FROM pages WHERE comic_id = ? ORDER BY page_number ASC, id ASC');
+    const move = await this.stmt('UPDATE pages SET page_number = ?, original_image_path = ? WHERE id = ?');
+    const drop = await this.stmt('DELETE FROM pages WHERE id = ?');
+    const ins = await this.stmt(INSERT_PAGE_SQL);
+    const setInfo = await this.stmt('UPDATE comics SET total_pages = ?, cover_image_path = ? WHERE id = ?');
+    const total = checkInt(info.totalPages, 'total pages', false);
+    const cover = checkText(info.coverImagePath, 'cover image path', true);
+    checkId(comicId);
+    db.transaction(() => {
+      const ids = (existing.all(comicId) as { id: number }[]).map((r) => r.id);
+      pages.forEach((page, i) => {
+        if (page.comicId !== comicId) throw new RangeError('a page of another comic');
+        if (i < ids.length) move.run(page.pageNumber, checkText(page.originalImagePath, 'page image path', false), ids[i]);
+        else ins.run(page.toMap());
+      });
+      for (const id of ids.slice(pages.length)) drop.run(id);
+      setInfo.run(total, cover, comicId);
+    }).immediate();
+  }
+
   async deletePagesForComic(comicId: number): Promise<number> {
     return (await this.run('DELETE FROM pages WHERE comic_id = ?', comicId)).changes;
   }
@@ -948,6 +1066,77 @@ export class DatabaseHelper {
     await this.run('DELETE FROM text_blocks WHERE page_id IN (SELECT id FROM pages WHERE comic_id = ?)', comicId);
   }
 
+  /**
+   * Ids of the comic's pages that hold work the on-device draft did not make: a block of another
+   * source (AI split parts, retranslated bubbles) or a translation of another kind. A draft keeps them.
+   */
+  async getPagesWithWorkBeyondDraft(comicId: number): Promise<Set<number>> {
+    const rows = await this.all(
+      `SELECT DISTINCT tb.page_id AS page_id FROM text_blocks tb JOIN pages p ON p.id = tb.page_id
+       WHERE p.comic_id = ? AND ${BEYOND_DRAFT_CONDITION}`,
+      checkId(comicId),
+      ...BEYOND_DRAFT_PARAMS,
+    );
+    return new Set(rows.map((r) => Number(r.page_id)));
+  }
+
+  /**
+   * Replaces the draft's blocks of one page, with their translations, by the given bubbles, in one
+   * transaction: the page has either its old draft or its new one, never part of each. A page that
+   * has meanwhile got work beyond the draft is left as it is, and the answer is false.
+   */
+  async replaceDraftBlocksOfPage(
+    pageId: number,
+    bubbles: readonly { block: TextBlockDbData; translatedText: string | null }[],
+    targetLanguage: string,
+    translationSource: string,
+  ): Promise<boolean> {
+    const db = await this.database;
+    const beyond = await this.stmt(`SELECT 1 FROM text_blocks tb WHERE tb.page_id = ? AND ${BEYOND_DRAFT_CONDITION} LIMIT 1`);
+    const del = await this.stmt('DELETE FROM text_blocks WHERE page_id = ?');
+    const insBlock = await this.stmt(INSERT_TEXT_BLOCK_SQL);
+    const insTranslation = await this.stmt(INSERT_TRANSLATION_SQL);
+    checkId(pageId, 'page id');
+    return db.transaction(() => {
+      if (beyond.get(pageId, ...BEYOND_DRAFT_PARAMS)) return false;
+      del.run(pageId);
+      for (const { block, translatedText } of bubbles) {
+        if (block.pageId !== pageId) throw new RangeError('a bubble of another page');
+        const blockId = Number(insBlock.run(block.toMap()).lastInsertRowid);
+        if (translatedText === null || translatedText === '') continue;
+        insTranslation.run(new TranslationDbData({ textBlockId: blockId, targetLanguage, translatedText, translationSource }).toMap());
+      }
+      return true;
+    }).immediate();
+  }
+
+  /**
+   * Sets the draft's own translation into the language of each given block, in one transaction,
+   * replacing an earlier one of that kind and language; every other translation stays. A block
+   * removed meanwhile is passed over.
+   */
+  async replaceDraftTranslations(
+    entries: readonly { blockId: number; translatedText: string }[],
+    targetLanguage: string,
+    translationSource: string,
+  ): Promise<void> {
+    const db = await this.database;
+    const exists = await this.stmt('SELECT 1 FROM text_blocks WHERE id = ?');
+    const del = await this.stmt(
+      'DELETE FROM translations WHERE text_block_id = ? AND target_language = ? AND (translation_source IS NULL OR translation_source LIKE ?)',
+    );
+    const ins = await this.stmt(INSERT_TRANSLATION_SQL);
+    db.transaction(() => {
+      for (const { blockId, translatedText } of entries) {
+        if (!exists.get(blockId)) continue;
+        del.run(blockId, targetLanguage, BASIC_TRANSLATION_PATTERN);
+        if (translatedText !== '') {
+          ins.run(new TranslationDbData({ textBlockId: blockId, targetLanguage, translatedText, translationSource }).toMap());
+        }
+      }
+    }).immediate();
+  }
+
   // ------------------------------------------------------------------------------------------- translations
 
   async insertTranslation(translation: TranslationDbData): Promise<number> {
@@ -965,6 +1154,18 @@ export class DatabaseHelper {
       del.run(translation.textBlockId, translation.targetLanguage, translation.translationSource);
       ins.run(translation.toMap());
     }).immediate();
+  }
+
+  /** Removes the page retranslation's own translations of the page's blocks in the language; every other kind stays. */
+  async deleteRetranslationsForPage(pageId: number, targetLanguage: string): Promise<number> {
+    return (
+      await this.run(
+        'DELETE FROM translations WHERE text_block_id IN (SELECT id FROM text_blocks WHERE page_id = ?) AND target_language = ? AND translation_source LIKE ?',
+        checkId(pageId, 'page id'),
+        targetLanguage,
+        RETRANSLATION_PATTERN,
+      )
+    ).changes;
   }
 
   async deleteTranslationsForPage(pageId: number, targetLanguage: string): Promise<void> {

@@ -45,7 +45,8 @@ export class PageRecognitions {
   private current = 0;
   private stopped = false;
 
-  constructor(private readonly imagePaths: readonly string[], private readonly options: PageRecognitionOptions) {
+  /** `imagePaths`: one entry per page, null for a page that is not to be read. */
+  constructor(private readonly imagePaths: readonly (string | null)[], private readonly options: PageRecognitionOptions) {
     this.concurrency = Math.max(1, Math.floor(options.concurrency));
     this.lookahead = this.concurrency * 2;
   }
@@ -78,8 +79,7 @@ export class PageRecognitions {
   private pump(): void {
     while (!this.stopped && this.running < this.concurrency) {
       // Pages passed over (their file was missing when their turn came) are started by result() if asked for.
-      while (this.nextToStart < this.imagePaths.length
-        && (this.started.has(this.nextToStart) || this.nextToStart < this.current || !fs.existsSync(this.imagePaths[this.nextToStart]))) {
+      while (this.nextToStart < this.imagePaths.length && (this.started.has(this.nextToStart) || this.nextToStart < this.current || !this.readable(this.nextToStart))) {
         this.nextToStart++;
       }
       if (this.nextToStart >= this.imagePaths.length || this.nextToStart >= this.current + this.lookahead) return;
@@ -87,8 +87,15 @@ export class PageRecognitions {
     }
   }
 
+  private readable(index: number): boolean {
+    const file = this.imagePaths[index];
+    return file !== null && fs.existsSync(file);
+  }
+
   private start(index: number): void {
     const { factory, script, clock, timeoutMs } = this.options;
+    const file = this.imagePaths[index];
+    if (file === null) throw new RangeError(`page ${index + 1} is not to be read`);
     let abort = () => {};
     const stopped = new Promise<never>((_, reject) => {
       abort = () => reject(new RecognitionStoppedError());
@@ -97,7 +104,7 @@ export class PageRecognitions {
     this.running++;
     console.log(`🔍 [OCR] Распознавание страницы ${index + 1}/${this.imagePaths.length} (${script})`);
     const entry: Started = { abort: () => abort(), settled: false, result: Promise.resolve({ text: '', blocks: [] }) };
-    entry.result = recognizeWithin(factory(script), this.imagePaths[index], clock, timeoutMs, stopped).finally(() => {
+    entry.result = recognizeWithin(factory(script), file, clock, timeoutMs, stopped).finally(() => {
       entry.settled = true;
       this.running--;
       this.pump();

@@ -73,6 +73,48 @@ export async function pingOnce(runner: Pick<TriggerRunner, 'invoke' | 'on'>, clo
   }
 }
 
+/**
+ * Pings a worker that was just started until it answers: the first "ping" at once, each later one
+ * `intervalMs` after the wait for the one before ended, each waited for `pongWaitMs`. A "pong" that
+ * comes late, while the next ping is not due yet, still counts. `beforeTry` runs before each ping and
+ * may throw to stop. Resolves to the number of the ping that was answered, or null after the last.
+ */
+export async function pingUntilAnswered(
+  runner: Pick<TriggerRunner, 'invoke' | 'on'>,
+  clock: Clock,
+  options: { tries: number; intervalMs: number; pongWaitMs: number; beforeTry?: (attempt: number) => void },
+): Promise<number | null> {
+  let answered = false;
+  let wake: (() => void) | null = null;
+  const off = runner.on('pong', () => {
+    answered = true;
+    wake?.();
+  });
+  const waitOrAnswer = async (ms: number) => {
+    if (answered) return;
+    const woken = new Promise<void>((resolve) => (wake = resolve));
+    const timer = clock.setTimeout(() => wake?.(), ms);
+    await woken;
+    clock.clearTimeout(timer);
+    wake = null;
+  };
+  try {
+    for (let attempt = 1; attempt <= options.tries; attempt++) {
+      if (attempt > 1) {
+        await waitOrAnswer(options.intervalMs);
+        if (answered) return attempt - 1;
+      }
+      options.beforeTry?.(attempt);
+      runner.invoke('ping');
+      await waitOrAnswer(options.pongWaitMs);
+      if (answered) return attempt;
+    }
+    return null;
+  } finally {
+    off();
+  }
+}
+
 export async function triggerBackgroundDrafting(
   deps: TriggerDeps,
   texts: DraftCommandTexts | null,
@@ -110,13 +152,14 @@ export async function triggerBackgroundDrafting(
       console.log('🚀 [Draft] Результат запуска службы:', started);
     }
 
-    let answered = false;
-    for (let attempt = 1; attempt <= PING_TRIES && !answered; attempt++) {
-      await clock.sleep(PING_INTERVAL_MS);
-      console.log(`🏓 [Draft] Попытка пинга ${attempt}...`);
-      answered = await pingOnce(runner, clock, PONG_WAIT_MS);
-    }
-    if (!answered) {
+    // The first ping goes at once: the runner holds it until a worker that is just starting can take it.
+    const answered = await pingUntilAnswered(runner, clock, {
+      tries: PING_TRIES,
+      intervalMs: PING_INTERVAL_MS,
+      pongWaitMs: PONG_WAIT_MS,
+      beforeTry: (attempt) => console.log(`🏓 [Draft] Попытка пинга ${attempt}...`),
+    });
+    if (answered === null) {
       console.log('❌ [Draft] Не удалось дождаться ответа от службы. Отмена авто-черновика.');
       return;
     }

@@ -12,6 +12,7 @@ import { isPathInside } from '../platform/app_folders';
 import type { LocalNotifications } from '../platform/notifications';
 import { TaskIds } from './background_task_manager';
 import { showCompletionNotification } from './background_service_helper';
+import { failureReasonLine } from './failure_classification';
 
 const TAG = '[Interrupted]';
 
@@ -95,7 +96,12 @@ export async function endOrphanedWorkerTasks(deps: OrphanedTaskDeps): Promise<En
       ended.drafts.push(id);
       await step(`draft of comic ${id}`, () => deps.store.updateComicProcessingStatus(id, ProcessingStatus.error));
       await step(`draft notification of comic ${id}`, () =>
-        showCompletionNotification(texts.backgroundServiceLocalTranslationError, texts.backgroundServiceLocalTranslationFailed, id, deps.notifications));
+        showCompletionNotification(
+          `${texts.backgroundServiceLocalTranslationError} "${comic.title}"`,
+          `${texts.backgroundServiceLocalTranslationFailed} ${failureReasonLine(texts, { kind: 'interrupted' })}`,
+          id,
+          deps.notifications,
+        ));
     }
     for (const tier of TIERS) {
       if (tierStatus(comic, tier) !== TierStatus.processing) continue;
@@ -103,7 +109,7 @@ export async function endOrphanedWorkerTasks(deps: OrphanedTaskDeps): Promise<En
       await step(`AI translation of comic ${id}`, () => deps.store.updateComicTierStatus(id, tier, TierStatus.error));
       deps.sendWorkerEvent?.('translationError', { comicId: id });
       await step(`AI translation notification of comic ${id}`, () =>
-        showCompletionNotification(texts.backgroundServiceTranslationError, texts.backgroundServicePremiumTranslationFailed, id, deps.notifications));
+        showCompletionNotification(`${texts.backgroundServiceTranslationError} "${comic.title}"`, texts.backgroundServicePremiumTranslationFailed, id, deps.notifications));
     }
     if (comic.summaryStatus === SummaryStatus.processing) {
       ended.recaps.push(id);

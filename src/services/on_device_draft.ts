@@ -7,11 +7,14 @@ import {
   createOnDeviceTranslation,
   type OnDeviceTranslation,
   type OnDeviceTranslator,
+  type TranslationStep,
+  UnsupportedTranslationLanguageError,
 } from '../platform/on_device_translation';
 import { SharedPreferences } from '../platform/preferences';
 import { draftRecognitionConcurrency, sharedRecognizerPool } from '../platform/recognizer_pool';
-import { TextRecognitionScript, type TextRecognizerFactory } from '../platform/text_recognition';
+import { RecognizerStartError, TextRecognitionScript, type TextRecognizerFactory } from '../platform/text_recognition';
 import { PageRecognitions } from './draft_page_recognition';
+import { ComicNotReadyError } from './failure_classification';
 import { errorText, isCancellation, TaskProgressTracker } from './background_task_manager';
 import type { DatabaseHelper } from './database_helper';
 import {
@@ -19,7 +22,6 @@ import {
   OcrSourceTag,
   ProcessingStatus,
   TextBlockDbData,
-  TranslationDbData,
 } from '../models/database_models';
 import { processingLocalizationsForLanguage } from './comic_processing_service_localizations';
 import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from '../models/preference_keys';
@@ -78,6 +80,26 @@ function isSupported(code: string, translation: OnDeviceTranslation): boolean {
   return DRAFT_LANGUAGE_TABLE.includes(code) || translation.isLanguageSupported(code);
 }
 
+/** A kept page's blocks get the draft's translation into the target where they have none yet. */
+async function translateKeptPage(
+  db: DatabaseHelper,
+  pageId: number,
+  target: string,
+  tag: string,
+  translate: (text: string) => Promise<string>,
+  heartbeat: () => Promise<void>,
+): Promise<void> {
+  const blocks = (await db.getTextBlocksForPage(pageId)).filter((b) => b.id !== null && b.originalText.trim() !== '');
+  const present = await db.getBasicTranslationsForTextBlocks(blocks.map((b) => b.id!), target);
+  const entries: { blockId: number; translatedText: string }[] = [];
+  for (const block of blocks) {
+    if (present.has(block.id!)) continue;
+    entries.push({ blockId: block.id!, translatedText: await translate(block.originalText) });
+    await heartbeat();
+  }
+  if (entries.length > 0) await db.replaceDraftTranslations(entries, target, tag);
+}
+
 export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnDeviceDraftOptions): Promise<void> {
   const { db } = deps;
   const { comicId, onMessage } = options;
@@ -91,7 +113,8 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
   const pageTimeoutMs = deps.pageTimeoutMs ?? PAGE_RECOGNITION_TIMEOUT_MS;
 
   if (!isSupported(source, translation) || !isSupported(target, translation)) {
-    throw new Error(`Неподдерживаемый BCP код: source=${source}, target=${target}`);
+    const unsupported = isSupported(source, translation) ? target : source;
+    throw new UnsupportedTranslationLanguageError(`Неподдерживаемый BCP код: source=${source}, target=${target}`, unsupported);
   }
 
   console.log(`🔧 [ЛОКАЛЬНЫЙ-ФОН] Переводчик ${source} → ${target} для комикса ${comicId}`);
@@ -108,10 +131,10 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
   try {
     const dir = comic.processedDirPath;
     if (!dir || comic.totalPages === 0) {
-      throw new Error(`Комикс ID ${comicId} не распакован или нет страниц.`);
+      throw new ComicNotReadyError(`Комикс ID ${comicId} не распакован или нет страниц.`);
     }
     if (!fs.existsSync(dir)) {
-      throw new Error(`Директория обработанных данных не найдена: ${dir}`);
+      throw new ComicNotReadyError(`Директория обработанных данных не найдена: ${dir}`);
     }
 
     const prefs = await SharedPreferences.getInstance();
@@ -123,13 +146,18 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     await db.updateComicProcessingStatus(comicId, ProcessingStatus.ocrTranslating);
 
     const pages = await db.getPagesForComic(comicId);
-    if (pages.length === 0) throw new Error(`Страницы не найдены для комикса ID ${comicId}`);
+    if (pages.length === 0) throw new ComicNotReadyError(`Страницы не найдены для комикса ID ${comicId}`);
 
-    await db.deleteAllTextBlocksAndTranslationsForComic(comicId);
-    console.log(`🗑️ [ЛОКАЛЬНЫЙ-ФОН] Старые блоки и переводы комикса ${comicId} удалены`);
+    // Nothing is deleted up front: each page is replaced in one step once its new blocks are ready, and
+    // pages holding work the draft did not make (AI translations, bubbles another pass made) keep their
+    // blocks, which only get the draft's own translation where they lack one.
+    const kept = await db.getPagesWithWorkBeyondDraft(comicId);
+    if (kept.size > 0) console.log(`🛡️ [ЛОКАЛЬНЫЙ-ФОН] Страниц с переводами ИИ, которые сохраняются: ${kept.size}`);
 
     // The pair's models in order: the source language's to English first, then English to the target.
-    const missing = translator.steps.filter((step) => !models.isRepoDownloaded(step.model.repo));
+    // A stored model is checked against its record first: a damaged one is removed and fetched again.
+    const missing: TranslationStep[] = [];
+    for (const step of translator.steps) if (!(await models.isRepoWhole(step.model.repo))) missing.push(step);
     if (missing.length > 0) {
       onMessage(options.downloadingModelsMessage ?? DEFAULT_DOWNLOADING_MODELS_MESSAGE);
       await models.downloadSteps(missing);
@@ -141,9 +169,17 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     const script = _getTextRecognitionScript(source);
     const mergeCode = source === 'ja' || source === 'ko' ? source : undefined;
     const tag = mlkitTranslationTag(source, target);
+    const translate = async (text: string): Promise<string> => {
+      try {
+        return await translator.translateText(text);
+      } catch (error) {
+        console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка перевода блока: ${errorText(error)}`);
+        return TRANSLATION_FAILED_TEXT;
+      }
+    };
 
     // Pages are recognised ahead, several at once, but applied, stored, reported and counted in page order.
-    recognitions = new PageRecognitions(pages.map((page) => page.originalImagePath), {
+    recognitions = new PageRecognitions(pages.map((page) => (kept.has(page.id!) ? null : page.originalImagePath)), {
       factory: recognizerFactory, script, clock, timeoutMs: pageTimeoutMs, concurrency,
     });
     for (let i = 0; i < pages.length; i++) {
@@ -154,6 +190,16 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
       onMessage(options.processingPageMessageGenerator?.(p, n) ?? texts.backgroundServiceProcessingPage(p, n));
 
       const imagePath = page.originalImagePath;
+      if (kept.has(page.id!)) {
+        try {
+          await translateKeptPage(db, page.id!, target, tag, translate, heartbeat);
+        } catch (error) {
+          if (isCancellation(error)) throw error;
+          console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
+        }
+        recognitions.done(i);
+        continue;
+      }
       if (!fs.existsSync(imagePath)) {
         console.log(`Предупреждение: файл страницы не существует: ${imagePath}`);
         recognitions.done(i);
@@ -164,43 +210,29 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
         const recognized = await recognitions.result(i);
         const bubbles = mergeTextBlocksHelper(recognized.blocks, { languageCode: mergeCode });
         console.log(`🧩 [OCR] Страница ${p}: блоков ${recognized.blocks.length}, пузырей ${bubbles.length}`);
+        const entries: { block: TextBlockDbData; translatedText: string }[] = [];
         for (const bubble of bubbles) {
           if (bubble.text.trim() === '') continue;
           const box = bubble.boundingBox;
-          const blockId = await db.insertTextBlock(
-            new TextBlockDbData({
-              pageId: page.id!,
-              originalText: bubble.text,
-              posX: box.left,
-              posY: box.top,
-              width: box.right - box.left,
-              height: box.bottom - box.top,
-              ocrSource: OcrSourceTag.mlkitMerged,
-            }),
-          );
+          const block = new TextBlockDbData({
+            pageId: page.id!,
+            originalText: bubble.text,
+            posX: box.left,
+            posY: box.top,
+            width: box.right - box.left,
+            height: box.bottom - box.top,
+            ocrSource: OcrSourceTag.mlkitMerged,
+          });
+          entries.push({ block, translatedText: await translate(bubble.text) });
           await heartbeat();
-
-          let translated: string;
-          try {
-            translated = await translator.translateText(bubble.text);
-          } catch (error) {
-            console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка перевода блока: ${errorText(error)}`);
-            translated = TRANSLATION_FAILED_TEXT;
-          }
-          if (translated !== '') {
-            await db.insertTranslation(
-              new TranslationDbData({
-                textBlockId: blockId,
-                targetLanguage: target,
-                translatedText: translated,
-                translationSource: tag,
-              }),
-            );
-          }
+        }
+        if (!(await db.replaceDraftBlocksOfPage(page.id!, entries, target, tag))) {
+          console.log(`🛡️ [ЛОКАЛЬНЫЙ-ФОН] Страница ${p} получила перевод ИИ во время черновика и сохранена как есть`);
         }
       } catch (error) {
-        // A cancellation ends the whole draft; anything else costs only this page.
-        if (isCancellation(error)) throw error;
+        // A cancellation ends the whole draft, and so does a recognizer that cannot start (every page would
+        // fail alike); anything else costs only this page, which keeps what it had.
+        if (isCancellation(error) || error instanceof RecognizerStartError) throw error;
         console.log(`🚨 [ЛОКАЛЬНЫЙ-ФОН] Ошибка OCR/перевода страницы ${imagePath}: ${errorText(error)}`);
       }
       recognitions.done(i);

@@ -1,12 +1,15 @@
 // Single-page retranslation from the reader, on the host: the page image goes to the AI service with
-// the page's blocks; the answer corrects, splits and adds bubbles and replaces the page's translations.
+// the page's blocks; the answer corrects, splits and adds bubbles and replaces the page's earlier
+// retranslation. Translations of other kinds (the draft, the AI job) are never touched.
 import fs from 'node:fs';
 import { loadSharp } from '../platform/sharp_loading';
 import { compressToJpeg, imageMimeType } from '../platform/jpeg_reencoder';
 import { generateComicKnowledgeContext } from './comic_knowledge';
 import type { DatabaseHelper } from './database_helper';
-import { TextBlockDbData, TranslationDbData, type TranslationTier } from '../models/database_models';
+import { OcrSourceTag, TextBlockDbData, TranslationDbData, type TranslationTier } from '../models/database_models';
 import { GeminiService } from './gemini_service';
+
+const RETRANSLATION_MADE_BLOCKS: ReadonlySet<string> = new Set([OcrSourceTag.retranslateNew, OcrSourceTag.retranslateSplit]);
 
 export type Rect = { left: number; top: number; width: number; height: number };
 
@@ -99,7 +102,9 @@ export async function retranslateSinglePage(
     }
   }
 
-  await db.deleteTranslationsForPage(page.id, targetLanguage);
+  // Only what an earlier retranslation wrote is replaced: the draft and the AI job's translations of
+  // the page stay, so a mode this answer does not serve still shows what it showed.
+  await db.deleteRetranslationsForPage(page.id, targetLanguage);
   const handled = new Set<number>();
   const byId = new Map<number, TextBlockDbData>();
   for (const b of blocksBefore) if (b.id !== null) byId.set(b.id, b);
@@ -151,8 +156,10 @@ export async function retranslateSinglePage(
     await db.insertTranslation(new TranslationDbData({ textBlockId: a, targetLanguage, translatedText: translated, translationSource: 'gemini_retranslate_vision_v1' }));
   }
 
+  // Bubbles an earlier retranslation added live as long as a retranslation names them; a block it only
+  // corrected is the draft's, and stays with its other translations.
   for (const b of blocksBefore) {
-    if (b.id !== null && (b.ocrSource ?? '').startsWith('gemini_vision_retranslate') && !handled.has(b.id)) await db.deleteTextBlock(b.id);
+    if (b.id !== null && RETRANSLATION_MADE_BLOCKS.has(b.ocrSource ?? '') && !handled.has(b.id)) await db.deleteTextBlock(b.id);
   }
   return items.length;
 }

@@ -3,7 +3,7 @@
 // data of one page. Each answers one screen need in one call.
 import fs from 'node:fs';
 import path from 'node:path';
-import { ComicPage, type Comic, type TranslationDbData, type TranslationTier, type TranslationType } from '../models/database_models';
+import { ComicPage, OcrSourceTag, type Comic, type TranslationDbData, type TranslationTier, type TranslationType } from '../models/database_models';
 import type { OverlayBlock, PageTranslationState } from '../models/bridge/reader';
 import {
   aiTranslationStatusOf,
@@ -141,11 +141,14 @@ export async function findFailedPages(db: DatabaseHelper, comicId: number, langu
   if (!comic) return [];
   const status = aiTranslationStatusOf(comic.fastTranslationStatus, comic.qualityTranslationStatus);
   const blocksOfPage = new Map<number, PageBlockState[]>();
+  // Pages the user had retranslated: left without any translation, they fail whatever the comic's status.
+  const retranslatedPages = new Set<number>();
   for (const b of await db.getAllTextBlocksForComic(comicId)) {
     if (b.id === null) continue;
     const list = blocksOfPage.get(b.pageId) ?? [];
     list.push({ id: b.id, text: b.originalText });
     blocksOfPage.set(b.pageId, list);
+    if ((b.ocrSource ?? '').startsWith(OcrSourceTag.retranslatePrefix)) retranslatedPages.add(b.pageId);
   }
   const ids = [...blocksOfPage.values()].flatMap((list) => list.map((b) => b.id));
   const ai = await translatedIds((chunk) => db.getPremiumTranslationsForTextBlocks(chunk, language, tier), ids);
@@ -157,7 +160,7 @@ export async function findFailedPages(db: DatabaseHelper, comicId: number, langu
     // The rule looks at what one page has, so each page gets its own share of the comic's translations.
     const pageAi = new Set(blocks.filter((b) => ai.has(b.id)).map((b) => b.id));
     const pageRetry = new Set(blocks.filter((b) => retry.has(b.id)).map((b) => b.id));
-    if (isFailedPage(blocks, pageAi, pageRetry, status)) failed.push(page.pageNumber);
+    if (isFailedPage(blocks, pageAi, pageRetry, status, retranslatedPages.has(page.id!))) failed.push(page.pageNumber);
   }
   return failed;
 }

@@ -3,7 +3,7 @@
 // answer, waiting at most 30 s, and a check gives up after 60 s. It never fails: it answers true when
 // the worker runs and said "pong", false otherwise.
 import { systemClock, type Clock, type TimerHandle } from '../models/clock';
-import { pingOnce } from './drafting_trigger';
+import { pingOnce, pingUntilAnswered } from './drafting_trigger';
 import { resetSharedTaskKeys } from './background_task_manager';
 
 export const RUNNING_PONG_WAIT_MS = 10_000;
@@ -157,13 +157,16 @@ export class ServiceReadiness {
     }
     this.step(check);
     await runner.startService();
-    for (let attempt = 1; attempt <= START_PING_ATTEMPTS; attempt++) {
-      await this.clock.sleep(START_PING_INTERVAL_MS);
-      this.step(check);
-      if (await this.ping(START_PONG_WAIT_MS)) {
-        console.log(`✅ [Service] readiness: the worker answered ping ${attempt}`);
-        return true;
-      }
+    // The first ping at once (the runner holds it until the new worker can take it), then 2 s apart.
+    const answered = await pingUntilAnswered(runner, this.clock, {
+      tries: START_PING_ATTEMPTS,
+      intervalMs: START_PING_INTERVAL_MS,
+      pongWaitMs: START_PONG_WAIT_MS,
+      beforeTry: () => this.step(check),
+    });
+    if (answered !== null) {
+      console.log(`✅ [Service] readiness: the worker answered ping ${answered}`);
+      return true;
     }
     console.log('❌ [Service] readiness: no answer after the start');
     return false;

@@ -1,7 +1,8 @@
 // Deterministic stand-ins for the recognizer and the translation engine, used only when the worker
 // runs under the test runner with the test switch on. They read no page image and reach no network:
 // the recognizer reports one fixed bubble per page, the engine tags each text with its direction.
-// The switch "recognizer" keeps the real translation layer, for runs on a small real model.
+// The switch "recognizer" keeps the real translation layer, for runs on a small real model; "translation"
+// keeps the real recognizer, for runs on drawn pages.
 import fs from 'node:fs';
 import path from 'node:path';
 import { getDataRoot } from '../platform/app_folders';
@@ -22,11 +23,11 @@ export function testSwitchesAllowed(env: NodeJS.ProcessEnv = process.env): boole
   return env.VITEST === 'true' || env.NODE_ENV === 'test';
 }
 
-/** Which engines a test run replaces: both, only the recognizer, or none. */
-export function fakeEnginesRequested(env: NodeJS.ProcessEnv = process.env): 'all' | 'recognizer' | null {
+/** Which engines a test run replaces: both, only the recognizer, only the translation engine, or none. */
+export function fakeEnginesRequested(env: NodeJS.ProcessEnv = process.env): 'all' | 'recognizer' | 'translation' | null {
   if (!testSwitchesAllowed(env)) return null;
   if (env[FAKE_ENGINES_ENV] === '1') return 'all';
-  if (env[FAKE_ENGINES_ENV] === 'recognizer') return 'recognizer';
+  if (env[FAKE_ENGINES_ENV] === 'recognizer' || env[FAKE_ENGINES_ENV] === 'translation') return env[FAKE_ENGINES_ENV];
   return null;
 }
 

@@ -48,10 +48,15 @@ async function blocksOf(f: FixtureComic, page = 0) {
 }
 
 describe('page retranslation', () => {
-  it('sends the stored PNG as PNG with the retranslate model, and replaces the page translations', async () => {
+  it('sends the stored PNG as PNG with the retranslate model, and replaces the page\'s earlier retranslation only', async () => {
     const f = await buildFixtureComic(h.home.dir, [2]);
     const [a, b] = f.blockIds[0];
-    await f.db.insertTranslation(new TranslationDbData({ textBlockId: a, targetLanguage: 'en', translatedText: 'old', translationSource: 'mlkit' }));
+    const put = (textBlockId: number, translatedText: string, translationSource: string) =>
+      f.db.insertTranslation(new TranslationDbData({ textBlockId, targetLanguage: 'en', translatedText, translationSource }));
+    await put(a, 'draft a', 'mlkit_ondevice_v1_fr_to_en');
+    await put(b, 'draft b', 'mlkit_ondevice_v1_fr_to_en');
+    await put(b, 'flash b', 'gemini_2.5_flash_final_fast_v1');
+    await put(b, 'earlier retranslation', 'gemini_retranslate_vision_v1');
     h.fake.script({ kind: 'retranslate' }, [
       step.json({
         translations: [
@@ -77,22 +82,33 @@ describe('page retranslation', () => {
     ]);
     expect(byTag('gemini_vision_retranslate_split').length).toBe(3);
     expect(byTag('gemini_vision_retranslate_new').map((x) => [x.posX, x.posY, x.width, x.height])).toEqual([[0, 0, 300, 400]]);
-    expect((await f.db.getBasicTranslationsForTextBlocks(blocks.map((x) => x.id!), 'en')).size).toBe(0);
+    // The draft stays for the basic view, and block b, which the answer did not name, keeps its Flash
+    // translation; its earlier retranslation is gone.
+    const drafts = await f.db.getBasicTranslationsForTextBlocks(blocks.map((x) => x.id!), 'en');
+    expect([drafts.get(a)?.translatedText, drafts.get(b)?.translatedText]).toEqual(['draft a', 'draft b']);
     const retranslated = await f.db.getPremiumTranslationsForTextBlocks(blocks.map((x) => x.id!), 'en', 'Fast');
     expect(retranslated.get(a)?.translatedText).toBe('A1');
-    expect(retranslated.get(b)).toBeUndefined();
+    expect(retranslated.get(b)?.translatedText).toBe('flash b');
   });
 
-  it('an empty answer removes every translation and the blocks of earlier retranslations', async () => {
+  it('an empty answer removes the earlier retranslation and the bubbles it added, and keeps blocks it only corrected', async () => {
     const f = await buildFixtureComic(h.home.dir, [1]);
-    const earlier = await f.db.insertTextBlock(
-      new TextBlockDbData({ pageId: f.pages[0].id!, originalText: 'e', posX: 0, posY: 0, width: 1, height: 1, ocrSource: 'gemini_vision_retranslate_v1_corrected' }),
-    );
-    await f.db.insertTranslation(new TranslationDbData({ textBlockId: f.blockIds[0][0], targetLanguage: 'en', translatedText: 'x', translationSource: 'mlkit' }));
+    const block = (text: string, ocrSource: string) =>
+      f.db.insertTextBlock(new TextBlockDbData({ pageId: f.pages[0].id!, originalText: text, posX: 0, posY: 0, width: 1, height: 1, ocrSource }));
+    const corrected = await block('corrected', 'gemini_vision_retranslate_v1_corrected');
+    await block('added', 'gemini_vision_retranslate_new');
+    await block('split off', 'gemini_vision_retranslate_split');
+    const put = (textBlockId: number, translatedText: string, translationSource: string) =>
+      f.db.insertTranslation(new TranslationDbData({ textBlockId, targetLanguage: 'en', translatedText, translationSource }));
+    await put(f.blockIds[0][0], 'x', 'mlkit');
+    await put(corrected, 'corrected draft', 'mlkit_ondevice_v1_fr_to_en');
+    await put(corrected, 'corrected retranslation', 'gemini_retranslate_vision_v1');
     h.fake.script({ kind: 'retranslate' }, [step.json({ translations: [] })]);
     expect(await retranslateSinglePage(f.db, f.comicId, 0, 'en', 'Quality', deps)).toBe(0);
-    expect((await blocksOf(f)).map((x) => x.id)).toEqual([f.blockIds[0][0]]);
-    expect(earlier).toBeGreaterThan(0);
+    expect((await blocksOf(f)).map((x) => x.id)).toEqual([f.blockIds[0][0], corrected]);
+    const left = await f.db.getBasicTranslationsForTextBlocks([f.blockIds[0][0], corrected], 'en');
+    expect([...left.values()].map((t) => t.translatedText)).toEqual(['x', 'corrected draft']);
+    expect((await f.db.getPremiumTranslationsForTextBlocks([corrected], 'en', 'Quality')).size).toBe(0);
   });
 
   it.each([

@@ -10,11 +10,12 @@ import { buildRar4, writeRar4 } from '../support/rar4_writer';
 import { writePdf } from '../support/pdf_writer';
 import { imageBytes, TINY_PICTURES } from '../support/image_bytes';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { TextBlockDbData } from '../../src/models/database_models';
+import { Comic, TextBlockDbData } from '../../src/models/database_models';
 import {
   ComicProcessorService, comicPageFolderName, comicTitleFromPath, comicFileExtension, type ImportOptions,
 } from '../../src/services/comic_processing_service';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
+import type { FailureReason } from '../../src/models/failure_reasons';
 
 let home: ReturnType<typeof useTempHome>;
 let files: string;
@@ -184,13 +185,13 @@ describe('importing comic files', () => {
 describe('files without pages', () => {
   const bmpOnly = (name: string) => writeZip(fileIn(name), pageEntries(['1.bmp', '2.tif']));
 
-  it('marks a ZIP of BMP pages "error_unpacking" without a fallback pass', async () => {
-    const { result, reports } = run(bmpOnly('bmp.cbz'));
+  it('a ZIP of BMP pages fails without a fallback pass, says why, and leaves no row behind', async () => {
+    const reasons: unknown[] = [];
+    const { result, reports } = run(bmpOnly('bmp.cbz'), { onFailure: (r) => reasons.push(r), failedText: 'Import failed' });
     expect(await result).toBeNull();
-    const [row] = await db.getComicsInFolder(null);
-    expect(row.processingStatus).toBe('error_unpacking');
-    expect(await db.getPagesForComic(row.id!)).toEqual([]);
-    expect(reports.at(-1)).toEqual([1, 'Ошибка']);
+    expect(await db.getComicsInFolder(null)).toEqual([]);
+    expect(reasons).toEqual([{ kind: 'noReadablePages' }]);
+    expect(reports.at(-1)).toEqual([1, 'Import failed']);
   });
 
   it('removes the new row of a .cbr without images and fails with RAR_FILE_WITHOUT_IMAGES', async () => {
@@ -200,31 +201,35 @@ describe('files without pages', () => {
     expect(reports).toEqual([[0, 'Start'], [0.05, 'Hashing'], [0.2, 'Unpacking'], [0.2, 'Unpacking'], [1, 'Ошибка']]);
   });
 
-  it('keeps a comic that was already in the library when its file, renamed .cbr, yields no images', async () => {
+  it('keeps a comic that was already in the library, with its status, when its file, renamed .cbr, yields no images', async () => {
     const first = bmpOnly('kept.zip');
-    expect(await run(first).result).toBeNull();
-    const [before] = await db.getComicsInFolder(null);
-    await db.updateComicTierStatus(before.id!, 'Fast', 'completed');
+    const hash = crypto.createHash('sha256').update(fs.readFileSync(first)).digest('hex');
+    // A row an older build made for this content, translated since.
+    const id = await db.insertComic(new Comic({
+      title: 'kept', fileHash: hash, dateAdded: new Date(), processingStatus: 'translated_basic', fastTranslationStatus: 'completed',
+    }));
     const renamed = fileIn('kept.cbr');
     fs.renameSync(first, renamed);
     await expect(run(renamed).result).rejects.toThrow('RAR_FILE_WITHOUT_IMAGES');
-    const after = await db.getComicById(before.id!);
-    expect(after).not.toBeNull();
-    expect(after!.processingStatus).toBe('error_unpacking');
-    expect(after!.fastTranslationStatus).toBe('completed');
+    const after = await db.getComicById(id);
+    expect([after?.processingStatus, after?.fastTranslationStatus]).toEqual(['translated_basic', 'completed']);
   });
 
   it.each([
-    ['no file at the path', () => fileIn('missing.cbz'), false],
-    ['a text file with an unknown extension', () => { const p = fileIn('notes.dat'); fs.writeFileSync(p, 'hello'); return p; }, true],
-    ['a PDF that cannot be opened', () => { const p = fileIn('broken.pdf'); fs.writeFileSync(p, '%PDF-1.4 garbage'); return p; }, true],
-    ['a PDF without pages', () => writePdf(fileIn('empty.pdf'), []), true],
-  ])('returns none for %s', async (_label, make, rowKept) => {
-    const { result, reports } = run(make());
+    ['no file at the path', () => fileIn('missing.cbz'), 'unreadableFile'],
+    ['a text file with an unknown extension', () => { const p = fileIn('notes.dat'); fs.writeFileSync(p, 'hello'); return p; }, 'noReadablePages'],
+    ['a text file renamed .cbz', () => { const p = fileIn('notes.cbz'); fs.writeFileSync(p, 'hello'); return p; }, 'noReadablePages'],
+    ['an empty ZIP', () => writeZip(fileIn('empty.cbz'), []), 'noReadablePages'],
+    ['a PDF that cannot be opened', () => { const p = fileIn('broken.pdf'); fs.writeFileSync(p, '%PDF-1.4 garbage'); return p; }, 'unreadableFile'],
+    ['a PDF without pages', () => writePdf(fileIn('empty.pdf'), []), 'noReadablePages'],
+  ])('returns none for %s, with its reason, and leaves no tile behind', async (_label, make, reason) => {
+    const reasons: { kind: string }[] = [];
+    const { result, reports } = run(make(), { onFailure: (r) => reasons.push(r) });
     expect(await result).toBeNull();
     expect(reports.at(-1)).toEqual([1, 'Ошибка']);
-    const rows = await db.getComicsInFolder(null);
-    expect(rows.map((r) => r.processingStatus)).toEqual(rowKept ? ['error_unpacking'] : []);
+    expect(reasons.map((r) => r.kind)).toEqual([reason]);
+    expect(await db.getComicsInFolder(null)).toEqual([]);
+    expect(fs.readdirSync(getProcessedComicsDirectory())).toEqual([]);
   });
 
   it('fails clearly on a truncated archive and shows nothing as ready', async () => {
@@ -232,10 +237,7 @@ describe('files without pages', () => {
     const cut = fileIn('cut.cbz');
     fs.writeFileSync(cut, whole.subarray(0, whole.length - 30));
     expect(await run(cut).result).toBeNull();
-    const [row] = await db.getComicsInFolder(null);
-    expect(row.processingStatus).toBe('error_unpacking');
-    expect(row.totalPages).toBe(0);
-    expect(await db.getPagesForComic(row.id!)).toEqual([]);
+    expect(await db.getComicsInFolder(null)).toEqual([]);
 
     // A RAR cut inside its last page: the pages before it are kept, the cut one is no page.
     const rar = buildRar4(['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: imageBytes('p.jpg', Buffer.alloc(2996, Number(n))) })));
@@ -297,7 +299,8 @@ describe('importing a comic that is already in the library', () => {
     expect(second!.processingStatus).toBe('unpacked');
     expect(second!.qualityTranslationStatus).toBe('completed');
     expect(path.basename(second!.processedDirPath!)).toBe(`comic_${first!.id}_translated_again`);
-    expect(await db.getAllTextBlocksForComic(first!.id!)).toEqual([]);
+    // The same content gives the same pages: the rows take the new files, and the text on them stays.
+    expect((await db.getAllTextBlocksForComic(first!.id!)).map((b) => [b.pageId, b.originalText])).toEqual([[page.id, 'hi']]);
     expect((await pagesOf(first!.id!)).every((p) => fs.existsSync(p))).toBe(true);
     expect(reports.at(-1)).toEqual([1, 'Ready']);
   });
@@ -353,12 +356,13 @@ describe('single images', () => {
     ['a WebP, kept as it is', 'Cover.webp', () => TINY_PICTURES.webp, { page: 'page_00001.webp', format: 'webp', size: [8, 8] }],
   ])('%s', async (_label, name, bytes, expected) => {
     fs.writeFileSync(fileIn(name), await bytes());
-    const comic = await run(fileIn(name)).result;
+    const reasons: FailureReason[] = [];
+    const comic = await run(fileIn(name), { onFailure: (r) => reasons.push(r) }).result;
     if (expected instanceof RegExp) {
       expect(comic).toBeNull();
       expect(logged().some((l) => expected.test(l))).toBe(true);
-      const [row] = await db.getComicsInFolder(null);
-      expect(row.processingStatus).toBe('error_unpacking');
+      expect(reasons).toEqual([{ kind: 'noReadablePages' }]);
+      expect(await db.getComicsInFolder(null)).toEqual([]);
       expect(fs.readdirSync(getProcessedComicsDirectory())).toEqual([]);
       return;
     }
@@ -455,9 +459,7 @@ describe('damaged and hostile archives', () => {
     }
     expect(comic).toBeNull();
     expect(reports.at(-1)).toEqual([1, 'Ошибка']);
-    const [row] = await db.getComicsInFolder(null);
-    expect(row.processingStatus).toBe('error_unpacking');
-    expect(await db.getPagesForComic(row.id!)).toEqual([]);
+    expect(await db.getComicsInFolder(null)).toEqual([]);
     expect(processedFolders()).toEqual([]);
   });
 

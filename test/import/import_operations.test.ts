@@ -70,11 +70,15 @@ describe('import operations', () => {
     expect(fs.existsSync(path.join(home.dir, 'tmp', 'uploads', uploadId))).toBe(false);
   });
 
-  it('reports a RAR without images as a failure text', async () => {
-    const bmp = fs.readFileSync(writeZip(path.join(home.dir, 'bmp.cbr'), [{ name: '1.bmp', data: imageBytes('1.bmp') }]));
-    const uploadId = await upload('scans.cbr', bmp);
-    const res = await socket.call('importUploadedComic', { uploadId, ...TEXTS });
-    expect(res).toMatchObject({ ok: true, value: { comic: null, failure: 'RAR_FILE_WITHOUT_IMAGES' } });
+  it.each([
+    ['a RAR without images', 'scans.cbr', [{ name: '1.bmp', data: imageBytes('1.bmp') }], true],
+    ['an empty ZIP', 'empty.cbz', [], false],
+  ])('answers %s with why it failed, in a failed-import stage text of the page\'s language', async (_label, name, entries, rar) => {
+    const uploadId = await upload(name, fs.readFileSync(writeZip(path.join(home.dir, name), entries)));
+    const res = await socket.call('importUploadedComic', { uploadId, ...TEXTS, failedText: 'Import fehlgeschlagen' });
+    expect(res).toMatchObject({ ok: true, value: { comic: null, failure: { reason: { kind: 'noReadablePages' }, rarWithoutImages: rar } } });
+    const frames = socket.frames.filter((f) => f.kind === 'progress' && f.id === res.id).map((f) => (f as { value: unknown }).value);
+    expect(frames.at(-1)).toEqual({ fraction: 1, text: 'Import fehlgeschlagen' });
   });
 
   it('imports the launch file', async () => {

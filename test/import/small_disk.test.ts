@@ -1,7 +1,7 @@
 // Imports onto a disk that fills up: a 12 MB tmpfs holding the whole data root (database included) where
 // this machine lets the test mount one, else the test's own disk with the free-space margin raised to
 // leave only a few pages' room. A page that cannot be written fails the import with its reason; nothing
-// half-written stays, and the database stays whole.
+// half-written stays, and the database stays whole; the reason is a full disk.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,6 +14,7 @@ import { DEFAULT_ARCHIVE_LIMITS, freeBytesAt } from '../../src/platform/archive_
 import { SharedPreferences } from '../../src/platform/preferences';
 import { writePdf } from '../support/pdf_writer';
 import { writeZip } from '../support/zip_writer';
+import type { FailureReason } from '../../src/models/failure_reasons';
 
 const DISK_BYTES = 12 * 1024 * 1024;
 
@@ -71,18 +72,20 @@ async function importOnto(db: DatabaseHelper, file: string, limits: ImportOption
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   try {
     const reports: [number, string][] = [];
-    const comic = await new ComicProcessorService(db).processNewComicFromFile(file, { ...TEXTS, onProgress: (f, t) => reports.push([f, t]), archiveLimits: limits });
-    return { comic, reports, logged: log.mock.calls.map((c) => c.join(' ')) };
+    let reason: FailureReason | null = null;
+    const comic = await new ComicProcessorService(db).processNewComicFromFile(file, {
+      ...TEXTS, onProgress: (f, t) => reports.push([f, t]), archiveLimits: limits, onFailure: (r) => (reason = r),
+    });
+    return { comic, reports, reason, logged: log.mock.calls.map((c) => c.join(' ')) };
   } finally {
     log.mockRestore();
   }
 }
 
-/** What a failed import leaves: its row marked, no page rows, no page file, a database that checks whole. */
+/** What a failed import of a new file leaves: no row, no page file, a database that checks whole. */
 async function expectNothingHalfWritten(db: DatabaseHelper): Promise<void> {
-  const rows = await db.getComicsInFolder(null);
-  expect(rows.map((r) => [r.processingStatus, r.totalPages])).toEqual([['error_unpacking', 0]]);
-  expect(await db.getPagesForComic(rows[0].id!)).toEqual([]);
+  expect(await db.getComicsInFolder(null)).toEqual([]);
+  expect((await db.database).prepare('SELECT COUNT(*) AS n FROM pages').get()).toEqual({ n: 0 });
   const processed = path.join(process.env.VELTURON_HOME!, 'documents', 'processed_comics');
   expect(fs.readdirSync(processed, { recursive: true })).toEqual([]);
   expect((await db.database).pragma('integrity_check', { simple: true })).toBe('ok');
@@ -95,8 +98,9 @@ describe('a disk that fills up', () => {
     // On the tmpfs the default margin is far more than the disk; elsewhere, leave room for a few pages only.
     const limits = mounted ? {} : { minFreeBytes: freeBytesAt(process.env.VELTURON_HOME!) - 12 * 1024 * 1024 };
     const minFree = mounted ? DEFAULT_ARCHIVE_LIMITS.minFreeBytes : limits.minFreeBytes!;
-    const { comic, reports, logged } = await importOnto(db, pdf, limits);
+    const { comic, reports, reason, logged } = await importOnto(db, pdf, limits);
     expect(comic).toBeNull();
+    expect(reason).toEqual({ kind: 'diskFull' });
     expect(reports.at(-1)).toEqual([1, 'Ошибка']);
     expect(reports.some(([, t]) => t === 'R')).toBe(false);
     expect(logged.some((l) => new RegExp(`PDF page \\d+ of 36 could not be written: Page page_\\d+\\.png \\(\\d+ bytes\\) would leave less than ${minFree} bytes free`).test(l))).toBe(true);
@@ -106,8 +110,9 @@ describe('a disk that fills up', () => {
   it.runIf(mounted)('a PDF page the full disk refuses fails the import with the disk\'s own error', async () => {
     const db = await freshHome('full');
     // A margin that never refuses: the disk itself runs out.
-    const { comic, logged } = await importOnto(db, await scanPdf(), { minFreeBytes: -1e15 });
+    const { comic, reason, logged } = await importOnto(db, await scanPdf(), { minFreeBytes: -1e15 });
     expect(comic).toBeNull();
+    expect(reason).toEqual({ kind: 'diskFull' });
     expect(logged.some((l) => /PDF page \d+ of 36 could not be written: .*(ENOSPC|no space left)/i.test(l))).toBe(true);
     await expectNothingHalfWritten(db);
     // Once the failed import took its files away, the disk has its room again.
@@ -125,8 +130,9 @@ describe('a disk that fills up', () => {
       : (fs.writeFileSync(path.join(outside, name), picture), path.join(outside, name));
     const db = await freshHome(`one-${name}`);
     const room = freeBytesAt(process.env.VELTURON_HOME!);
-    const { comic, logged } = await importOnto(db, file, { minFreeBytes: room - Math.floor(picture.length / 2) });
+    const { comic, reason, logged } = await importOnto(db, file, { minFreeBytes: room - Math.floor(picture.length / 2) });
     expect(comic).toBeNull();
+    expect(reason).toEqual({ kind: 'diskFull' });
     expect(logged.some((l) => /would leave less than \d+ bytes free on the disk/.test(l))).toBe(true);
     await expectNothingHalfWritten(db);
   });

@@ -10,6 +10,7 @@ import { DatabaseHelper } from '../../src/services/database_helper';
 import { performOnDeviceDraft } from '../../src/services/on_device_draft';
 import { createFixtureComic, FakeRecognizers, rect } from '../support/draft_fixture';
 import {
+  recordModelFiles,
   startFakeModelSource,
   TINY_MODEL_REPO,
   TINY_MODEL_SOURCE,
@@ -102,26 +103,64 @@ describe('the real engine on the tiny model', () => {
     expect(await translate(models, 'en', 'fr', 'Hello there')).toBe(tinyModelReference('Hello there').output);
   });
 
-  it('a draft whose stored model no longer loads fails with the engine\'s reason, not block by block', async () => {
-    const models = tinyManager(TINY_MODEL_SOURCE);
-    await models.downloadModel('fr');
-    // Damaged in place after its check, keeping its size, so the store still counts it whole.
-    const stored = path.join(models.modelDirectory(TINY_MODEL_REPO), decoderFile);
-    fs.writeFileSync(stored, Buffer.alloc(fs.statSync(stored).size, 0));
-    expect(await models.isModelDownloaded('fr')).toBe(true);
-
+  /** Drafts one page of "Hello there" from English into French; the draft's texts and the outcome. */
+  async function draftHello(models: OnDeviceModelManager): Promise<{ messages: string[]; outcome: unknown; fx: Awaited<ReturnType<typeof createFixtureComic>> }> {
     const fx = await createFixtureComic(['p1.png']);
     const messages: string[] = [];
     const recognizers = new FakeRecognizers({ 'p1.png': [rect('Hello there', 0, 0, 50, 20)] });
-    await expect(
-      performOnDeviceDraft(
-        { db: fx.db, recognizerFactory: recognizers.factory, translation: createOnDeviceTranslation({ manager: models }), heartbeat: async () => {} },
-        { comicId: fx.comicId, onMessage: (m) => messages.push(m), sourceLanguageBcpCode: 'en', targetLanguageBcpCode: 'fr' },
-      ),
-    ).rejects.toThrow(`On-device model ${TINY_MODEL_REPO} does not load: `);
-    expect((await fx.db.getComicById(fx.comicId))?.processingStatus).toBe('error_ai_processing');
-    expect(recognizers.started).toEqual([]);
-    expect(await fx.db.getAllTextBlocksForComic(fx.comicId)).toEqual([]);
-    expect(messages).not.toContain('Models loaded');
+    const outcome = await performOnDeviceDraft(
+      { db: fx.db, recognizerFactory: recognizers.factory, translation: createOnDeviceTranslation({ manager: models }), heartbeat: async () => {} },
+      { comicId: fx.comicId, onMessage: (m) => messages.push(m), sourceLanguageBcpCode: 'en', targetLanguageBcpCode: 'fr' },
+    ).catch((e: unknown) => e);
+    return { messages, outcome, fx };
+  }
+
+  const frenchOf = async (fx: { db: DatabaseHelper; comicId: number }) => {
+    const blocks = await fx.db.getAllTextBlocksForComic(fx.comicId);
+    return [...(await fx.db.getBasicTranslationsForTextBlocks(blocks.map((b) => b.id!), 'fr')).values()].map((t) => t.translatedText);
+  };
+
+  it('a model damaged in place at its own size is found by its digest, removed, and the next draft downloads it again', async () => {
+    hub = await startFakeModelSource([TINY_MODEL_REPO], { folder: TINY_MODEL_SOURCE });
+    const models = tinyManager(hub.url);
+    await models.downloadModel('fr');
+    const stored = path.join(models.modelDirectory(TINY_MODEL_REPO), decoderFile);
+    fs.writeFileSync(stored, Buffer.alloc(fs.statSync(stored).size, 0));
+    // A fresh manager, as a new worker run has: nothing of this process's checks is taken on trust.
+    const next = tinyManager(hub.url);
+    expect(next.isRepoDownloaded(TINY_MODEL_REPO)).toBe(true);
+    expect(await next.isModelDownloaded('fr')).toBe(false);
+    expect(fs.existsSync(models.modelDirectory(TINY_MODEL_REPO))).toBe(false);
+
+    // Damaged again; this time the draft finds it.
+    await models.downloadModel('fr');
+    fs.writeFileSync(stored, Buffer.alloc(fs.statSync(stored).size, 0));
+    const before = hub.requests.length;
+    const { messages, outcome, fx } = await draftHello(tinyManager(hub.url));
+    expect(outcome).toBeUndefined();
+    expect(hub.requests.length - before).toBe(MODEL_FILES.length);
+    expect(messages).toContain('Downloading language models...');
+    expect(await frenchOf(fx)).toEqual([tinyModelReference('Hello there').output]);
+  });
+
+  it('a stored model that matches its record but does not load fails the draft with the engine\'s reason and is fetched again next time', async () => {
+    const models = tinyManager(TINY_MODEL_SOURCE);
+    await models.downloadModel('fr');
+    // Broken, and recorded as it is now: only loading it shows the fault.
+    const dir = models.modelDirectory(TINY_MODEL_REPO);
+    fs.writeFileSync(path.join(dir, decoderFile), Buffer.alloc(fs.statSync(path.join(dir, decoderFile)).size, 0));
+    recordModelFiles(dir, TINY_MODEL_REPO);
+
+    const first = await draftHello(tinyManager(TINY_MODEL_SOURCE));
+    expect(String(first.outcome)).toContain(`On-device model ${TINY_MODEL_REPO} does not load: `);
+    expect((await first.fx.db.getComicById(first.fx.comicId))?.processingStatus).toBe('error_ai_processing');
+    expect(await first.fx.db.getAllTextBlocksForComic(first.fx.comicId)).toEqual([]);
+    expect(first.messages).not.toContain('Models loaded');
+    expect(fs.existsSync(dir)).toBe(false);
+
+    const second = await draftHello(tinyManager(TINY_MODEL_SOURCE));
+    expect(second.outcome).toBeUndefined();
+    expect(second.messages).toContain('Models loaded');
+    expect(await frenchOf(second.fx)).toEqual([tinyModelReference('Hello there').output]);
   });
 });

@@ -1,14 +1,17 @@
 // Real tesseract.js runs, offline, on generated pages.
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   blocksFromTesseract,
   createTextRecognizer,
+  languageDataFile,
   needsConversion,
   readImageForRecognition,
+  RecognizerStartError,
   TesseractTextRecognizer,
 } from '../../src/platform/text_recognition';
 import { drawComicPage, drawJapanesePage, JAPANESE_PAGE, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
@@ -53,9 +56,9 @@ describe('tesseract text recognizer', () => {
     } finally {
       await recognizer.close();
     }
-    // Language data and its cache live under the data root; nothing lands in the working directory.
-    expect(fs.readdirSync(path.join(home, 'documents', 'ocr_data'))).toEqual(['eng.traineddata.gz']);
+    // The unpacked language data lives under the data root, private; nothing lands in the working directory.
     expect(fs.readdirSync(path.join(home, 'documents', 'ocr_cache'))).toEqual(['eng.traineddata']);
+    expect(fs.statSync(path.join(home, 'documents', 'ocr_cache', 'eng.traineddata')).mode & 0o777).toBe(0o600);
     expect(fs.readdirSync(process.cwd()).sort()).toEqual(cwdBefore);
   });
 
@@ -177,8 +180,78 @@ describe('Japanese recognizer', () => {
     } finally {
       await recognizer.close();
     }
-    expect(fs.readdirSync(path.join(home, 'documents', 'ocr_data')).sort()).toEqual(
-      expect.arrayContaining(['jpn.traineddata.gz', 'jpn_vert.traineddata.gz']),
+    expect(fs.readdirSync(path.join(home, 'documents', 'ocr_cache')).sort()).toEqual(
+      expect.arrayContaining(['jpn.traineddata', 'jpn_vert.traineddata']),
     );
+  });
+});
+
+describe('language data', () => {
+  /** Each recognizer reads the page, the n-th starting n × `apartMs` after the first. */
+  const readAll = (recognizers: TesseractTextRecognizer[], file: string, apartMs = 0) =>
+    Promise.all(recognizers.map(async (r, n) => {
+      await new Promise((resolve) => setTimeout(resolve, n * apartMs));
+      try {
+        return (await r.processImage(file)).blocks.map((b) => words(b.text));
+      } finally {
+        await r.close();
+      }
+    }));
+  const bubbles = ['WHERE IS THE OLD LIGHTHOUSE?', 'BEYOND THE HILLS, NEAR THE SEA'];
+
+  // Started tens of milliseconds apart, the later ones used to read the data while the first one wrote it.
+  it('on a fresh data root, six recognizers starting together each read their page, and the data is unpacked once', async () => {
+    const fresh = useTempHome();
+    try {
+      const file = path.join(fresh.dir, 'page.png');
+      fs.writeFileSync(file, drawComicPage(TWO_BUBBLE_PAGE));
+      const recognizers = Array.from({ length: 6 }, () => createTextRecognizer('latin') as TesseractTextRecognizer);
+      expect(await readAll(recognizers, file, 20)).toEqual(Array(6).fill(bubbles));
+      expect(fs.readdirSync(path.join(fresh.dir, 'documents', 'ocr_cache'))).toEqual(['eng.traineddata']);
+    } finally {
+      fresh.cleanup();
+    }
+  });
+
+  it.each([
+    ['cut short', (data: Buffer) => data.subarray(0, data.length >> 1)],
+    ['overwritten at the same size', (data: Buffer) => Buffer.alloc(data.length, 0x5a)],
+  ])('a cached file %s before the first start is written again', async (_case, damage) => {
+    const fresh = useTempHome();
+    try {
+      const file = path.join(fresh.dir, 'page.png');
+      fs.writeFileSync(file, drawComicPage(TWO_BUBBLE_PAGE));
+      const whole = zlib.gunzipSync(fs.readFileSync(languageDataFile('eng')));
+      const cached = path.join(fresh.dir, 'documents', 'ocr_cache', 'eng.traineddata');
+      fs.mkdirSync(path.dirname(cached), { recursive: true });
+      fs.writeFileSync(cached, damage(whole));
+      expect(await readAll([createTextRecognizer('latin') as TesseractTextRecognizer], file)).toEqual([bubbles]);
+      expect(fs.readFileSync(cached).equals(whole)).toBe(true);
+    } finally {
+      fresh.cleanup();
+    }
+  });
+
+  it('data damaged after it was checked fails that start with the reason and takes nothing down; the next start writes it again', async () => {
+    const fresh = useTempHome();
+    try {
+      const file = path.join(fresh.dir, 'page.png');
+      fs.writeFileSync(file, drawComicPage(TWO_BUBBLE_PAGE));
+      const first = createTextRecognizer('latin') as TesseractTextRecognizer;
+      await first.start();
+      await first.close();
+      const cached = path.join(fresh.dir, 'documents', 'ocr_cache', 'eng.traineddata');
+      fs.writeFileSync(cached, Buffer.alloc(4096, 0x5a));
+
+      const broken = createTextRecognizer('latin');
+      const failure = await broken.processImage(file).catch((e: unknown) => e);
+      await broken.close();
+      expect(failure).toBeInstanceOf(RecognizerStartError);
+      expect(String(failure)).toMatch(/^RecognizerStartError: Text recognition \(latin\) could not start: .+/);
+
+      expect(await readAll([createTextRecognizer('latin') as TesseractTextRecognizer], file)).toEqual([bubbles]);
+    } finally {
+      fresh.cleanup();
+    }
   });
 });

@@ -8,6 +8,7 @@ import {
   OnDeviceModelManager,
 } from '../../src/platform/on_device_translation';
 import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { RecognizerStartError } from '../../src/platform/text_recognition';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { TaskProgressTracker } from '../../src/services/background_task_manager';
 import { ComicProcessorService } from '../../src/services/comic_processing_service';
@@ -285,6 +286,17 @@ describe('on-device draft', () => {
     expect(await statusOf(fx.db, fx.comicId)).toBe('translated_basic');
   });
 
+  it('a recognizer that cannot start fails the whole draft with its reason, not page after page', async () => {
+    const fx = await createFixtureComic(['p1.png', 'p2.png', 'p3.png']);
+    const { promise } = run(fx, {
+      'p1.png': [rect('first', 0, 0, 10, 10)],
+      'p2.png': new RecognizerStartError('latin', 'initialization failed'),
+      'p3.png': [rect('third', 0, 0, 10, 10)],
+    });
+    await expect(promise).rejects.toThrow('Text recognition (latin) could not start: initialization failed');
+    expect(await statusOf(fx.db, fx.comicId)).toBe('error_ai_processing');
+  });
+
   it('an empty translation leaves its block without one; a failed one is stored as "[Ошибка]"', async () => {
     const fx = await createFixtureComic(['p1.png']);
     const { promise, engine } = run(fx, { 'p1.png': [rect('Silent.', 0, 0, 100, 20), rect('Broken.', 0, 400, 100, 420)] });
@@ -313,8 +325,9 @@ describe('on-device draft', () => {
     );
     await expect(promise).rejects.toThrow('CANCELLED');
     expect(await statusOf(fx.db, fx.comicId)).toBe('error_ai_processing');
+    // A page is stored whole or not at all: the one cut short leaves nothing half-made.
     const { blocks, translations } = await rows(fx.db, fx.comicId);
-    expect(blocks.map((b) => b.originalText)).toEqual(['One.']);
+    expect(blocks).toEqual([]);
     expect(translations).toEqual([]);
     // Page 2 was read ahead, and its result never stored.
     expect(recognizers.started).toEqual(['p1.png', 'p2.png']);
@@ -406,19 +419,36 @@ describe('on-device draft', () => {
     });
   });
 
-  it('a redraft replaces the earlier blocks with every translation on them, AI ones included', async () => {
-    const fx = await createFixtureComic(['p1.png']);
-    const oldBlock = await fx.db.insertTextBlock(
-      new TextBlockDbData({ pageId: fx.pageIds[0], originalText: 'old', posX: 0, posY: 0, width: 1, height: 1, ocrSource: 'mlkit_ondevice_merged_v1' }),
-    );
-    await fx.db.insertTranslation(
-      new TranslationDbData({ textBlockId: oldBlock, targetLanguage: 'fr', translatedText: 'vieux', translationSource: 'gemini_2.5_pro_final_quality_v1' }),
-    );
-    const { promise } = run(fx, { 'p1.png': [rect('new', 0, 0, 10, 10)] });
+  it('a redraft replaces only its own pages: a page with AI work keeps its blocks and translations and gets its draft where missing', async () => {
+    const fx = await createFixtureComic(['p1.png', 'p2.png', 'p3.png']);
+    const block = (page: number, text: string, ocrSource = 'mlkit_ondevice_merged_v1') =>
+      fx.db.insertTextBlock(new TextBlockDbData({ pageId: fx.pageIds[page], originalText: text, posX: 0, posY: 0, width: 1, height: 1, ocrSource }));
+    const tr = (textBlockId: number, translatedText: string, translationSource: string) =>
+      fx.db.insertTranslation(new TranslationDbData({ textBlockId, targetLanguage: 'fr', translatedText, translationSource }));
+    // Page 1: the draft's own work only. Page 2: a final AI translation on a draft block, and a block
+    // without a draft translation. Page 3: a part the AI split off, in another language.
+    const own = await block(0, 'old');
+    await tr(own, 'vieux', 'mlkit_ondevice_v1_en_to_fr');
+    const ai = await block(1, 'kept');
+    await tr(ai, 'gardé (IA)', 'gemini_2.5_pro_final_quality_v1');
+    await tr(ai, 'gardé', 'mlkit_ondevice_v1_en_to_fr');
+    const bare = await block(1, 'no draft yet');
+    const split = await block(2, 'split part', `vision_split_from_${ai}`);
+    await fx.db.insertTranslation(new TranslationDbData({ textBlockId: split, targetLanguage: 'de', translatedText: 'Teil', translationSource: 'gemini_1.5_flash_draft_universal' }));
+
+    const { promise, recognizers } = run(fx, { 'p1.png': [rect('new', 0, 0, 10, 10)], 'p2.png': [rect('X', 0, 0, 9, 9)], 'p3.png': [rect('Y', 0, 0, 9, 9)] });
     await promise;
     const { blocks, translations } = await rows(fx.db, fx.comicId);
-    expect(blocks.map((b) => b.originalText)).toEqual(['new']);
-    expect(translations.map((t) => t.translationSource)).toEqual(['mlkit_ondevice_v1_en_to_fr']);
+    expect(blocks.map((b) => [b.pageId, b.originalText])).toEqual([
+      [fx.pageIds[1], 'kept'], [fx.pageIds[1], 'no draft yet'], [fx.pageIds[2], 'split part'], [fx.pageIds[0], 'new'],
+    ]);
+    expect(translations.map((t) => [t.textBlockId, t.targetLanguage, t.translatedText])).toEqual([
+      [ai, 'fr', 'gardé (IA)'], [ai, 'fr', 'gardé'], [split, 'de', 'Teil'],
+      [blocks[3].id, 'fr', '[en>fr] new'], [bare, 'fr', '[en>fr] no draft yet'], [split, 'fr', '[en>fr] split part'],
+    ]);
+    // Kept pages are not read again.
+    expect(recognizers.started).toEqual(['p1.png']);
+    expect(await statusOf(fx.db, fx.comicId)).toBe('translated_basic');
   });
 
   it('downloads the missing models of the pair first, from the model source, reporting both texts', async () => {

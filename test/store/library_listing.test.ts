@@ -1,8 +1,9 @@
-// The library screen's reads: the list of one folder from the listed columns, and the counts and first
-// covers of every folder at once, which must answer as the one-folder operations do.
+// The library screen's reads: the list of one folder from the listed columns, the order of its comics
+// read in slices, and the counts and first covers of every folder at once, which must answer as the
+// one-folder operations do.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../src/services/database_helper';
-import { Folder } from '../../src/models/database_models';
+import { Folder, type ComicOrderEntry, type ComicOrderField } from '../../src/models/database_models';
 import { formatLocalIso } from '../../src/models/local_time';
 import { addComic, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 
@@ -16,6 +17,13 @@ beforeEach(async () => {
 afterEach(cleanupDataRoots);
 
 const day = (d: number, h = 12) => new Date(2024, 0, d, h);
+const noPause = () => Promise.resolve();
+
+async function readOrder(folderId: number | null, fields: readonly ComicOrderField[], pause: () => Promise<void> = noPause, sliceMs?: number) {
+  const rows: ComicOrderEntry[] = [];
+  await store.readComicOrderInFolder(folderId, fields, (c) => rows.push(c), pause, sliceMs);
+  return rows;
+}
 const folder = (name: string) => store.insertFolder(new Folder({ name, dateCreated: day(1) }));
 
 describe('comic list of a folder', () => {
@@ -56,6 +64,55 @@ describe('comic list of a folder', () => {
       .run(Buffer.from([1, 2, 3]), Buffer.from([4]), 7, id);
     await expect(store.getComicsInFolder()).rejects.toThrow(/detailed_recap|synopsis|writer/);
     expect((await store.getComicListInFolder()).map((c) => c.id)).toEqual([id]);
+  });
+});
+
+describe('order of a folder read in slices', () => {
+  it('lists what the comic list lists, in its order, ties included, without the comics that gave no pages', async () => {
+    const f = await folder('F');
+    // Equal dates keep the list's own order among them; a comic without pages is never listed.
+    for (const [title, d, status] of [
+      ['b', 3, 'unpacked'], ['a', 3, 'unpacked'], ['c', 3, null], ['gone', 4, 'error_no_pages'], ['d', 1, 'translated_basic'],
+    ] as const) {
+      await addComic(store, { title, dateAdded: day(d), processingStatus: status as string });
+      await addComic(store, { title: `${title} in F`, dateAdded: day(d), processingStatus: status as string, folderId: f });
+    }
+    for (const id of [null, f, f + 50]) {
+      const list = (await store.getComicListInFolder(id)).filter((c) => c.processingStatus !== 'error_no_pages');
+      // Each sort reads its own fields only.
+      for (const fields of [['dateAdded'], ['seriesName', 'title'], ['title', 'seriesName', 'dateAdded', 'lastOpened']] as const) {
+        const order = await readOrder(id, fields);
+        expect(order).toEqual(list.map((c) => Object.fromEntries([['id', c.id], ...fields.map((k) => [k, c[k]])])));
+      }
+    }
+    expect((await readOrder(null, ['title'])).map((c) => c.title)).toEqual(['c', 'b', 'a', 'd']);
+  });
+
+  it('gives the event loop back between slices while the store goes on, and reads the file as it was when it began', async () => {
+    for (let i = 0; i < 600; i++) await addComic(store, { dateAdded: new Date(2024, 0, 1, 0, 0, i) });
+    let pauses = 0;
+    let countDuringRead = -1;
+    const order = await readOrder(null, ['title'], async () => {
+      pauses++;
+      // Other calls use the store meanwhile: a write, and a read that sees it.
+      if (pauses === 1) {
+        await addComic(store, { dateAdded: new Date(2030, 0, 1), title: 'added meanwhile' });
+        countDuringRead = (await store.getComicListInFolder()).length;
+      }
+      await new Promise((r) => setImmediate(r));
+    }, 0);
+    expect(pauses).toBeGreaterThanOrEqual(2);
+    expect(countDuringRead).toBe(601);
+    expect(order).toHaveLength(600);
+    expect((await readOrder(null, ['title']))[0].title).toBe('added meanwhile');
+  });
+
+  it('tiles by id: the listed columns of the comics that are there', async () => {
+    const a = await addComic(store, { title: 'A', coverImagePath: '/a.jpg' });
+    const b = await addComic(store, { title: 'B' });
+    const byId = await store.getComicListByIds([b, a + b + 10, a]);
+    expect(byId.map((c) => c.title).sort()).toEqual(['A', 'B']);
+    expect(await store.getComicListByIds([])).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 // A fake translation engine and a fake model source on 127.0.0.1, for running the translation
 // layer without a model hub, and the tiny real model of the fixtures.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -7,8 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   MODEL_FILES,
-  writeModelManifest,
+  MODEL_MANIFEST_FILE,
+  modelManifestText,
   type DirectionModel,
+  type ModelFileRecord,
   type TranslationEngine,
 } from '../../src/platform/on_device_translation';
 
@@ -51,8 +54,18 @@ export function installFakeModels(storeDir: string, repos: readonly string[]): v
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.writeFileSync(path.join(dir, file), fakeModelFile(repo, file));
     }
-    writeModelManifest(dir, repo);
+    recordModelFiles(dir, repo);
   }
+}
+
+/** Writes a model folder's record of its files as they are now, as a verified download does. */
+export function recordModelFiles(dir: string, repo: string): void {
+  const files: Record<string, ModelFileRecord> = {};
+  for (const file of MODEL_FILES) {
+    const bytes = fs.readFileSync(path.join(dir, file));
+    files[file] = { size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
+  }
+  fs.writeFileSync(path.join(dir, MODEL_MANIFEST_FILE), modelManifestText(repo, files));
 }
 
 export interface FakeModelSource {

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createWorker, OEM, PSM } from 'tesseract.js';
-import { blocksFromTesseract, ensureLanguageData, RECOGNITION_PARAMETERS } from '../../src/platform/text_recognition';
+import { blocksFromTesseract, prepareLanguageData, RECOGNITION_PARAMETERS } from '../../src/platform/text_recognition';
 import { drawComicPage, type PageSpec } from './comic_page_builder';
 
 export const RECORDED_PAGES: Record<string, PageSpec> = {
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const outDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'recognizer');
   process.env.VELTURON_HOME = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-record-'));
   fs.mkdirSync(outDir, { recursive: true });
-  const worker = await createWorker(['eng'], OEM.LSTM_ONLY, { langPath: ensureLanguageData(['eng']), cacheMethod: 'none', gzip: true });
+  const worker = await createWorker(['eng'], OEM.LSTM_ONLY, { langPath: await prepareLanguageData(['eng']), cacheMethod: 'none', gzip: false });
   try {
     for (const [name, spec] of Object.entries(RECORDED_PAGES)) {
       const png = drawComicPage(spec);

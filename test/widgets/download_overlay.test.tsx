@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../../src/models/clock';
-import { DownloadManager, type ModelBackend } from '../../src/models/download_manager';
+import { DownloadManager, ModelDownloadFailure, type ModelBackend } from '../../src/models/download_manager';
 import { DownloadManagerProvider } from '../../src/app/download_manager_context';
 import { clampIndicatorPosition, initialIndicatorPosition } from '../../src/app/widgets/download_indicator_position';
 import { DownloadOverlayWidget } from '../../src/app/widgets/download_overlay';
@@ -73,24 +73,47 @@ describe('download layer', () => {
     expect(screen.getByRole('progressbar', { name: 'Downloading Language Models' }).getAttribute('aria-valuenow')).toBe('33');
   });
 
-  it('keeps a failed language in the progress view with its error text as the tooltip, until the run ends', async () => {
+  it('keeps a failed language in the progress view with why it failed as the tooltip, then reports the failures until closed', async () => {
     const s = setup(['fr', 'de']);
     await s.start();
-    await s.backend.finish('fr', new Error('Model download failed: HTTP 500'));
+    await s.backend.finish('fr', new ModelDownloadFailure('Model download failed: fetch failed', { kind: 'noConnection' }));
     await s.backend.finish('de', new Error(''));
     expect(s.outcome).toEqual(['completed']);
+    const fr = 'The model for Français could not be downloaded: the download server could not be reached; check your connection';
+    const de = 'The model for Deutsch could not be downloaded: an unexpected error occurred (Error)';
     const tips = screen.getAllByTestId('model-error-tooltip').map((t) => t.textContent);
-    expect(tips).toEqual(['Model download failed: HTTP 500', 'Error']);
+    expect(tips).toEqual([fr, de]);
     const [mark] = screen.getAllByTestId('model-error-mark');
     expect(screen.getAllByTestId('model-error-tooltip')[0].hidden).toBe(true);
     await act(async () => void fireEvent.focus(mark));
     expect(screen.getAllByTestId('model-error-tooltip')[0].hidden).toBe(false);
-    expect(screen.getByRole('tooltip').textContent).toBe('Model download failed: HTTP 500');
+    expect(screen.getByRole('tooltip').textContent).toBe(fr);
     expect(screen.getByRole('heading').textContent).toBe('Downloading Language Models');
     expect(screen.getByTestId('model-download-cancel')).toBeTruthy();
     // A tap on the mark is not a control's: it collapses the dialog like any other tap on it.
     await act(async () => void fireEvent.click(screen.getAllByTestId('model-error-mark')[0]));
     expect(indicator()).toBeTruthy();
+    // The run ends; what failed stays on screen, in words, until the user closes it.
+    await s.advance(2_000);
+    expect(s.manager.isDownloading).toBe(false);
+    const report = screen.getByTestId('model-download-failure');
+    expect(within(report).getByRole('heading').textContent).toBe('Language model download failed');
+    expect(within(report).getAllByRole('listitem').map((r) => r.textContent)).toEqual([fr, de]);
+    await s.advance(60_000);
+    await act(async () => void fireEvent.click(screen.getByTestId('model-failure-close')));
+    expect(screen.queryByTestId('download-layer')).toBeNull();
+  });
+
+  it('a new run takes the place of an unread failure report; a cancelled run leaves none', async () => {
+    const s = setup(['fr']);
+    await s.start();
+    await s.backend.finish('fr', new Error('x'));
+    await s.advance(2_000);
+    expect(screen.getByTestId('model-download-failure')).toBeTruthy();
+    await s.start();
+    expect(screen.queryByTestId('model-download-failure')).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByTestId('model-download-cancel')));
+    await s.backend.finish('fr', new Error('x'));
     await s.advance(2_000);
     expect(screen.queryByTestId('download-layer')).toBeNull();
   });

@@ -78,7 +78,7 @@ afterEach(() => {
 async function harness(
   overrides: Partial<WorkerJobs> = {},
   saveProgress?: (m: string) => Promise<void>,
-  extra: { clock?: FakeClock; initCloud?: () => Promise<void>; onIdle?: () => Promise<void> } = {},
+  extra: { clock?: FakeClock; initCloud?: () => Promise<void>; onIdle?: () => Promise<void>; describeFailure?: (error: unknown) => Promise<string | null> } = {},
 ): Promise<Harness> {
   const clock = extra.clock ?? new FakeClock();
   TaskProgressTracker.clock = clock;
@@ -118,6 +118,7 @@ async function harness(
     },
     initCloud: extra.initCloud,
     onIdle: extra.onIdle,
+    describeFailure: extra.describeFailure,
   });
   return { clock, service, store, run, notes, progress, progressTrail, drafts, premium, jobs };
 }
@@ -395,12 +396,30 @@ describe('draft task', () => {
     h.service.send('startLocalTranslation', draftMap(2, { localTranslationErrorText: 'Oops' }));
     await settle();
     expect(h.store.writes).toEqual(exists ? ['processing 2 error'] : []);
-    expect(h.notes).toEqual([{ title: 'Oops', body: 'Failed', id: 2 }]);
+    expect(h.notes).toEqual([{ title: 'Oops "Comic 2"', body: 'Failed', id: 2 }]);
     expect(h.service.events).toEqual([]);
     expect(logs.some((l) => l.startsWith('!!! ФОН-ОШИБКА local:'))).toBe(true);
     expect(h.run.isIdleCountdownRunning()).toBe(true);
     const prefs = await SharedPreferences.getInstance();
     expect(await prefs.getString('current_task_id')).toBeNull();
+  });
+
+  it('a failed draft\'s notification adds the reason line, and keeps its own text when none can be given', async () => {
+    const reasons: unknown[] = [];
+    const h = await harness(
+      { performAiProcessingForBackground: async () => { throw new Error('no network'); } },
+      undefined,
+      { describeFailure: async (error) => (reasons.push(error), reasons.length === 1 ? 'Reason: offline' : null) },
+    );
+    h.service.send('startLocalTranslation', draftMap(1, { localTranslationErrorText: 'Error!', localTranslationFailedBody: 'Draft failed.' }));
+    await settle();
+    h.service.send('startLocalTranslation', draftMap(2, { localTranslationErrorText: 'Error!', localTranslationFailedBody: 'Draft failed.' }));
+    await settle();
+    expect(h.notes).toEqual([
+      { title: 'Error! "Comic 1"', body: 'Draft failed. Reason: offline', id: 1 },
+      { title: 'Error! "Comic 2"', body: 'Draft failed.', id: 2 },
+    ]);
+    expect(reasons.map((e) => (e as Error).message)).toEqual(['no network', 'no network']);
   });
 
   it('a store failure inside the failure steps is ignored and the notification still goes out', async () => {
@@ -457,7 +476,7 @@ describe('AI translation, recap and model tasks', () => {
     await settle();
     expect(h.store.writes).toEqual(['tier 3 Quality error']);
     expect(h.service.events).toEqual([{ name: 'translationError', data: { comicId: 3 } }]);
-    expect(h.notes).toEqual([{ title: 'AI failed', body: 'Failed', id: 3 }]);
+    expect(h.notes).toEqual([{ title: 'AI failed "Comic 3"', body: 'Failed', id: 3 }]);
     expect(logs.join('\n')).not.toContain('SECRET-KEY-123');
     expect(logs.some((l) => l.startsWith('!!! ФОН-ОШИБКА premium:') && l.includes('***'))).toBe(true);
   });

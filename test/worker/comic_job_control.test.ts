@@ -47,8 +47,8 @@ const command = { comicId: 1, comicTitle: 'A', tierName: 'Fast' as const, source
 describe('host job control', () => {
   it('the tier is marked "processing" only in the step that sends; a worker that never answers leaves it "error"', async () => {
     const a = setup();
-    expect(await a.jobs.startPremiumTranslation(command, () => a.log.push('key found'))).toBe('sent');
-    expect(a.log).toEqual(['key found', 'Fast processing', 'invoke startPremiumTranslation with key']);
+    expect(await a.jobs.startPremiumTranslation(command, () => a.log.push('key found'), () => a.log.push('checked'))).toBe('sent');
+    expect(a.log).toEqual(['checked', 'key found', 'Fast processing', 'invoke startPremiumTranslation with key']);
 
     const b = setup(async () => false);
     expect(await b.jobs.startPremiumTranslation(command, () => {})).toBe('failed');
@@ -71,11 +71,13 @@ describe('host job control', () => {
     expect(log).toEqual(['cancel flag premium_translation_1', 'invoke stopService', 'Fast error', 'end interrupted', 'set service_restart_requested false']);
   });
 
-  it('a second AI start of the same comic while one runs is refused', async () => {
+  it('a second AI start of the same comic while one runs is refused before anything is announced', async () => {
     const wait = deferred<boolean>();
     const { jobs } = setup(() => wait.promise);
     const first = jobs.startPremiumTranslation(command, () => {});
-    expect(await jobs.startPremiumTranslation({ ...command, tierName: 'Quality' }, () => {})).toBe('busy');
+    const checked: string[] = [];
+    expect(await jobs.startPremiumTranslation({ ...command, tierName: 'Quality' }, () => {}, () => checked.push('checked'))).toBe('busy');
+    expect(checked).toEqual([]);
     wait.resolve(true);
     expect(await first).toBe('sent');
   });

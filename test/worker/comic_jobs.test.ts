@@ -109,7 +109,7 @@ describe('starting jobs', () => {
     const id = page.send('startPremiumTranslation', map);
     const result = await page.waitFor((fr): fr is Extract<ServerFrame, { kind: 'result' }> => fr.kind === 'result' && fr.id === id, 20_000);
     expect(result).toMatchObject({ ok: true, value: 'sent' });
-    expect(page.frames.filter((fr) => fr.kind === 'progress' && fr.id === id).map((fr) => (fr as { value: unknown }).value)).toEqual([{ keyFound: true }]);
+    expect(page.frames.filter((fr) => fr.kind === 'progress' && fr.id === id).map((fr) => (fr as { value: unknown }).value)).toEqual([{ checked: true }, { keyFound: true }]);
     expect((await db().getComicById(f.comicId))!.fastTranslationStatus).not.toBe('none');
     await page.waitFor(
       (fr): fr is Extract<ServerFrame, { kind: 'event' }> =>

@@ -29,6 +29,8 @@ class FakeRunner implements TriggerRunner {
     private readonly clock: FakeClock,
     public answerFrom = 1,
   ) {}
+  /** How long a "pong" takes to come back. */
+  pongDelayMs = 50;
   async isRunning() {
     return this.running;
   }
@@ -45,7 +47,7 @@ class FakeRunner implements TriggerRunner {
       this.pings++;
       if (this.answerFrom > 0 && this.pings >= this.answerFrom) {
         // The answer arrives a little later, as over IPC.
-        this.clock.setTimeout(() => [...this.pongListeners].forEach((l) => l(null)), 50);
+        this.clock.setTimeout(() => [...this.pongListeners].forEach((l) => l(null)), this.pongDelayMs);
       }
     }
   }
@@ -120,7 +122,7 @@ describe('triggerBackgroundDrafting', () => {
     expect(logs).toContain('❌ [Draft] Ошибка: AppLocalizations не найден');
   });
 
-  it('a worker that answers the third ping gets the command once, about 8 s after the tries began', async () => {
+  it('a worker that answers the third ping gets the command once, about 6 s after the first ping, which goes at once', async () => {
     const t = setup();
     t.runner.answerFrom = 3;
     const done = triggerBackgroundDrafting(t.deps, englishDraftTexts, comic(4));
@@ -128,10 +130,10 @@ describe('triggerBackgroundDrafting', () => {
     await done;
     const start = 1_700_000_000_000;
     expect(t.runner.sent.map((s) => [s.name, s.at - start])).toEqual([
-      ['ping', 2_000],
-      ['ping', 5_000],
-      ['ping', 8_000],
-      ['startLocalTranslation', 8_050],
+      ['ping', 0],
+      ['ping', 3_000],
+      ['ping', 6_000],
+      ['startLocalTranslation', 6_050],
     ]);
     expect(t.configured()).toBe(1);
     expect(t.runner.forks).toBe(1);
@@ -152,6 +154,17 @@ describe('triggerBackgroundDrafting', () => {
       downloadingModelsMessage: 'Downloading language models...',
       modelsLoadedMessage: 'Models loaded, starting translation.',
     });
+  });
+
+  it('a worker still starting answers the first ping late, between tries: that answer counts, and no second ping goes', async () => {
+    const t = setup();
+    t.runner.pongDelayMs = 1_500;
+    const done = triggerBackgroundDrafting(t.deps, englishDraftTexts, comic(4));
+    await t.clock.advanceAsync(10_000);
+    await done;
+    const start = 1_700_000_000_000;
+    expect(t.runner.sent.map((s) => [s.name, s.at - start])).toEqual([['ping', 0], ['startLocalTranslation', 1_500]]);
+    expect(t.runner.listenerCount()).toBe(0);
   });
 
   it('a worker that never answers gets ten pings, then nothing; the comic keeps its status', async () => {

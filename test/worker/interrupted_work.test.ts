@@ -58,7 +58,12 @@ describe('worker tasks no worker runs any more', () => {
       sendWorkerEvent: (name, data) => events.push(`${name} ${JSON.stringify(data)}`),
     });
     expect(await words(id)).toEqual(expected);
-    expect(notes.list().map((n) => n.title)).toEqual(notified);
+    // Each notice names the comic; the draft's says why it failed.
+    const title = (await db().getComicById(id))!.title;
+    expect(notes.list().map((n) => n.title)).toEqual(notified.map((t) => `${t} "${title}"`));
+    if (taskPrefix === 'local_translation_') {
+      expect(notes.list()[0].body).toBe('Failed to complete local translation. Reason: the work stopped before it was finished');
+    }
     expect(events).toEqual(expected[2] === 'error' ? [`translationError {"comicId":${id}}`] : []);
     expect([await prefs.getString('current_task_id'), await prefs.getString('current_task_status'), await prefs.getInt('current_task_percent')]).toEqual([null, null, null]);
     expect(await prefs.getBool('model_download_in_progress')).toBe(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAppDownloadManager } from '../../src/app/model_downloads';
+import { BridgeCallError } from '../../src/app/bridge_client';
+import { createAppDownloadManager, downloadFailureOf } from '../../src/app/model_downloads';
 import { flushMicrotasks } from '../../src/models/clock';
 
 describe('the page download manager', () => {
@@ -31,5 +32,16 @@ describe('the page download manager', () => {
     ]);
     expect(completed).toBe(1);
     manager.cancel();
+  });
+
+  it.each([
+    ['failure:noConnection', { kind: 'noConnection' }],
+    ['failure:modelDamaged', { kind: 'modelDamaged' }],
+    ['failure:noModel', { kind: 'noModel', language: 'ko' }],
+    ['failure:unexpected', { kind: 'unexpected', details: 'disk said no' }],
+    ['failure:madeUp', { kind: 'unexpected', details: 'disk said no' }],
+    ['failed', { kind: 'unexpected', details: 'disk said no' }],
+  ])('reads the reason the host named in %s', (code, reason) => {
+    expect(downloadFailureOf(new BridgeCallError('disk said no', code), 'ko').reason).toEqual(reason);
   });
 });

@@ -101,20 +101,20 @@ describe('readiness check', () => {
     ]);
     expect(runner.times('start')).toEqual([12_000]);
     await clock.advanceAsync(30_000);
-    expect(runner.times('ping')).toEqual([0, 14_000, 17_000, 20_000]);
+    expect(runner.times('ping')).toEqual([0, 12_000, 15_000, 18_000]);
     expect(answer.value).toBe(true);
     expect(runner.listeners()).toBe(0);
   });
 
-  it('a worker that does not run is started and gets five pings of 1 s, 2 s apart, then none', async () => {
+  it('a worker that does not run is started and gets five pings of 1 s, the first at once and then 2 s apart, then none', async () => {
     const { clock, runner, readiness, track } = setup();
     const answer = track(readiness.ensureServiceReady());
-    await clock.advanceAsync(14_999);
+    await clock.advanceAsync(12_999);
     expect(answer.value).toBeUndefined();
     await clock.advanceAsync(1);
     expect(answer.value).toBe(false);
     expect(runner.times('start')).toEqual([0]);
-    expect(runner.times('ping')).toEqual([2_000, 5_000, 8_000, 11_000, 14_000]);
+    expect(runner.times('ping')).toEqual([0, 3_000, 6_000, 9_000, 12_000]);
     expect(runner.sent.some((s) => s.name === 'stopService')).toBe(false);
   });
 
@@ -187,9 +187,9 @@ describe('readiness check', () => {
     await clock.advanceAsync(30_500);
     const second = track(readiness.ensureServiceReady()); // a new check, waiting for the first to stop
     await clock.advanceAsync(500);
-    releaseFirst(); // the first check goes on: five unanswered pings, ending at about 47 s
+    releaseFirst(); // the first check goes on: five unanswered pings from 32 s, ending at 45 s
     await clock.advanceAsync(16_000);
-    expect(runner.times('ping').length).toBe(5);
+    expect(runner.times('ping').filter((t) => t < 45_000)).toEqual([32_000, 35_000, 38_000, 41_000, 44_000]);
     // The first check has ended; the second is now the one in progress and is shared, not doubled.
     expect(readiness.checking).toBe(true);
     runner.answers = () => true;
@@ -202,11 +202,11 @@ describe('readiness check', () => {
   it('a released check takes no further step, and the next caller starts afresh at once', async () => {
     const { clock, runner, readiness, track } = setup();
     const first = track(readiness.ensureServiceReady());
-    await clock.advanceAsync(2_500); // one unanswered ping after the start
+    await clock.advanceAsync(2_500); // one unanswered ping at the start
     readiness.release();
     await clock.advanceAsync(20_000);
     expect(first.value).toBe(false);
-    expect(runner.times('ping')).toEqual([2_000]);
+    expect(runner.times('ping')).toEqual([0]);
     runner.answers = () => true;
     const next = track(readiness.ensureServiceReady());
     await clock.advanceAsync(100);

@@ -139,8 +139,12 @@ describe('a worker killed mid-task', () => {
     await killWorker(h.context.service);
     await expect.poll(async () => (await db().getComicById(running.id))?.processingStatus, POLL).toBe('error');
     expect((await db().getComicById(queued.id))?.processingStatus).toBe('error');
-    for (const id of [running.id, queued.id]) {
-      expect(notes.list().find((n) => n.id === id)).toMatchObject({ channelId: 'velturon_completion', title: 'Translation error!', body: 'Failed to complete local translation.' });
+    for (const [id, title] of [[running.id, 'Running'], [queued.id, 'Queued']] as const) {
+      expect(notes.list().find((n) => n.id === id)).toMatchObject({
+        channelId: 'velturon_completion',
+        title: `Translation error! "${title}"`,
+        body: 'Failed to complete local translation. Reason: the work stopped before it was finished',
+      });
     }
     await expect.poll(taskKeys, POLL).toEqual([null, null, null]);
     expect(notes.list().some((n) => n.id === 888)).toBe(false);
@@ -172,8 +176,9 @@ describe('a worker killed mid-task', () => {
     expect(relayed.data).toEqual({ name: 'translationError', data: { comicId: f.comicId } });
     const comic = (await db().getComicById(f.comicId))!;
     expect([comic.qualityTranslationStatus, comic.fastTranslationStatus, comic.processingStatus]).toEqual(['error', 'none', 'translated_basic']);
+    const comicTitle = (await db().getComicById(f.comicId))!.title;
     expect(notes.list().find((n) => n.id === f.comicId)).toMatchObject({
-      title: 'Gemini AI (Google) servers are overloaded',
+      title: `Gemini AI (Google) servers are overloaded "${comicTitle}"`,
       body: 'Gemini AI (Google) service failure. Please try again in 10-15 minutes.',
     });
     expect(await taskKeys()).toEqual([null, null, null]);
@@ -205,7 +210,7 @@ describe('a worker killed mid-task', () => {
     const h = await startTestHost();
     expect((await db().getComicById(running.id))?.processingStatus).toBe('error');
     expect(await taskKeys()).toEqual([null, null, null]);
-    expect(getHostNotificationCenter().list().find((n) => n.id === running.id)).toMatchObject({ title: 'Translation error!' });
+    expect(getHostNotificationCenter().list().find((n) => n.id === running.id)).toMatchObject({ title: 'Translation error! "Orphan"' });
 
     running.release();
     await h.context.service.startService();

@@ -2,14 +2,17 @@
 // test-only fake engines switched on.
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resumeBackgroundServiceIfNeeded } from '../../src/host/startup/resume_check';
 import { BackgroundServiceHost } from '../../src/platform/background_service';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
+import { languageDataFile } from '../../src/platform/text_recognition';
 import { HostNotificationCenter, type PostedNotification } from '../../src/platform/notifications';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { Comic, ComicPage } from '../../src/models/database_models';
+import { drawComicPage, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
 import { useTempHome } from '../support/temp_home';
 import { TEST_SERVICE_CONFIG } from '../support/service_config';
 import { TINY_MODEL_REPO, TINY_MODEL_SOURCE, tinyModelReference } from '../support/fake_translation';
@@ -54,7 +57,7 @@ function notificationWhere(match: (n: PostedNotification) => boolean): Promise<P
   });
 }
 
-async function fixtureComic(title: string, pageNames: string[], language = 'en'): Promise<number> {
+async function fixtureComic(title: string, pageNames: string[], language = 'en', pageBytes: (index: number) => Buffer | string = () => 'page'): Promise<number> {
   const db = DatabaseHelper.instance;
   const dir = path.join(getProcessedComicsDirectory(), `comic_${title}`);
   fs.mkdirSync(dir, { recursive: true });
@@ -71,7 +74,7 @@ async function fixtureComic(title: string, pageNames: string[], language = 'en')
   );
   for (const [i, name] of pageNames.entries()) {
     const file = path.join(dir, name);
-    fs.writeFileSync(file, 'page');
+    fs.writeFileSync(file, pageBytes(i));
     await db.insertPage(new ComicPage({ comicId: id, pageNumber: i, originalImagePath: file }));
   }
   return id;
@@ -176,7 +179,64 @@ describe('worker process', () => {
     expect(at('Proc. page 1 of 2')).toBeGreaterThan(at('Models loaded, starting translation.'));
     const stored = path.join(home.dir, 'documents', 'translation_models', 'velturon-test--tiny-marian');
     expect(fs.readdirSync(stored).sort()).toEqual(['.verified.json', 'config.json', 'generation_config.json', 'onnx', 'tokenizer.json', 'tokenizer_config.json']);
+
+    // The stored model is damaged in place, keeping its size: the next draft finds it by its digest,
+    // downloads it again and translates as before.
+    const decoder = path.join(stored, 'onnx', 'decoder_model_merged_quantized.onnx');
+    fs.writeFileSync(decoder, Buffer.alloc(fs.statSync(decoder).size, 0));
+    const second = await fixtureComic('Tiny again', ['001.png']);
+    bodies.length = 0;
+    const doneAgain = nextEvent('localTranslationCompleted');
+    service.invoke('startLocalTranslation', draftCommand(second, 'Tiny again', 'fr'));
+    expect(await doneAgain).toEqual({ comicId: second });
+    expect(bodies).toContain('Downloading language models...');
+    const again = await db.getAllTextBlocksForComic(second);
+    expect([...(await db.getBasicTranslationsForTextBlocks(again.map((b) => b.id!), 'fr')).values()].map((t) => t.translatedText)).toEqual([expected]);
+    expect(fs.readFileSync(decoder).equals(fs.readFileSync(path.join(TINY_MODEL_SOURCE, TINY_MODEL_REPO, 'onnx', 'decoder_model_merged_quantized.onnx')))).toBe(true);
   });
+
+  it('a draft whose model cannot be fetched names the comic and the reason, in the user\'s stored language', async () => {
+    await (await SharedPreferences.getInstance()).setString('mother_language_bcp_code_v1', 'de');
+    const id = await fixtureComic('Offline', ['001.png']);
+    await startWorker({
+      VELTURON_TEST_FAKE_ENGINES: 'recognizer',
+      // Nothing listens there: the download cannot reach its source.
+      VELTURON_MODEL_SOURCE: 'http://127.0.0.1:9',
+      VELTURON_TRANSLATION_MODELS: `en-fr=${TINY_MODEL_REPO}`,
+    });
+    const result = notificationWhere((n) => n.id === id);
+    service.invoke('startLocalTranslation', draftCommand(id, 'Offline', 'fr'));
+    expect(await result).toMatchObject({
+      title: 'Translation error! "Offline"',
+      body: 'Failed to complete local translation. Grund: der Download-Server war nicht erreichbar; prüfe deine Verbindung',
+    });
+    expect((await DatabaseHelper.instance.getComicById(id))?.processingStatus).toBe('error');
+  });
+
+  it('the first draft on a fresh data root reads all six pages with the real recognizer, several starting together', async () => {
+    const names = Array.from({ length: 6 }, (_, i) => `00${i + 1}.png`);
+    const id = await fixtureComic('Six', names, 'en', () => drawComicPage(TWO_BUBBLE_PAGE));
+    // What a recognizer starting a moment after another finds: the language data half written.
+    const cached = path.join(home.dir, 'documents', 'ocr_cache', 'eng.traineddata');
+    fs.mkdirSync(path.dirname(cached), { recursive: true });
+    const whole = zlib.gunzipSync(fs.readFileSync(languageDataFile('eng')));
+    fs.writeFileSync(cached, whole.subarray(0, whole.length >> 1));
+    await startWorker({ VELTURON_TEST_FAKE_ENGINES: 'translation' });
+    const done = nextEvent('localTranslationCompleted');
+    const died = exited().then((e) => Promise.reject(new Error(`the worker ended mid-draft: ${JSON.stringify(e)}`)));
+    service.invoke('startLocalTranslation', draftCommand(id, 'Six'));
+    expect(await Promise.race([done, died])).toEqual({ comicId: id });
+
+    const db = DatabaseHelper.instance;
+    expect((await db.getComicById(id))?.processingStatus).toBe('translated_basic');
+    const blocks = await db.getAllTextBlocksForComic(id);
+    const words = (s: string) => s.replace(/\s+/g, ' ').trim();
+    expect(blocks.map((b) => words(b.originalText))).toEqual(
+      Array(6).fill(['WHERE IS THE OLD LIGHTHOUSE?', 'BEYOND THE HILLS, NEAR THE SEA']).flat(),
+    );
+    expect(fs.readdirSync(path.dirname(cached))).toEqual(['eng.traineddata']);
+    expect(fs.readFileSync(cached).equals(whole)).toBe(true);
+  }, 120_000);
 
   it('stopService with two queued tasks ends the process; nothing else runs and no result is posted', async () => {
     const held = await fixtureComic('Held', ['hang_001.png']);

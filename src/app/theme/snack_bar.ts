@@ -110,8 +110,8 @@ export class SnackBarController {
 export const snackBarController = new SnackBarController();
 
 /** The shared floating notice (2 s). */
-export function showAppSnackBar(message: string, owner?: SnackBarOwner | null): void {
-  snackBarController.show(message, 'floating', { owner });
+export function showAppSnackBar(message: string, owner?: SnackBarOwner | null, durationMs?: number): void {
+  snackBarController.show(message, 'floating', { owner, durationMs });
 }
 
 /** The toolkit's plain bar, for the few places that use it. */

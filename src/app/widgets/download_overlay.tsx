@@ -1,10 +1,11 @@
 // The layer above every route and dialog that shows the page's language-model downloads: nothing while
-// no run goes on, the download dialog, or the minimised indicator once the dialog is collapsed. It keeps
-// no state of the download; it draws whatever the one DownloadManager holds.
+// no run goes on, the download dialog, or the minimised indicator once the dialog is collapsed, and after
+// a run with failed languages the report of what failed and why. It keeps no state of the download; it
+// draws whatever the one DownloadManager holds.
 import { useCallback, useSyncExternalStore } from 'react';
 import type { DownloadManager } from '../../models/download_manager';
 import { useDownloadManager } from '../download_manager_context';
-import { LanguageModelDownloadDialog } from './language_model_download_dialog';
+import { LanguageModelDownloadDialog, ModelDownloadFailureDialog } from './language_model_download_dialog';
 import { MinimizedDownloadIndicator } from './minimized_download_indicator';
 import './download_overlay.css';
 
@@ -12,6 +13,7 @@ import './download_overlay.css';
 function managerSignature(m: DownloadManager): string {
   let s = `${m.isDownloading ? 1 : 0}${m.isMinimized ? 1 : 0}`;
   for (const st of m.statuses.values()) s += `|${st.code}:${st.status}:${st.errorMessage ?? ''}`;
+  for (const st of m.failureReport) s += `|failed ${st.code}:${st.errorMessage ?? ''}`;
   return s;
 }
 
@@ -25,7 +27,14 @@ export function useDownloadManagerChanges(manager: DownloadManager): void {
 export function DownloadOverlayWidget() {
   const manager = useDownloadManager();
   useDownloadManagerChanges(manager);
-  if (!manager.isDownloading) return null;
+  if (!manager.isDownloading) {
+    if (manager.failureReport.length === 0) return null;
+    return (
+      <div className="download-layer" data-testid="download-layer">
+        <ModelDownloadFailureDialog manager={manager} />
+      </div>
+    );
+  }
   return (
     <div className="download-layer" data-testid="download-layer">
       {manager.isMinimized ? <MinimizedDownloadIndicator manager={manager} /> : <LanguageModelDownloadDialog manager={manager} />}

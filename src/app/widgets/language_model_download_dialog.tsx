@@ -4,6 +4,8 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { systemClock, type TimerHandle } from '../../models/clock';
 import { ModelDownloadStatus, type DownloadManager, type LanguageModelStatus } from '../../models/download_manager';
+import { failureReasonText, unexpectedFailure } from '../../models/failure_reasons';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../l10n_context';
 import { useAppSizes } from '../theme/app_sizes';
 import { CheckCircleFilledIcon, CheckCircleIcon, ErrorIcon, HourglassIcon } from './icons';
@@ -76,7 +78,14 @@ function ErrorMark({ text }: { text: string }) {
   );
 }
 
+/** What the dialog says of a failed language: the model, and why in the interface language. */
+export function modelFailureText(texts: AppLocalizations, status: LanguageModelStatus): string {
+  const reason = status.failure ?? unexpectedFailure(status.errorMessage || 'Error');
+  return texts.modelDownloadFailed(languageDisplayName(status.code), failureReasonText(texts, reason, languageDisplayName));
+}
+
 function StatusIcon({ status }: { status: LanguageModelStatus }) {
+  const texts = useAppLocalizations();
   switch (status.status) {
     case ModelDownloadStatus.pending:
       return <HourglassIcon size={20} opacity={0.5} />;
@@ -85,7 +94,7 @@ function StatusIcon({ status }: { status: LanguageModelStatus }) {
     case ModelDownloadStatus.completed:
       return <CheckCircleFilledIcon size={20} color={DOWNLOAD_GREEN} />;
     case ModelDownloadStatus.error:
-      return <ErrorMark text={status.errorMessage || 'Error'} />;
+      return <ErrorMark text={modelFailureText(texts, status)} />;
   }
 }
 
@@ -153,6 +162,43 @@ export function LanguageModelDownloadDialog({ manager }: { manager: DownloadMana
             </button>
           </>
         )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shown once a job has ended with languages that failed: which models are missing and why, until the
+ * user closes it. The draft that needed them can then be started again.
+ */
+export function ModelDownloadFailureDialog({ manager }: { manager: DownloadManager }) {
+  const texts = useAppLocalizations();
+  const sizes = useAppSizes();
+  const titleId = useId();
+  return (
+    <div className="model-download-dim" data-testid="model-download-failure">
+      <div
+        role="alertdialog"
+        aria-labelledby={titleId}
+        className="model-download-panel"
+        style={{ maxWidth: sizes.isTablet ? 500 : 400, maxHeight: sizes.isTablet ? 700 : 600, fontSize: sizes.mainFontSize }}
+      >
+        <h2 id={titleId} className="model-download-title" style={{ fontSize: sizes.titleFontSize }}>
+          {texts.modelDownloadFailedTitle}
+        </h2>
+        <ul className="model-download-list">
+          {manager.failureReport.map((s) => (
+            <li key={s.code} className="model-download-row" data-testid={`model-failure-${s.code}`}>
+              <span className="model-download-icon">
+                <ErrorIcon size={20} color={DOWNLOAD_RED} />
+              </span>
+              <span className="model-download-name">{modelFailureText(texts, s)}</span>
+            </li>
+          ))}
+        </ul>
+        <button type="button" className="model-download-cancel" data-testid="model-failure-close" onClick={() => manager.dismissFailureReport()}>
+          {texts.close}
+        </button>
       </div>
     </div>
   );

@@ -4,26 +4,35 @@ import { BridgeError, type CallContext, type OperationRegistry } from '../bridge
 import type { HostContext } from '../host_context';
 import type { ImportComicResult, ImportProgressFrame } from '../../models/bridge/import';
 import { DatabaseHelper } from '../../services/database_helper';
-import { ComicProcessorService, type ImportTexts } from '../../services/comic_processing_service';
+import { ComicProcessorService, RAR_FILE_WITHOUT_IMAGES, type ImportTexts } from '../../services/comic_processing_service';
+import { unexpectedFailure, type FailureReason } from '../../models/failure_reasons';
 import { comicRecordOf } from '../page_records';
 
-type ImportInput = ImportTexts & { language?: string | null };
+type ImportInput = ImportTexts & { language?: string | null; failedText?: string };
 
 async function importFile(filePath: string, input: ImportInput, ctx: CallContext<ImportProgressFrame>, fileHash?: string): Promise<ImportComicResult> {
   const service = new ComicProcessorService(DatabaseHelper.instance);
+  let reason: FailureReason | null = null;
   try {
     const comic = await service.processNewComicFromFile(filePath, {
       startText: input.startText,
       hashingText: input.hashingText,
       unpackingText: input.unpackingText,
       readyText: input.readyText,
+      failedText: input.failedText ?? null,
       language: input.language ?? null,
       fileHash,
       onProgress: (fraction, text) => ctx.progress({ fraction, text }),
+      onFailure: (why) => (reason = why),
     });
-    return { comic: comic ? comicRecordOf(comic) : null, failure: null };
+    if (comic) return { comic: comicRecordOf(comic), failure: null };
+    return { comic: null, failure: { reason: reason ?? unexpectedFailure('no comic'), rarWithoutImages: false } };
   } catch (e) {
-    return { comic: null, failure: e instanceof Error ? e.message : String(e) };
+    const message = e instanceof Error ? e.message : String(e);
+    return {
+      comic: null,
+      failure: { reason: reason ?? unexpectedFailure(message), rarWithoutImages: message === RAR_FILE_WITHOUT_IMAGES },
+    };
   }
 }
 

@@ -1,5 +1,6 @@
-// The library screen's operations: its listing, folders, moving comics, the uploads a pick left
-// behind, and the one-time "comic_loaded" analytics event through the cloud stand-ins.
+// The library screen's operations: its listing and the tiles the grid asks for as it scrolls, folders,
+// moving comics, the uploads a pick left behind, and the one-time "comic_loaded" analytics event through
+// the cloud stand-ins.
 import fs from 'node:fs';
 import { Folder } from '../../models/database_models';
 import { PrefKeys } from '../../models/preference_keys';
@@ -9,7 +10,7 @@ import { SharedPreferences } from '../../platform/preferences';
 import { DatabaseHelper } from '../../services/database_helper';
 import { BridgeError, type OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
-import { readLibraryListing, type LibraryListingStore } from '../library_listing';
+import { readComicTiles, readLibraryListing, type LibraryListingStore } from '../library_listing';
 
 export const COMIC_LOADED_EVENT = 'comic_loaded';
 
@@ -47,7 +48,12 @@ async function requireFolder(store: LibraryStore, folderId: number): Promise<voi
 }
 
 export function registerLibraryOperations(reg: OperationRegistry, host: HostContext, deps: LibraryOperationDeps = defaultLibraryOperationDeps()): void {
-  reg.handle('loadLibrary', async ({ folderId }) => readLibraryListing(deps.store(), folderId, await storedSortType(deps)));
+  // The stored sort holds over the one the page shows, as when the screen read it itself.
+  reg.handle('loadLibrary', async ({ folderId, sortType }) =>
+    readLibraryListing(deps.store(), folderId, (await storedSortType(deps)) || sortType),
+  );
+
+  reg.handle('loadComicTiles', ({ comicIds }) => readComicTiles(deps.store(), comicIds));
 
   reg.handle('countComicsInFolder', ({ folderId }) => deps.store().getComicsCountInFolder(folderId));
 

@@ -7,6 +7,8 @@ import { TaskProgressTracker } from '../../services/background_task_manager';
 import { deleteProgressMessage, initializeService, readProgressMessage } from '../../services/background_service_helper';
 import { DatabaseHelper } from '../../services/database_helper';
 import type { ModelBackend } from '../../models/download_manager';
+import { FAILURE_CODE_PREFIX } from '../../models/failure_reasons';
+import { failureReasonOf } from '../../services/failure_classification';
 import {
   hostTriggerDeps,
   triggerBackgroundDrafting,
@@ -73,7 +75,8 @@ export function registerWorkerOperations(
 
   reg.handle('startLocalTranslation', (command) => host.jobs.startLocalTranslation(command));
 
-  reg.handle('startPremiumTranslation', (command, ctx) => host.jobs.startPremiumTranslation(command, () => ctx.progress({ keyFound: true })));
+  reg.handle('startPremiumTranslation', (command, ctx) =>
+    host.jobs.startPremiumTranslation(command, () => ctx.progress({ keyFound: true }), () => ctx.progress({ checked: true })));
 
   reg.handle('workerFollowUp', async () => {
     const running = await host.service.isRunning().catch(() => false);
@@ -107,7 +110,8 @@ export function registerWorkerOperations(
     try {
       await deps.models.downloadModel(code);
     } catch (error) {
-      throw new BridgeError(error instanceof Error ? error.message : String(error));
+      // The page says why in the user's language; the message stays the failure's own.
+      throw new BridgeError(error instanceof Error ? error.message : String(error), `${FAILURE_CODE_PREFIX}${failureReasonOf(error).kind}`);
     }
   });
 }

@@ -3,11 +3,15 @@
 import { z } from 'zod';
 import { operation } from './define';
 import type { ComicRecord } from '../comic_record';
+import type { FailureReason } from '../failure_reasons';
 
 export type ImportProgressFrame = { fraction: number; text: string };
 
-/** `comic`: the stored comic as the page sees it, or null when the import failed; `failure`: the text of a thrown failure. */
-export type ImportComicResult = { comic: ComicRecord | null; failure: string | null };
+/** Why an import failed; `rarWithoutImages` for a RAR file without images, which the library warns about. */
+export type ImportFailure = { reason: FailureReason; rarWithoutImages: boolean };
+
+/** `comic`: the stored comic as the page sees it, or null when the import failed; `failure`: then why. */
+export type ImportComicResult = { comic: ComicRecord | null; failure: ImportFailure | null };
 
 const importInput = {
   /** The language to learn, given to a comic that has none (may be absent). */
@@ -16,6 +20,8 @@ const importInput = {
   hashingText: z.string().max(500),
   unpackingText: z.string().max(500),
   readyText: z.string().max(500),
+  /** The last stage text of a failed import. */
+  failedText: z.string().max(500).optional(),
 };
 
 export const importOperations = {

@@ -1,6 +1,6 @@
-// Operations of the library screen: one answer per load (folders with their counts and covers, the
-// comics of the folder shown, the stored sort), the folder writes, moving a comic, the uploads a pick
-// left, and the one-time "comic_loaded" analytics event.
+// Operations of the library screen: its listing (the folders with their counts and covers, the order of
+// the comics of the folder shown and their first tiles, then further tiles as the grid scrolls), the
+// folder writes, moving a comic, the uploads a pick left, and the one-time "comic_loaded" analytics event.
 import { z } from 'zod';
 import { noInput, operation } from './define';
 
@@ -20,7 +20,10 @@ export type LibraryComicTile = {
   processingStatus: string | null;
   fastTranslationStatus: string;
   qualityTranslationStatus: string;
-  /** Null when the comic has no cover or its file is gone: the tile then shows the book box. */
+  /**
+   * Null when the comic has no cover. The file is not looked for on every load: a tile whose image fails
+   * to load asks the image's address whether the file is gone (the book box) or cannot be drawn.
+   */
   coverUrl: string | null;
 };
 
@@ -31,23 +34,44 @@ export type LibraryFolderTile = {
   dateCreated: string;
   sortOrder: number;
   comicCount: number;
-  /** Null when no comic of the folder has a cover file. */
+  /** Null when no comic of the folder has a cover; a file that fails to load shows nothing. */
   coverUrl: string | null;
 };
 
 export type LibraryListing = {
   /** Every folder, at the root only (ascending sort order, then newest first); null inside a folder. */
   folders: LibraryFolderTile[] | null;
-  /** The comics of the folder shown (at the root: those in no folder), newest added first. */
+  /** The sort the comics are in: the stored "library_sort_type", or the one asked for when none is stored. */
+  sortType: string;
+  /**
+   * Every listed comic of the folder shown (at the root: those in no folder), in the order of the sort;
+   * those that gave no pages are left out.
+   */
+  comicIds: number[];
+  /** The tiles of the first `LIBRARY_FIRST_TILES` comics of `comicIds`, in that order. */
   comics: LibraryComicTile[];
-  /** The stored "library_sort_type", or null when none is stored. */
-  sortType: string | null;
 };
+
+/** Tiles sent with a listing; enough for a tablet's first screen. */
+export const LIBRARY_FIRST_TILES = 60;
+/** The most tiles one loadComicTiles call answers. */
+export const LIBRARY_TILES_PER_CALL = 120;
 
 export const FOLDER_NAME_MAX_LENGTH = 200;
 
 export const libraryOperations = {
-  loadLibrary: operation<LibraryListing>()(z.object({ folderId: rowId.nullable() }).strict()),
+  /**
+   * The listing of a folder (null: the root), its comics in the stored sort or, when none is stored, the
+   * one given. It reads in slices and gives the host's event loop back between them, so the page's later
+   * calls do not wait for it.
+   */
+  loadLibrary: operation<LibraryListing>({ job: true })(
+    z.object({ folderId: rowId.nullable(), sortType: z.string().max(100) }).strict(),
+  ),
+  /** The tiles of these comics, in the order asked; null for a comic that is no longer there. */
+  loadComicTiles: operation<Array<LibraryComicTile | null>>()(
+    z.object({ comicIds: z.array(rowId).min(1).max(LIBRARY_TILES_PER_CALL) }).strict(),
+  ),
   countComicsInFolder: operation<number>()(z.object({ folderId: rowId }).strict()),
   /** Creates a folder named as given (trimmed, not empty) at that sort position; answers its id. */
   createFolder: operation<number>()(

@@ -85,8 +85,11 @@ export type PremiumStartOutcome =
   /** The worker did not answer or took no command; the tier is marked "error". */
   | 'failed';
 
-/** Sent once the key was found, before the worker is made ready. */
-export type PremiumStartProgress = { keyFound: true };
+/**
+ * `checked`: nothing of the comic or the worker stands in the way, and the key is being read now;
+ * `keyFound`: the key was found, and the worker is being made ready.
+ */
+export type PremiumStartProgress = { checked: true } | { keyFound: true };
 
 /** One tick of the detail screen's follow-up: the worker, a pending restart request, the progress line. */
 export type WorkerFollowUp = { running: boolean; restartRequested: boolean; progressMessage: string | null };

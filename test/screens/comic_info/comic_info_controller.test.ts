@@ -158,7 +158,10 @@ describe('starting the AI translation', () => {
     ['failed', en.comicInfoPremiumTranslationError, true],
   ] as const)('a start that ends "%s" says so; only one past the key starts the follow-up', async (outcome, text, follows) => {
     const { controller, bridge, ui, run } = setup();
-    bridge.handlers.set('startPremiumTranslation', () => outcome);
+    bridge.handlers.set('startPremiumTranslation', (_i, o) => {
+      o?.onProgress?.({ checked: true });
+      return outcome;
+    });
     controller.start();
     await run();
     controller.startAiTranslation('Fast');
@@ -166,6 +169,16 @@ describe('starting the AI translation', () => {
     expect(ui.snacks).toEqual([en.comicInfoStartingAiTranslation, text]);
     expect(controller.state.isFastProcessing).toBe(false);
     expect(controller.statusCheckRunning).toBe(follows);
+  });
+
+  it('a start the host finds busy says only that: the start notice comes once nothing stands in the way', async () => {
+    const { controller, bridge, ui, run } = setup();
+    bridge.handlers.set('startPremiumTranslation', () => 'busy');
+    controller.start();
+    await run();
+    controller.startAiTranslation('Fast');
+    await run();
+    expect(ui.snacks).toEqual([en.comicInfoOperationInProgress]);
   });
 
   it('a start while the other tier runs is refused and sends nothing', async () => {
@@ -234,8 +247,8 @@ describe('the draft a tier asks for', () => {
     expect(bridge.callsOf('startLocalTranslation')).toEqual([]);
   });
 
-  it('the model check answers "not ready" when another download is under way, and the draft is not sent', async () => {
-    const { controller, bridge, downloads, run } = setup();
+  it('the model check answers "not ready" when another download is under way, says so, and the draft is not sent', async () => {
+    const { controller, bridge, ui, downloads, run } = setup();
     bridge.comic = record({ processingStatus: 'unpacked' });
     bridge.handlers.set('isLanguageModelDownloaded', () => false);
     downloads.isDownloading = true;
@@ -246,6 +259,7 @@ describe('the draft a tier asks for', () => {
     expect(downloads.requests).toEqual([]);
     expect(bridge.callsOf('startLocalTranslation')).toEqual([]);
     expect(controller.state.isBasicProcessing).toBe(false);
+    expect(ui.snacks).toEqual([en.modelDownloadAlreadyRunning]);
   });
 
   it('a failed model download still goes on; a cancelled one stops the draft', async () => {

@@ -61,6 +61,7 @@ export class FakeBridge implements ComicInfoBridge {
     this.handlers.set('isWorkerRunning', () => false);
     this.handlers.set('workerFollowUp', () => ({ running: false, restartRequested: false, progressMessage: null }));
     this.handlers.set('startPremiumTranslation', (_i, o) => {
+      o?.onProgress?.({ checked: true });
       o?.onProgress?.({ keyFound: true });
       return 'sent';
     });

@@ -527,6 +527,21 @@ describe('page translation, retry and close', () => {
     expect(h.c.state.failedPages.size).toBe(0);
   });
 
+  it('after a retranslation in an AI view, a page left without the shown translation shows its retry card; a translated one loses it', async () => {
+    let after = { translated: false, missingSignificant: 2 };
+    const h = await started(harness({ translationType: 'fast_premium' }, {
+      getFailedPages: () => [1],
+      getPageTranslationState: () => after,
+      retranslatePage: () => ({ ok: true, count: 0 }),
+    }));
+    await h.c.handleRetranslatePage(0);
+    expect([...h.c.state.failedPages].sort()).toEqual([0, 1]);
+    after = { translated: true, missingSignificant: 0 };
+    await h.c.handleRetranslatePage(1);
+    expect([...h.c.state.failedPages]).toEqual([0]);
+    expect(h.snacks).toEqual(['Page successfully translated!', 'Page successfully translated!']);
+  });
+
   it('closes at once before the last page; on the last page after the rating dialog; the position is saved at dispose', async () => {
     const h = await started(harness());
     await h.c.close();

@@ -32,6 +32,12 @@ describe('failed pages', () => {
     ['no blocks', [], ids(), ids(), 'completed', false],
   ])('%s', (_n, blocks, ai, retry, status, failed) => expect(isFailedPage(blocks, ai, retry, status)).toBe(failed));
 
+  it('a retranslated page left without any translation fails whatever the comic\'s status; with single words only it does not', () => {
+    expect(isFailedPage(significant(1), ids(), ids(), 'none', true)).toBe(true);
+    expect(isFailedPage([{ id: 1, text: 'Boom' }], ids(), ids(), 'none', true)).toBe(false);
+    expect(isFailedPage(significant(1), ids(), ids(), 'none', false)).toBe(false);
+  });
+
   it.each([
     ['two words', true],
     ['  padded  words  ', true],

@@ -1,12 +1,13 @@
 // An in-memory library behind the library screen's host interface, recording what was asked.
-import type { ImportComicResult, ImportProgressFrame } from '../../../src/models/bridge/import';
-import type { LibraryComicTile, LibraryFolderTile, LibraryListing } from '../../../src/models/bridge/library';
+import type { ImportComicResult, ImportFailure, ImportProgressFrame } from '../../../src/models/bridge/import';
+import { LIBRARY_FIRST_TILES, type LibraryComicTile, type LibraryFolderTile, type LibraryListing } from '../../../src/models/bridge/library';
+import { comparatorFor } from '../../../src/models/library_order';
 import type { ComicRecord } from '../../../src/models/comic_record';
 import type { ImportTexts, LibraryApi } from '../../../src/app/screens/library/library_api';
 
 export type FakeUpload = {
   /** What the host's import answers for this upload. */
-  result?: 'comic' | 'none' | { failure: string } | 'throw';
+  result?: 'comic' | 'none' | { failure: ImportFailure } | 'throw';
   /** Fractions reported before the answer. */
   frames?: number[];
 };
@@ -38,19 +39,37 @@ export class FakeLibraryApi implements LibraryApi {
   /** Answers to loadLibrary, taken in order when given (each resolves when its function is called). */
   loadGate: Array<{ resolve(listing: LibraryListing): void; reject(e: Error): void }> = [];
   holdLoads = false;
+  /** The sort each load asked for. */
+  loadSorts: string[] = [];
+  /** The comic ids of each loadComicTiles call; the next `tilesFail` calls fail. */
+  tileCalls: number[][] = [];
+  tilesFail = 0;
 
-  listing(folderId: number | null): LibraryListing {
+  /** As the host answers: the stored sort over the one asked for, comics that gave no pages left out. */
+  listing(folderId: number | null, sortType = 'date_added'): LibraryListing {
+    const sort = this.storedSort || sortType;
+    const comics = this.comics.filter((c) => c.processingStatus !== 'error_no_pages').sort(comparatorFor(sort));
     return {
       folders: folderId === null ? this.folders : null,
-      comics: this.comics,
-      sortType: this.storedSort,
+      sortType: sort,
+      comicIds: comics.map((c) => c.id),
+      comics: comics.slice(0, LIBRARY_FIRST_TILES),
     };
   }
 
-  loadLibrary(folderId: number | null): Promise<LibraryListing> {
+  loadLibrary(folderId: number | null, sortType: string): Promise<LibraryListing> {
     this.calls.push(`load:${folderId}`);
-    if (!this.holdLoads) return Promise.resolve(this.listing(folderId));
+    this.loadSorts.push(sortType);
+    if (!this.holdLoads) return Promise.resolve(this.listing(folderId, sortType));
     return new Promise((resolve, reject) => this.loadGate.push({ resolve, reject }));
+  }
+  async loadComicTiles(comicIds: number[]): Promise<Array<LibraryComicTile | null>> {
+    this.tileCalls.push(comicIds);
+    if (this.tilesFail > 0) {
+      this.tilesFail--;
+      throw new Error('Connection to Velturon was lost');
+    }
+    return comicIds.map((id) => this.comics.find((c) => c.id === id) ?? null);
   }
   async storeSortType(sortType: string) {
     this.calls.push(`sort:${sortType}`);

@@ -92,7 +92,7 @@ describe('import run', () => {
     const s = setup([['a.cbz'], ['b.CBZ'], ['c.pdf']]);
     const seen = record(s.progress);
     const outcome = await run(s);
-    expect(outcome).toEqual({ added: 3, skipped: 0, rarSeen: false });
+    expect(outcome).toEqual({ added: 3, skipped: 0, rarSeen: false, skippedFiles: [] });
     expect(s.api.calls.filter((c) => c.startsWith('import:'))).toEqual(['import:u0:ja:Starting processing...', 'import:u1:ja:Starting processing...', 'import:u2:ja:Starting processing...']);
     expect(s.api.drafts).toEqual([100, 101, 102]);
     expect(s.api.calls.filter((c) => c === 'comic_loaded')).toHaveLength(1);
@@ -105,39 +105,63 @@ describe('import run', () => {
     expect(s.api.discarded).toEqual([]);
   });
 
-  it.each<[string, FakeUpload, { added: number; skipped: number; rarSeen: boolean }]>([
-    ['a failed import', { result: { failure: 'Неподдерживаемый' } }, { added: 1, skipped: 1, rarSeen: false }],
-    ['an import that returned nothing', { result: 'none' }, { added: 1, skipped: 1, rarSeen: false }],
-    ['a call that got no answer', { result: 'throw' }, { added: 1, skipped: 1, rarSeen: false }],
-    ['a RAR without pictures', { result: { failure: 'RAR_FILE_WITHOUT_IMAGES' } }, { added: 1, skipped: 1, rarSeen: true }],
-  ])('counts %s as skipped and goes on with the next file', async (_label, bad, expected) => {
+  const noPages = { reason: { kind: 'noReadablePages' }, rarWithoutImages: false } as const;
+  const rarNoPages = { reason: { kind: 'noReadablePages' }, rarWithoutImages: true } as const;
+
+  it.each<[string, FakeUpload, { added: number; skipped: number; rarSeen: boolean }, string]>([
+    ['a failed import', { result: { failure: noPages } }, { added: 1, skipped: 1, rarSeen: false }, 'bad.cbr: the file holds no page image that can be read'],
+    ['an import that returned nothing', { result: 'none' }, { added: 1, skipped: 1, rarSeen: false }, 'bad.cbr: an unexpected error occurred (no comic)'],
+    ['a call that got no answer', { result: 'throw' }, { added: 1, skipped: 1, rarSeen: false }, 'bad.cbr: an unexpected error occurred (Velturon did not answer "importUploadedComic" within 30 s)'],
+    ['a RAR without pictures', { result: { failure: rarNoPages } }, { added: 1, skipped: 1, rarSeen: true }, 'bad.cbr: the file holds no page image that can be read'],
+  ])('counts %s as skipped, says why and goes on with the next file', async (_label, bad, expected, line) => {
     const s = setup([['bad.cbr', bad], ['good.cbz']]);
-    expect(await run(s)).toEqual(expected);
+    expect(await run(s)).toMatchObject(expected);
     expect(s.api.drafts).toEqual([100]);
+    expect(s.events.filter((e) => e.startsWith('snack:'))).toEqual([`snack:Added: 1. Skipped: 1.\n${line}`]);
   });
 
   it('skips a file of another kind or without an upload, and drops the uploads it did not import', async () => {
     const s = setup([['notes.txt'], ['good.cbz']]);
     s.picked.push({ name: 'lost.cbz', size: 1, identifier: '' });
-    expect(await run(s)).toEqual({ added: 1, skipped: 2, rarSeen: false });
+    expect(await run(s)).toMatchObject({ added: 1, skipped: 2, rarSeen: false });
     expect(s.api.discarded).toEqual(['u0']);
+    expect(s.events.filter((e) => e.startsWith('snack:'))).toEqual([
+      'snack:Added: 1. Skipped: 2.\nnotes.txt: this kind of file is not supported\nlost.cbz: the file is damaged or cannot be read',
+    ]);
+  });
+
+  it('names at most three skipped files, in the interface language, and keeps that notice up longer', async () => {
+    const s = setup([['a.cbz', { result: { failure: noPages } }], ['b.cbz', { result: { failure: noPages } }], ['c.cbz', { result: { failure: noPages } }], ['d.cbz', { result: { failure: noPages } }]]);
+    const durations: (number | undefined)[] = [];
+    s.deps.texts = () => textsFor('de');
+    s.deps.showSnackBar = (t, ms) => {
+      s.events.push(`snack:${t}`);
+      durations.push(ms);
+    };
+    await run(s);
+    expect(s.events.filter((e) => e.startsWith('snack:'))).toEqual([
+      'snack:Hinzugefügt: 0. Übersprungen: 4.\n' + ['a', 'b', 'c'].map((n) => `${n}.cbz: die Datei enthält kein lesbares Seitenbild`).join('\n'),
+    ]);
+    expect(durations).toEqual([6000]);
+    expect(s.api.calls.filter((c) => c.startsWith('import:')).length).toBe(4);
   });
 
   it('shows the RAR warning once, 2 s after the notice, and only while the screen is shown', async () => {
-    const s = setup([['x.cbr', { result: { failure: 'RAR_FILE_WITHOUT_IMAGES' } }], ['y.rar', { result: { failure: 'RAR_FILE_WITHOUT_IMAGES' } }]]);
+    const s = setup([['x.cbr', { result: { failure: rarNoPages } }], ['y.rar', { result: { failure: rarNoPages } }]]);
     const hold = s.progress.hold();
     const done = importComics(s.picked, s.deps, hold);
     await s.clock.advanceAsync(100 + 700);
     const noticeAt = s.clock.now();
-    expect(s.events).toEqual(['reload', 'snack:Added: 0. Skipped: 2.']);
+    const notice = 'snack:Added: 0. Skipped: 2.\nx.cbr: the file holds no page image that can be read\ny.rar: the file holds no page image that can be read';
+    expect(s.events).toEqual(['reload', notice]);
     await s.clock.advanceAsync(1999);
     expect(s.events).toHaveLength(2);
     await s.clock.advanceAsync(1);
     await done;
-    expect(s.events).toEqual(['reload', 'snack:Added: 0. Skipped: 2.', `rar@${noticeAt + 2000}`]);
+    expect(s.events).toEqual(['reload', notice, `rar@${noticeAt + 2000}`]);
 
     let shown = true;
-    const gone = setup([['x.cbr', { result: { failure: 'RAR_FILE_WITHOUT_IMAGES' } }]], { shown: () => shown });
+    const gone = setup([['x.cbr', { result: { failure: rarNoPages } }]], { shown: () => shown });
     const hold2 = gone.progress.hold();
     const done2 = importComics(gone.picked, gone.deps, hold2);
     await gone.clock.advanceAsync(800);
@@ -178,7 +202,7 @@ describe('import run', () => {
     const s = setup([['a.cbz'], ['b.cbz']]);
     s.api.readLanguageFails = true;
     const seen = record(s.progress);
-    expect(await run(s)).toEqual({ added: 0, skipped: 2, rarSeen: false });
+    expect(await run(s)).toEqual({ added: 0, skipped: 2, rarSeen: false, skippedFiles: [] });
     expect(s.progress.value).toEqual({ isImporting: false, progress: 1 });
     expect(seen.at(-1)).toEqual({ isImporting: false, progress: 1 });
     expect(s.api.discarded).toEqual(['u0', 'u1']);

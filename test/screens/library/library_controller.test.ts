@@ -2,6 +2,7 @@
 // the pick step of a library opened to add comics.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../src/models/clock';
+import { formatLocalIso } from '../../../src/models/local_time';
 import type { LibraryComicTile, LibraryFolderTile } from '../../../src/models/bridge/library';
 import { ImportProgressNotifier, IDLE_IMPORT, type ImportProgress } from '../../../src/app/import_progress';
 import { LibraryController, type LibraryUi } from '../../../src/app/screens/library/library_controller';
@@ -91,8 +92,11 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** The titles of the comics shown, in order; "?" where a tile has not come yet. */
+const shown = (c: LibraryController) => c.state.comicIds.map((id) => c.state.tiles.get(id)?.title ?? '?');
+
 describe('loading', () => {
-  it('shows the comics sorted by the stored choice and the folders at the root', async () => {
+  it('asks for the sort it shows and shows the order and sort the host answers, with the folders at the root', async () => {
     const s = setup();
     s.api.comics = [tile(1, 'b'), tile(2, 'a'), { ...tile(3, 'hidden'), processingStatus: 'error_no_pages' }];
     s.api.folders = [folder(5, 'Manga', 2)];
@@ -100,8 +104,41 @@ describe('loading', () => {
     s.controller.start();
     await settle();
     expect(s.controller.state).toMatchObject({ isLoading: false, sortType: 'title', folders: [{ id: 5 }] });
-    expect(s.controller.state.comics.map((c) => c.title)).toEqual(['a', 'b']);
+    expect(shown(s.controller)).toEqual(['a', 'b']);
     expect(s.controller.showsGrid).toBe(true);
+    s.foreground();
+    await settle();
+    expect(s.api.loadSorts).toEqual(['date_added', 'title']);
+  });
+
+  it('asks for the tiles of each piece shown once, again after a failure, and reloads when a comic has gone', async () => {
+    const s = setup();
+    // Each added a second before the one before it: the listing's order is the order of this list.
+    s.api.comics = Array.from({ length: 200 }, (_, i) => tile(i + 1, `c${i}`, formatLocalIso(new Date(2024, 0, 1, 10, 0, -i))));
+    s.controller.start();
+    await settle();
+    // The first piece came with the listing.
+    expect(s.controller.state.tiles.size).toBe(60);
+    s.controller.showComics(0, 30);
+    expect(s.api.tileCalls).toEqual([]);
+
+    s.api.tilesFail = 1;
+    s.controller.showComics(100, 130);
+    s.controller.showComics(100, 130);
+    await settle();
+    expect(s.api.tileCalls.map((ids) => ids.length)).toEqual([60, 60]);
+    expect(s.controller.state.tiles.size).toBe(120);
+    s.controller.showComics(100, 130);
+    await settle();
+    expect(s.api.tileCalls).toHaveLength(3);
+    expect(shown(s.controller).slice(0, 180)).toEqual(s.api.comics.slice(0, 180).map((c) => c.title));
+    expect(shown(s.controller)[180]).toBe('?');
+
+    s.api.comics = s.api.comics.filter((c) => c.id !== 195);
+    s.controller.showComics(190, 200);
+    await settle();
+    expect(s.api.calls).toEqual(['load:null', 'load:null']);
+    expect(s.controller.state.comicIds).toHaveLength(199);
   });
 
   it('when two loads overlap, the one started last decides, whichever answers first', async () => {
@@ -112,7 +149,7 @@ describe('loading', () => {
       s.foreground();
       expect(s.api.loadGate).toHaveLength(2);
       const [older, newer] = s.api.loadGate;
-      const listing = (title: string) => ({ folders: [], comics: [tile(1, title)], sortType: null });
+      const listing = (title: string) => ({ folders: [], comicIds: [1], comics: [tile(1, title)], sortType: 'date_added' });
       if (laterAnswersFirst) {
         newer.resolve(listing('new'));
         await settle();
@@ -124,7 +161,7 @@ describe('loading', () => {
         newer.resolve(listing('new'));
       }
       await settle();
-      expect(s.controller.state.comics.map((c) => c.title)).toEqual(['new']);
+      expect(shown(s.controller)).toEqual(['new']);
       expect(s.controller.state.isLoading).toBe(false);
     }
   });
@@ -138,7 +175,8 @@ describe('loading', () => {
     s.foreground();
     s.api.loadGate[0].reject(new Error('database is locked'));
     await settle();
-    expect(s.controller.state).toMatchObject({ isLoading: false, comics: [{ title: 'kept' }] });
+    expect(s.controller.state.isLoading).toBe(false);
+    expect(shown(s.controller)).toEqual(['kept']);
     expect(s.ui.errors).toEqual(['database is locked']);
 
     s.foreground();
@@ -284,7 +322,7 @@ describe('the pick step', () => {
     expect(s.controller.state.pendingFiles).toBeNull();
     expect(s.progress.value.isImporting).toBe(true);
     await s.clock.advanceAsync(2000);
-    expect(await s.controller.lastRun).toEqual({ added: 2, skipped: 0, rarSeen: false });
+    expect(await s.controller.lastRun).toEqual({ added: 2, skipped: 0, rarSeen: false, skippedFiles: [] });
     expect(s.api.moves).toEqual([[100, 2], [101, 2]]);
     expect(s.ui.snacks).toEqual(['Added: 2. Skipped: 0.']);
     expect(s.api.calls.filter((c) => c.startsWith('load'))).toEqual(['load:2']);

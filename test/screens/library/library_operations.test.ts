@@ -3,8 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../../../src/host/app_host';
-import { readLibraryListing } from '../../../src/host/library_listing';
+import { comicTileOf, readLibraryListing } from '../../../src/host/library_listing';
+import { processedUrlsBelow } from '../../../src/host/page_records';
+import { LIBRARY_FIRST_TILES, LIBRARY_TILES_PER_CALL } from '../../../src/models/bridge/library';
 import { Comic, Folder } from '../../../src/models/database_models';
+import { comparatorFor } from '../../../src/models/library_order';
 import { getProcessedComicsDirectory } from '../../../src/platform/app_folders';
 import { closeCloudDatabases, FirebaseAnalytics } from '../../../src/platform/cloud';
 import { SharedPreferences } from '../../../src/platform/preferences';
@@ -56,7 +59,7 @@ async function addComic(title: string, fields: { folderId?: number; dateAdded?: 
 }
 
 describe('library operations', () => {
-  it('answers one listing per load: folders with counts and covers at the root, the comics of the folder shown, the stored sort', async () => {
+  it('answers one listing per load: folders with counts and covers at the root, the comics of the folder shown in the stored sort', async () => {
     const store = DatabaseHelper.instance;
     const manga = await store.insertFolder(new Folder({ name: 'Manga', dateCreated: new Date(2024, 0, 2) }));
     const empty = await store.insertFolder(new Folder({ name: 'Empty', dateCreated: new Date(2024, 0, 1), sortOrder: 1 }));
@@ -66,22 +69,40 @@ describe('library operations', () => {
     await addComic('Cover gone', { coverFile: false, dateAdded: new Date(2024, 3, 1) });
     await (await SharedPreferences.getInstance()).setString('library_sort_type', 'title');
 
-    const root = await ok('loadLibrary', { folderId: null });
+    // The stored sort holds over the one the page shows.
+    const root = await ok('loadLibrary', { folderId: null, sortType: 'date_added' });
     expect(root.sortType).toBe('title');
     expect(root.folders.map((f: any) => [f.name, f.comicCount, f.coverUrl])).toEqual([
       ['Manga', 2, '/processed/comic_Older_in_manga/page_00001.png'],
       ['Empty', 0, null],
     ]);
+    // Cover files are not looked for at a load: a gone one is noticed where the page fails to load it.
     expect(root.comics.map((c: any) => [c.title, c.coverUrl])).toEqual([
       ['At root', '/processed/comic_At_root/page_00001.png'],
-      ['Cover gone', null],
+      ['Cover gone', '/processed/comic_Cover_gone/page_00001.png'],
     ]);
+    expect(root.comicIds).toEqual(root.comics.map((c: any) => c.id));
     expect(JSON.stringify(root)).not.toContain(home.dir);
 
-    const inside = await ok('loadLibrary', { folderId: manga });
+    const inside = await ok('loadLibrary', { folderId: manga, sortType: 'date_added' });
     expect(inside.folders).toBeNull();
     expect(inside.comics.map((c: any) => c.title)).toEqual(['Newer in manga', 'Older in manga']);
     expect(await ok('countComicsInFolder', { folderId: empty })).toBe(0);
+
+    // Without a stored sort, the one the page shows.
+    await (await SharedPreferences.getInstance()).remove('library_sort_type');
+    expect((await ok('loadLibrary', { folderId: manga, sortType: 'title' })).comics.map((c: any) => c.title)).toEqual(['Newer in manga', 'Older in manga']);
+    const byDate = await ok('loadLibrary', { folderId: null, sortType: 'date_added' });
+    expect([byDate.sortType, byDate.comics.map((c: any) => c.title)]).toEqual(['date_added', ['At root', 'Cover gone']]);
+  });
+
+  it('answers tiles in the order asked, null for a comic that is gone, and refuses more than one call may ask', async () => {
+    const a = await addComic('Tile A');
+    const b = await addComic('Tile B');
+    await DatabaseHelper.instance.deleteComic(b.id);
+    expect((await ok('loadComicTiles', { comicIds: [b.id, a.id] })).map((t: any) => t?.title ?? null)).toEqual([null, 'Tile A']);
+    const tooMany = Array.from({ length: LIBRARY_TILES_PER_CALL + 1 }, (_, i) => i + 1);
+    expect(await socket.call('loadComicTiles', { comicIds: tooMany })).toMatchObject({ ok: false, code: 'invalid' });
   });
 
   it('creates a folder with its name trimmed and refuses a blank one', async () => {
@@ -133,6 +154,42 @@ describe('library operations', () => {
   });
 });
 
+describe('library listing in pieces', () => {
+  it('gives the same tiles in the same order as the whole listing sorted at once, in every sort, at the root and in a folder', async () => {
+    const store = DatabaseHelper.instance;
+    const folderId = await store.insertFolder(new Folder({ name: 'Pieces', dateCreated: new Date(2024, 0, 1) }));
+    const titles = ['Saga', 'saga', 'Ōkami', '\u{1F600} Smile', '\uFF01 Bang', 'Zeta'];
+    // More comics than two pieces hold, with many ties: few distinct titles, series, dates and openings.
+    for (let i = 0; i < 2 * LIBRARY_FIRST_TILES + 17; i++) {
+      const id = await store.insertComic(
+        new Comic({
+          title: titles[i % titles.length], fileHash: `piece-${i}`, dateAdded: new Date(2024, 1, 1 + (i % 5)),
+          seriesName: [null, '', 'Series', 'series'][i % 4], lastOpened: i % 3 === 0 ? new Date(2024, 2, 1 + (i % 2)) : null,
+          coverImagePath: path.join(getProcessedComicsDirectory(), `p${i}`, 'page_001.png'),
+          processingStatus: i % 11 === 0 ? 'error_no_pages' : 'unpacked', folderId: i % 2 === 0 ? folderId : null,
+        } as ConstructorParameters<typeof Comic>[0]),
+      );
+      // Dates in other stored forms sort by their time.
+      if (i % 13 === 0) (await store.database).prepare('UPDATE comics SET date_added = ? WHERE id = ?').run('2024-02-03', id);
+    }
+    const urlOf = processedUrlsBelow(getProcessedComicsDirectory());
+    await (await SharedPreferences.getInstance()).remove('library_sort_type');
+    for (const shown of [null, folderId]) {
+      const rows = (await store.getComicListInFolder(shown)).filter((c) => c.processingStatus !== 'error_no_pages');
+      for (const sortType of ['date_added', 'last_opened', 'title', 'series']) {
+        const whole = [...rows].sort(comparatorFor(sortType)).map((c) => comicTileOf(c, urlOf));
+        const listing = await ok('loadLibrary', { folderId: shown, sortType });
+        const tiles = [...listing.comics];
+        for (let at = tiles.length; at < listing.comicIds.length; at += LIBRARY_FIRST_TILES) {
+          tiles.push(...(await ok('loadComicTiles', { comicIds: listing.comicIds.slice(at, at + LIBRARY_FIRST_TILES) })));
+        }
+        expect(listing.comics).toHaveLength(LIBRARY_FIRST_TILES);
+        expect(tiles).toEqual(whole);
+      }
+    }
+  });
+});
+
 describe('library listing', () => {
   it('folders whose counts or covers cannot be read show 0 without a cover; the listing goes on', async () => {
     const folders = [new Folder({ id: 1, name: 'A', dateCreated: new Date(2024, 0, 1) }), new Folder({ id: 2, name: 'B', dateCreated: new Date(2024, 0, 1) })];
@@ -141,13 +198,14 @@ describe('library listing', () => {
     };
     const store = {
       getAllFolders: async () => folders,
-      getComicListInFolder: async () => [],
+      readComicOrderInFolder: async () => {},
+      getComicListByIds: async () => [],
       getComicCountsOfAllFolders: async () => new Map([[1, 3], [2, 4]]),
       getFirstComicCoversOfAllFolders: async () => new Map<number, string>(),
     };
-    const countsFail = await readLibraryListing({ ...store, getComicCountsOfAllFolders: broken }, null, null);
+    const countsFail = await readLibraryListing({ ...store, getComicCountsOfAllFolders: broken }, null, 'date_added');
     expect(countsFail.folders?.map((f) => [f.name, f.comicCount, f.coverUrl])).toEqual([['A', 0, null], ['B', 0, null]]);
-    const coversFail = await readLibraryListing({ ...store, getFirstComicCoversOfAllFolders: broken }, null, null);
+    const coversFail = await readLibraryListing({ ...store, getFirstComicCoversOfAllFolders: broken }, null, 'date_added');
     expect(coversFail.folders?.map((f) => [f.name, f.comicCount])).toEqual([['A', 3], ['B', 4]]);
   });
 });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { LibraryComicTile } from '../../../src/models/bridge/library';
+import { comparatorFor, LibraryOrder } from '../../../src/models/library_order';
+import { formatLocalIso } from '../../../src/models/local_time';
 import {
-  BADGE_DRAFT, BADGE_FAST, BADGE_QUALITY, comparatorFor, gridColumnCount, readingBarFraction, showsReadingBar, statusBadgeAsset, visibleComics,
+  BADGE_DRAFT, BADGE_FAST, BADGE_QUALITY, gridColumnCount, readingBarFraction, showsReadingBar, statusBadgeAsset,
 } from '../../../src/app/screens/library/library_sorting';
 
 function tile(title: string, f: Partial<LibraryComicTile> = {}): LibraryComicTile {
@@ -11,7 +13,15 @@ function tile(title: string, f: Partial<LibraryComicTile> = {}): LibraryComicTil
   };
 }
 
-const order = (list: LibraryComicTile[], sort: string) => visibleComics(list, sort).map((c) => c.title);
+const pause = () => Promise.resolve();
+/** The ids of the comics in the order the host's listing sorts them. */
+async function sortedIds(list: readonly LibraryComicTile[], sort: string): Promise<number[]> {
+  const order = new LibraryOrder(sort);
+  for (const c of list) order.add(c);
+  return order.sortedIds(pause);
+}
+const order = async (list: LibraryComicTile[], sort: string) =>
+  (await sortedIds(list.map((c, i) => ({ ...c, id: i })), sort)).map((i) => list[i].title);
 
 describe('library order', () => {
   const comics = [
@@ -32,13 +42,8 @@ describe('library order', () => {
     ['title', ['A-new', 'b-old', 'c-series-less', 'z-last', 'é-mid']],
     // Series in lower case ("alpha" = "Alpha", then by title), the empty and absent series after every named one.
     ['series', ['z-last', 'é-mid', 'b-old', 'A-new', 'c-series-less']],
-  ])('%s', (sort, expected) => {
-    expect(order(comics, sort)).toEqual(expected);
-  });
-
-  it('never lists a comic that gave no pages, in any sort; an absent status stays', () => {
-    const list = [tile('gone', { processingStatus: 'error_no_pages' }), tile('kept', { processingStatus: null })];
-    for (const sort of ['date_added', 'last_opened', 'title', 'series']) expect(order(list, sort)).toEqual(['kept']);
+  ])('%s', async (sort, expected) => {
+    expect(await order(comics, sort)).toEqual(expected);
   });
 
   it('orders two comics without a series by title, after one with a series', () => {
@@ -47,6 +52,24 @@ describe('library order', () => {
     expect(cmp(tile('b'), tile('a'))).toBeGreaterThan(0);
     expect(cmp(tile('a'), named)).toBeGreaterThan(0);
     expect(cmp(named, tile('a', { seriesName: '' }))).toBeLessThan(0);
+  });
+
+  it('sorts a large library in slices exactly as a whole stable sort would, ties keeping the order they came in', async () => {
+    // Few distinct values, so most comics tie with many others; titles past the BMP and beside U+FFxx,
+    // where code-unit and code-point order differ; dates in other stored forms and one that does not parse.
+    const titles = ['One', 'one', 'Ōne', '\u{1F600} smile', '\uFF01 bang', 'two', ''];
+    const dates = ['2024-01-01T10:00:00.000', '2024-01-01', '2024-01-01T09:00:00Z', 'not a date', '2023-05-05T05:05:05.5'];
+    let seed = 7;
+    const next = (n: number) => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    const big = Array.from({ length: 5000 }, (_, i) => ({
+      ...tile(titles[next(titles.length)], { id: i + 1, seriesName: [null, '', 'S', 's', 'Ä'][next(5)] }),
+      dateAdded: dates[next(dates.length)],
+      lastOpened: next(3) === 0 ? formatLocalIso(new Date(2024, 0, 1 + next(4))) : null,
+    }));
+    for (const sort of ['date_added', 'last_opened', 'title', 'series', 'no_such_sort']) {
+      expect(await sortedIds(big, sort)).toEqual([...big].sort(comparatorFor(sort)).map((c) => c.id));
+    }
+    expect(await sortedIds([], 'title')).toEqual([]);
   });
 });
 

@@ -40,7 +40,13 @@ describe('the launch file', () => {
   it.each<[string, string, (() => ImportComicResult | Promise<ImportComicResult>) | undefined, string, boolean]>([
     ['a new comic', '/home/u/Downloads/a.cbz', () => ({ comic: record('a'), failure: null }), 'Comic "a" added to library!', true],
     ['a file without pages', '/home/u/empty.cbz', () => ({ comic: null, failure: null }), 'Failed to add comic.', true],
-    ['a failing import', '/home/u/x.cbr', () => ({ comic: null, failure: 'RAR_FILE_WITHOUT_IMAGES' }), 'Error: RAR_FILE_WITHOUT_IMAGES', true],
+    [
+      'a failing import',
+      '/home/u/x.cbr',
+      () => ({ comic: null, failure: { reason: { kind: 'noReadablePages' }, rarWithoutImages: true } }),
+      'Failed to add comic. Reason: the file holds no page image that can be read',
+      true,
+    ],
     [
       'an import the host does not answer',
       '/home/u/a.cbz',
@@ -68,6 +74,7 @@ describe('the launch file', () => {
         hashingText: 'Calculating hash...',
         unpackingText: 'Unpacking archive...',
         readyText: 'Ready',
+        failedText: 'Import failed',
       });
       expect(t.bridge.callsOf('triggerBackgroundDrafting')).toEqual([]);
     }

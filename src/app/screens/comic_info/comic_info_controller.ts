@@ -410,8 +410,8 @@ export class ComicInfoController extends ScreenController<ComicInfoState> {
 
   /**
    * Makes the on-device models of the codes present through the application's download manager. A
-   * download already under way for someone else answers "not ready" at once: the manager would call
-   * neither of this check's callbacks.
+   * download already under way for someone else answers "not ready" at once, and the screen says so:
+   * the manager would call neither of this check's callbacks.
    */
   async checkAndDownloadModelsForLanguages(codes: readonly string[]): Promise<boolean> {
     if (!this.shown) return false;
@@ -427,10 +427,15 @@ export class ComicInfoController extends ScreenController<ComicInfoState> {
       if (!present) missing.push(code);
     }
     if (missing.length === 0) return true;
-    if (this.deps.downloads.isDownloading) return false;
+    // Another download under way would never call this check back: say so, and start nothing.
+    const busy = () => {
+      if (this.shown) this.deps.ui.snack(this.texts.modelDownloadAlreadyRunning);
+      return false;
+    };
+    if (this.deps.downloads.isDownloading) return busy();
     return new Promise<boolean>((resolve) => {
       const started = this.deps.downloads.startDownload(missing, () => resolve(false), () => resolve(true));
-      if (!started) resolve(false);
+      if (!started) resolve(busy());
     });
   }
 
@@ -500,13 +505,17 @@ export class ComicInfoController extends ScreenController<ComicInfoState> {
       if (!comic || !this.shown) return;
       const langs = await this.languages();
       if (!langs) return;
-      this.deps.ui.snack(this.texts.comicInfoStartingAiTranslation);
       const command = buildPremiumTranslationCommand({ id: comic.id, title: comic.title, originalLanguage: langs.source }, tier, langs.target, this.texts);
       const cancels = this.cancels;
       let outcome: PremiumStartOutcome;
       try {
         outcome = await this.deps.bridge.call('startPremiumTranslation', command, {
-          onProgress: () => {
+          onProgress: (step) => {
+            // The host has checked that no other job stands in the way: only now is the start announced.
+            if ('checked' in step) {
+              if (this.shown) this.deps.ui.snack(this.texts.comicInfoStartingAiTranslation);
+              return;
+            }
             this.aiStartingTier = tier;
             if (this.shown) this.setState(tier === 'Fast' ? { isFastProcessing: true, jobAnimating: true } : { isQualityProcessing: true, jobAnimating: true });
           },

@@ -8,7 +8,7 @@ import type { PageRecord } from '../../../models/comic_record';
 import type { TranslationType } from '../../../models/database_models';
 import { PrefKeys } from '../../../models/preference_keys';
 import { localDateText } from '../../../models/local_time';
-import { retranslationTierFor, tierOfReaderMode } from '../../../models/reader_rules';
+import { FAILED_PAGE_MISSING, retranslationTierFor, tierOfReaderMode } from '../../../models/reader_rules';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { ScreenController } from '../../controller';
 import type { PagePreferences } from '../../page_preferences';
@@ -723,7 +723,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
         showAllTranslations: type === 'none' ? true : s.showAllTranslations,
       }));
       this.deps.snack(this.deps.texts().comicReaderPageSuccessfullyTranslated);
-      this.dismissFailedPage(index);
+      await this.settleFailedPage(index, page.id);
     } catch (e) {
       console.warn(`⚠️ [Reader] page ${index} translation failed: ${(e as Error).message}`);
       if (!this.stillHere()) return;
@@ -757,10 +757,36 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       this.dismissFailedPage(index);
       this.setState((s) => ({ overlayKey: s.overlayKey + 1, isRetrying: false }));
       this.deps.snack(this.deps.texts().comicReaderPageSuccessfullyTranslated);
+      await this.settleFailedPage(index, page.id);
     } else {
       this.setState({ isRetrying: false });
       this.deps.snack(this.deps.texts().comicReaderFailedToTranslatePage);
     }
+  }
+
+  /**
+   * After a page was translated again: in an AI view, a page that the answer left without the shown
+   * translation (or with 4 or more of its sentences untranslated) shows its retry card; any other
+   * page loses it.
+   */
+  private async settleFailedPage(index: number, pageId: number): Promise<void> {
+    const tier = tierOfReaderMode(this.args.translationType);
+    const language = this.state.userLanguage;
+    let failed = false;
+    if (tier && language) {
+      try {
+        const state = await this.deps.call('getPageTranslationState', { pageId, targetLanguage: language, tier });
+        failed = state.translated ? state.missingSignificant >= FAILED_PAGE_MISSING : state.missingSignificant > 0;
+      } catch (e) {
+        console.warn(`⚠️ [Reader] page ${index} state not read: ${(e as Error).message}`);
+      }
+    }
+    if (!this.stillHere()) return;
+    if (!failed) {
+      this.dismissFailedPage(index);
+      return;
+    }
+    if (!this.state.failedPages.has(index)) this.setState((s) => ({ failedPages: new Set(s.failedPages).add(index) }));
   }
 
   /** The retry card's close cross, and a page translated since. */

@@ -8,8 +8,8 @@ import type { ImportHold, ImportProgressNotifier } from '../../import_progress';
 import { isSupportedComicFileName, type PickedComicFile } from '../../utils/comic_picker_utility';
 import type { LibraryApi } from './library_api';
 import { roundFraction } from './import_overlay_model';
-
-export const RAR_WITHOUT_IMAGES = 'RAR_FILE_WITHOUT_IMAGES';
+import { failureReasonText, unexpectedFailure, type FailureReason } from '../../../models/failure_reasons';
+import { languageDisplayName } from '../../widgets/language_display_names';
 
 export const WARM_UP_START = 0.05;
 export const WARM_UP_ROUNDS = 14;
@@ -51,11 +51,28 @@ export interface ImportRunDeps {
   /** The folder shown at the moment of asking; null at the root. */
   currentFolderId: () => number | null;
   reload: () => void;
-  showSnackBar: (text: string) => void;
+  /** The end notice; a longer one, naming skipped files, stays longer. */
+  showSnackBar: (text: string, durationMs?: number) => void;
   showRarWarning: () => Promise<void>;
 }
 
-export type ImportOutcome = { added: number; skipped: number; rarSeen: boolean };
+/** A picked file that was not added, and why. */
+export type SkippedFile = { name: string; reason: FailureReason };
+
+export type ImportOutcome = { added: number; skipped: number; rarSeen: boolean; skippedFiles: SkippedFile[] };
+
+/** Skipped files the end notice names; the count covers the rest. */
+export const NAMED_SKIPPED_FILES = 3;
+export const NOTICE_WITH_REASONS_MS = 6_000;
+
+/** "Added: 1. Skipped: 2." and a line per skipped file with its reason, in the interface language. */
+export function importNotice(t: AppLocalizations, outcome: ImportOutcome): string {
+  const lines = [t.snackbarAddedSkipped(outcome.added, outcome.skipped)];
+  for (const file of outcome.skippedFiles.slice(0, NAMED_SKIPPED_FILES)) {
+    lines.push(t.importSkippedFile(file.name, failureReasonText(t, file.reason, languageDisplayName)));
+  }
+  return lines.join('\n');
+}
 
 function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -64,7 +81,11 @@ function messageOf(e: unknown): string {
 /** `_importComics`: the whole run over the picked list. */
 export async function importComics(files: readonly PickedComicFile[], deps: ImportRunDeps, hold: ImportHold): Promise<ImportOutcome> {
   const { api, clock } = deps;
-  const outcome: ImportOutcome = { added: 0, skipped: 0, rarSeen: false };
+  const outcome: ImportOutcome = { added: 0, skipped: 0, rarSeen: false, skippedFiles: [] };
+  const skip = (name: string, reason: FailureReason) => {
+    outcome.skipped++;
+    outcome.skippedFiles.push({ name, reason });
+  };
   // Uploads the host has not taken over yet; dropped at the end whatever happened.
   const leftover = new Set(files.map((f) => f.identifier).filter((id): id is string => !!id));
   let done = 0;
@@ -78,21 +99,27 @@ export async function importComics(files: readonly PickedComicFile[], deps: Impo
       hashingText: t.comicProcessingCalculatingHash,
       unpackingText: t.comicProcessingUnpackingArchive,
       readyText: t.comicProcessingReady,
+      failedText: t.comicProcessingFailed,
     };
     for (const file of files) {
       done++;
-      if (!isSupportedComicFileName(file.name) || !file.identifier) {
-        outcome.skipped++;
+      if (!isSupportedComicFileName(file.name)) {
+        skip(file.name, { kind: 'notSupported' });
+        continue;
+      }
+      if (!file.identifier) {
+        skip(file.name, { kind: 'unreadableFile' });
         continue;
       }
       try {
         const result = await api.importUploadedComic(file.identifier, language, texts, (f) => hold.report(f.fraction, f.text));
         // The host drops an upload once it has imported it (or failed to).
         leftover.delete(file.identifier);
-        if (result.failure !== null) throw new Error(result.failure);
         const comic = result.comic;
-        if (!comic) {
-          outcome.skipped++;
+        if (result.failure !== null || !comic) {
+          skip(file.name, result.failure?.reason ?? unexpectedFailure('no comic'));
+          if (result.failure?.rarWithoutImages && deps.isShown()) outcome.rarSeen = true;
+          console.warn(`⚠️ [Library] import of ${file.name} failed: ${result.failure?.reason.kind ?? 'no comic'}`);
           continue;
         }
         const folderId = deps.currentFolderId();
@@ -116,8 +143,7 @@ export async function importComics(files: readonly PickedComicFile[], deps: Impo
           });
         }
       } catch (e) {
-        outcome.skipped++;
-        if (messageOf(e).includes(RAR_WITHOUT_IMAGES) && deps.isShown()) outcome.rarSeen = true;
+        skip(file.name, unexpectedFailure(messageOf(e)));
         console.warn(`⚠️ [Library] import of ${file.name} failed: ${messageOf(e)}`);
       }
     }
@@ -134,7 +160,7 @@ export async function importComics(files: readonly PickedComicFile[], deps: Impo
     }
   }
   deps.reload();
-  if (deps.isShown()) deps.showSnackBar(deps.texts().snackbarAddedSkipped(outcome.added, outcome.skipped));
+  if (deps.isShown()) deps.showSnackBar(importNotice(deps.texts(), outcome), outcome.skippedFiles.length > 0 ? NOTICE_WITH_REASONS_MS : undefined);
   if (outcome.rarSeen && deps.isShown()) {
     await clock.sleep(RAR_WARNING_DELAY_MS);
     if (deps.isShown()) await deps.showRarWarning();

@@ -1,15 +1,18 @@
 // What the library screen asks of the host, as one small interface: the bridge in the page, a fake in
 // tests.
 import type { ImportComicResult, ImportProgressFrame } from '../../../models/bridge/import';
-import type { LibraryListing } from '../../../models/bridge/library';
+import type { LibraryComicTile, LibraryListing } from '../../../models/bridge/library';
 import { PrefKeys } from '../../../models/preference_keys';
-import { getBridge } from '../../bridge_client';
+import { DEFAULT_CALL_TIMEOUT_MS, getBridge } from '../../bridge_client';
 import { bridgePreferences } from '../../page_preferences';
 
-export type ImportTexts = { startText: string; hashingText: string; unpackingText: string; readyText: string };
+export type ImportTexts = { startText: string; hashingText: string; unpackingText: string; readyText: string; failedText?: string };
 
 export interface LibraryApi {
-  loadLibrary(folderId: number | null): Promise<LibraryListing>;
+  /** The listing of a folder (null: the root) in the stored sort, or in `sortType` when none is stored. */
+  loadLibrary(folderId: number | null, sortType: string): Promise<LibraryListing>;
+  /** The tiles of these comics in the order asked; null for one that is no longer there. */
+  loadComicTiles(comicIds: number[]): Promise<Array<LibraryComicTile | null>>;
   storeSortType(sortType: string): Promise<void>;
   countComicsInFolder(folderId: number): Promise<number>;
   createFolder(name: string, sortOrder: number): Promise<number>;
@@ -29,7 +32,9 @@ export interface LibraryApi {
 }
 
 export const bridgeLibraryApi: LibraryApi = {
-  loadLibrary: (folderId) => getBridge().call('loadLibrary', { folderId }),
+  // The host runs the load as a job (the page's later calls go ahead of it); its run keeps a time limit.
+  loadLibrary: (folderId, sortType) => getBridge().call('loadLibrary', { folderId, sortType }, { jobTimeoutMs: DEFAULT_CALL_TIMEOUT_MS }),
+  loadComicTiles: (comicIds) => getBridge().call('loadComicTiles', { comicIds }),
   storeSortType: (sortType) => bridgePreferences.set(PrefKeys.librarySortType, sortType),
   countComicsInFolder: (folderId) => getBridge().call('countComicsInFolder', { folderId }),
   createFolder: (name, sortOrder) => getBridge().call('createFolder', { name, sortOrder }),

@@ -1,20 +1,25 @@
-// The library screen's state and what it does: loading the grid (the latest load wins), the sort,
-// folders, moving comics, the detail screen, Home and Add Comic, and for a library opened to add
-// comics the pick step that hands the chosen files to the import run.
+// The library screen's state and what it does: loading the grid (the latest load wins) and the tiles
+// the grid shows as it scrolls, the sort, folders, moving comics, the detail screen, Home and Add Comic,
+// and for a library opened to add comics the pick step that hands the chosen files to the import run.
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { LibraryComicTile, LibraryFolderTile } from '../../../models/bridge/library';
+import { LIBRARY_FIRST_TILES, type LibraryComicTile, type LibraryFolderTile } from '../../../models/bridge/library';
 import type { Clock } from '../../../models/clock';
 import { ScreenController } from '../../controller';
 import type { ImportHold, ImportProgressNotifier } from '../../import_progress';
 import type { PickedComicFile, UploadProgress } from '../../utils/comic_picker_utility';
 import { importComics, warmUp, type ImportOutcome } from './import_flow';
 import type { LibraryApi } from './library_api';
-import { DEFAULT_SORT_TYPE, visibleComics } from './library_sorting';
+import { DEFAULT_SORT_TYPE } from '../../../models/library_order';
 
 export const PICK_OVERLAY_DELAY_MS = 550;
+/** The grid asks for tiles in aligned pieces of this many comics; the first piece comes with the listing. */
+export const TILE_PIECE = LIBRARY_FIRST_TILES;
 
 export type LibraryState = Readonly<{
-  comics: readonly LibraryComicTile[];
+  /** The comics of the folder shown, in the order of the sort, by id. */
+  comicIds: readonly number[];
+  /** The tiles that have come so far, by comic id. */
+  tiles: ReadonlyMap<number, LibraryComicTile>;
   folders: readonly LibraryFolderTile[];
   isLoading: boolean;
   sortType: string;
@@ -33,7 +38,7 @@ export interface LibraryUi {
   askFolderName(): Promise<string | null>;
   confirmDeleteFolder(folderName: string, comicCount: number): Promise<boolean>;
   showRarWarning(): Promise<void>;
-  showSnackBar(text: string): void;
+  showSnackBar(text: string, durationMs?: number): void;
   openComicInfo(comicId: number): Promise<boolean | undefined>;
   goHome(): void;
   replaceWithLibrary(args: { autoImport: true; folderId: number | null }): void;
@@ -63,6 +68,9 @@ function messageOf(e: unknown): string {
 
 export class LibraryController extends ScreenController<LibraryState> {
   private loadGeneration = 0;
+  /** The pieces of the listing shown that were asked for (or came with it), by piece number. */
+  private askedPieces = new Set<number>();
+  private reloadAsked = false;
   /** The progress hold of this screen's pick, handed on to its run. */
   private pickHold: ImportHold | null = null;
   /** The run this screen started, for tests and for the view to wait on. */
@@ -73,7 +81,8 @@ export class LibraryController extends ScreenController<LibraryState> {
     private readonly deps: LibraryControllerDeps,
   ) {
     super({
-      comics: [],
+      comicIds: [],
+      tiles: new Map(),
       folders: [],
       isLoading: true,
       sortType: DEFAULT_SORT_TYPE,
@@ -108,15 +117,18 @@ export class LibraryController extends ScreenController<LibraryState> {
     const generation = ++this.loadGeneration;
     this.setState({ isLoading: true });
     try {
-      const listing = await this.deps.api.loadLibrary(this.state.currentFolderId);
-      if (generation !== this.loadGeneration) return;
-      const sortType = listing.sortType && listing.sortType !== this.state.sortType ? listing.sortType : this.state.sortType;
-      const comics = visibleComics(listing.comics, sortType);
-      if (!this.isShown) return;
+      // The host sorts (by the stored choice, else by the one shown) and leaves out comics that gave no pages.
+      const listing = await this.deps.api.loadLibrary(this.state.currentFolderId, this.state.sortType);
+      if (generation !== this.loadGeneration || !this.isShown) return;
+      this.askedPieces = new Set();
+      this.reloadAsked = false;
+      // The first tiles come with the listing: their pieces need no call of their own.
+      for (let p = 0; (p + 1) * TILE_PIECE <= listing.comics.length; p++) this.askedPieces.add(p);
       this.setState({
-        comics,
+        comicIds: listing.comicIds,
+        tiles: new Map(listing.comics.map((c) => [c.id, c])),
         folders: listing.folders ?? this.state.folders,
-        sortType,
+        sortType: listing.sortType,
         isLoading: false,
       });
     } catch (e) {
@@ -127,10 +139,47 @@ export class LibraryController extends ScreenController<LibraryState> {
     }
   }
 
+  /**
+   * The grid shows the comics from `first` to before `end` (positions in `comicIds`): the pieces among
+   * them whose tiles have not come yet are asked for. A piece that fails is asked again the next time it
+   * is shown; one that finds a comic gone reloads the listing.
+   */
+  showComics(first: number, end: number): void {
+    if (this.state.isLoading || !this.isShown) return;
+    const ids = this.state.comicIds;
+    const generation = this.loadGeneration;
+    const last = Math.min(end, ids.length) - 1;
+    for (let p = Math.max(0, Math.floor(first / TILE_PIECE)); p * TILE_PIECE <= last; p++) {
+      if (this.askedPieces.has(p)) continue;
+      const wanted = ids.slice(p * TILE_PIECE, (p + 1) * TILE_PIECE).filter((id) => !this.state.tiles.has(id));
+      this.askedPieces.add(p);
+      if (wanted.length > 0) void this.loadPiece(p, wanted, generation);
+    }
+  }
+
+  private async loadPiece(piece: number, ids: number[], generation: number): Promise<void> {
+    try {
+      const tiles = await this.deps.api.loadComicTiles(ids);
+      if (generation !== this.loadGeneration || !this.isShown) return;
+      const next = new Map(this.state.tiles);
+      for (const t of tiles) if (t) next.set(t.id, t);
+      this.setState({ tiles: next });
+      if (tiles.includes(null) && !this.reloadAsked) {
+        // A comic went since the listing was read (another window, the worker): the listing is stale.
+        this.reloadAsked = true;
+        void this.loadComics();
+      }
+    } catch (e) {
+      if (generation !== this.loadGeneration) return;
+      this.askedPieces.delete(piece);
+      console.warn(`⚠️ [Library] tiles could not be loaded: ${messageOf(e)}`);
+    }
+  }
+
   /** Whether the grid is drawn, or the empty text of a folder opened directly and still empty. */
   get showsGrid(): boolean {
     const s = this.state;
-    return s.comics.length > 0 || s.folders.length > 0 || s.currentFolderId === null;
+    return s.comicIds.length > 0 || s.folders.length > 0 || s.currentFolderId === null;
   }
 
   async onSortChanged(sortType: string | null | undefined): Promise<void> {
@@ -260,7 +309,7 @@ export class LibraryController extends ScreenController<LibraryState> {
       isShown: () => this.isShown,
       currentFolderId: () => this.state.currentFolderId,
       reload: () => void this.loadComics(),
-      showSnackBar: (text: string) => ui.showSnackBar(text),
+      showSnackBar: (text: string, durationMs?: number) => ui.showSnackBar(text, durationMs),
       showRarWarning: () => ui.showRarWarning(),
     };
   }

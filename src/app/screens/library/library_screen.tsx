@@ -1,6 +1,6 @@
 // The library screen: header, Add Comic, the sort row, the grid and Home, with the import progress
 // overlay over it all. Its logic is `LibraryController`; this view only draws its state.
-import { useRef, type CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import { systemClock } from '../../../models/clock';
 import { useController } from '../../controller';
 import { importProgressNotifier } from '../../import_progress';
@@ -68,7 +68,7 @@ function LibraryScreen({ autoImport, folderId }: RouteArgs<'library'>) {
         showRarWarning: async () => {
           await showRarWarningDialog(t());
         },
-        showSnackBar: (text) => showAppSnackBar(text),
+        showSnackBar: (text, durationMs) => showAppSnackBar(text, null, durationMs),
         openComicInfo: (comicId) => openComicInfo(comicId),
         goHome: () => goHome(),
         replaceWithLibrary: (args) => void replaceWithLibrary({ ...args, replacing: route?.id }),
@@ -76,6 +76,9 @@ function LibraryScreen({ autoImport, folderId }: RouteArgs<'library'>) {
     };
     return new LibraryController({ autoImport, folderId }, deps);
   });
+
+  const gridArea = useRef<HTMLDivElement>(null);
+  const onShowComics = useCallback((first: number, end: number) => controller.showComics(first, end), [controller]);
 
   // Store failures in moving, creating and deleting stop that step; they are logged, not shown.
   const act = (name: string, run: () => Promise<void>) => {
@@ -127,16 +130,19 @@ function LibraryScreen({ autoImport, folderId }: RouteArgs<'library'>) {
           />
         </div>
       </div>
-      <div className="library-grid-area" data-testid="library-grid-area" aria-busy={state.isLoading}>
+      <div className="library-grid-area" data-testid="library-grid-area" aria-busy={state.isLoading} ref={gridArea}>
         {state.isLoading ? null : controller.showsGrid ? (
           <LibraryGrid
             texts={texts}
             columns={gridColumnCount(sizes.isTablet, screen.width)}
             gap={sizes.isTablet ? 20 : 12}
             sizes={tileSizes}
+            scrollArea={gridArea}
             atRoot={atRoot}
             folders={state.folders}
-            comics={state.comics}
+            comicIds={state.comicIds}
+            tiles={state.tiles}
+            onShowComics={onShowComics}
             isDeleteMode={state.isDeleteMode}
             onCreateFolder={() => act('create folder', () => controller.createFolder())}
             onBackToLibrary={() => act('back to library', () => controller.backToLibrary())}

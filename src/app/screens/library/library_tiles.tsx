@@ -1,13 +1,14 @@
 // The tiles of the library grid: Create Folder, Back to Library, folders (`FolderCard`) and comics,
-// with the comic's cover, status badge and reading bar. The tiles that take a dropped comic and the
-// comic tiles that can be dragged are wired to the grid's drag and drop here.
+// with the comic's cover, status badge and reading bar, and the empty tile of a comic whose tile has not
+// come yet. The tiles that take a dropped comic and the comic tiles that can be dragged are wired to the
+// grid's drag and drop here.
 import { useDraggable, useDroppable } from '@dnd-kit/core';
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import type { LibraryComicTile, LibraryFolderTile } from '../../../models/bridge/library';
 import { cssShadows, AppTheme } from '../../theme/app_theme';
 import { AssetIcon } from '../../widgets/asset_icon';
 import type { AssetIconName } from '../../widgets/asset_icons';
-import { FallbackImage } from '../../widgets/fallback_image';
+import { FallbackImage, ImagePlaceholder } from '../../widgets/fallback_image';
 import { ArrowUpIcon, BookIcon, BrokenImageIcon, CloseIcon, CreateFolderIcon, FolderIcon } from '../../widgets/icons';
 import { readingBarFraction, showsReadingBar, statusBadgeAsset } from './library_sorting';
 
@@ -75,7 +76,50 @@ export function LibraryComicProgressBar({ currentPageIndex, totalPages }: { curr
   return <SunkenBar fraction={readingBarFraction(currentPageIndex, totalPages)} testId="reading-bar" />;
 }
 
-/** A comic's cover: the image, the grey book box when there is none, the broken mark when it cannot be drawn. */
+/**
+ * Whether the file behind an image address that failed to load is gone (the host answers 404), rather
+ * than there and not drawable. The listing does not look for cover files; this is where a gone one is
+ * noticed.
+ */
+async function imageFileIsGone(url: string): Promise<boolean> {
+  try {
+    const res = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    return res.status === 404;
+  } catch {
+    return false;
+  }
+}
+
+function MissingCover({ iconSize }: { iconSize: number }) {
+  return (
+    <span className="comic-cover-missing" data-testid="cover-missing">
+      <BookIcon size={iconSize} />
+    </span>
+  );
+}
+
+/** What stands in for a cover that failed to load: the book box when its file is gone, else the broken mark. */
+function FailedCover({ url, iconSize }: { url: string; iconSize: number }) {
+  const [gone, setGone] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void imageFileIsGone(url).then((g) => {
+      if (live) setGone(g);
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (gone === null) return <ImagePlaceholder />;
+  if (gone) return <MissingCover iconSize={iconSize} />;
+  return (
+    <span className="comic-cover-broken" data-testid="cover-broken">
+      <BrokenImageIcon size={iconSize} />
+    </span>
+  );
+}
+
+/** A comic's cover: the image, the grey book box when there is none or its file is gone, the broken mark when it cannot be drawn. */
 export function ComicCover({ coverUrl, title, iconSize }: { coverUrl: string | null; title: string; iconSize: number }) {
   return (
     <FallbackImage
@@ -84,16 +128,8 @@ export function ComicCover({ coverUrl, title, iconSize }: { coverUrl: string | n
       fit="cover"
       alignment="top center"
       lazy
-      fallback={
-        <span className="comic-cover-missing" data-testid="cover-missing">
-          <BookIcon size={iconSize} />
-        </span>
-      }
-      errorFallback={
-        <span className="comic-cover-broken" data-testid="cover-broken">
-          <BrokenImageIcon size={iconSize} />
-        </span>
-      }
+      fallback={<MissingCover iconSize={iconSize} />}
+      errorFallback={coverUrl ? <FailedCover url={coverUrl} iconSize={iconSize} /> : undefined}
     />
   );
 }
@@ -131,6 +167,20 @@ export function ComicTile({ comic, sizes, onOpen }: { comic: LibraryComicTile; s
           {showsReadingBar(comic) && <LibraryComicProgressBar currentPageIndex={comic.lastReadPageIndex} totalPages={comic.totalPages} />}
         </span>
       </button>
+    </div>
+  );
+}
+
+/** The place of a comic whose tile has not come yet: an empty raised tile. */
+export function PendingComicTile() {
+  return (
+    <div className="library-tile library-comic-tile" data-testid="comic-tile-pending" aria-hidden>
+      <span className="neu-button library-tile-button">
+        <span className="comic-tile-cover">
+          <ImagePlaceholder />
+        </span>
+        <span className="comic-tile-text" />
+      </span>
     </div>
   );
 }

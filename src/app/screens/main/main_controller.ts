@@ -1,6 +1,7 @@
 // The main screen's two jobs at start: import the file the host was launched with (then give way to the
 // library), and offer the guided tour 500 ms in while it was never completed or skipped.
 import type { ImportComicResult } from '../../../models/bridge/import';
+import { failureReasonText } from '../../../models/failure_reasons';
 import type { LaunchIntent } from '../../../models/bridge/shell';
 import { systemClock, type Clock } from '../../../models/clock';
 import { PrefKeys } from '../../../models/preference_keys';
@@ -8,6 +9,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { BridgeClient } from '../../bridge_client';
 import { ScreenController } from '../../controller';
 import { preferencesOver, type PagePreferences } from '../../page_preferences';
+import { languageDisplayName } from '../../widgets/language_display_names';
 
 /** Where the tour gate stands; drawn on the page so a scenario can wait for the armed timer. */
 export type TourGate = 'checking' | 'waiting' | 'shown' | 'closed';
@@ -84,13 +86,15 @@ export class MainController extends ScreenController<MainState> {
         hashingText: texts.comicProcessingCalculatingHash,
         unpackingText: texts.comicProcessingUnpackingArchive,
         readyText: texts.comicProcessingReady,
+        failedText: texts.comicProcessingFailed,
       });
     } catch (e) {
       const reason = e instanceof Error ? e.message : String(e);
       return (t) => t.snackbarUnknownError(reason);
     }
     const { comic, failure } = result;
-    if (failure !== null) return (t) => t.snackbarUnknownError(failure);
+    // What failed and why, in the interface language.
+    if (failure !== null) return (t) => `${t.failedToAddComic} ${t.failureReasonLine(failureReasonText(t, failure.reason, languageDisplayName))}`;
     return comic ? (t) => t.comicAddedToLibrary(comic.title) : (t) => t.failedToAddComic;
   }
 
