@@ -149,7 +149,7 @@ describe('import', () => {
     const notes = path.join(fixtures, 'Notes.jpg');
     fs.writeFileSync(notes, 'not a picture, only a name');
     await addComics(page, [scan, notes]);
-    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.');
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.\nNotes.jpg: the file holds no page image that can be read');
     const tile = tiles(page).filter({ has: page.locator('button[aria-label="Scan"]') });
     const cover = tile.locator('img');
     await cover.waitFor();
