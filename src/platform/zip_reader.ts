@@ -142,22 +142,19 @@ async function* readRange(archive: fs.promises.FileHandle, start: number, length
   }
 }
 
-const WRITE_BATCH = 1 << 20;
-
 /**
  * Counts and checksums the bytes passing through; too many bytes, a wrong checksum or a start that is no
  * picture fail the stream. The first bytes are held until the image library has read the picture's header
  * from them (kind, size): nothing is written of an entry that is no picture, and an entry longer than its
  * picture can be stops there. WebP and TIFF, whose header the library reads only from the whole file, are
- * read once written (`needsFileCheck`). Passes the bytes on in batches of about 1 MB, so the file is
- * written in few large writes.
+ * read once written (`needsFileCheck`), as is a JPEG whose header lies past the bytes held. After the
+ * start, chunks pass on as they come: the file stream gathers those that wait into one write.
  */
 class EntryGuard extends Transform {
   private count = 0;
   private crc = 0;
-  private batch: Buffer[] = [];
-  private batched = 0;
-  private headChecked = false;
+  private head: Buffer[] | null = [];
+  private held = 0;
   /** The picture is read from the file once it is written. */
   needsFileCheck = false;
   constructor(private readonly name: string, private readonly expectedSize: number, private readonly expectedCrc: number,
@@ -169,44 +166,32 @@ class EntryGuard extends Transform {
     if (this.count > this.expectedSize) return cb(new Error(`ZIP entry longer than declared: ${this.name}`));
     if (this.count > this.limit) return cb(new ArchiveEntryTooLargeError(this.name, this.count, this.limit));
     this.crc = zlib.crc32(chunk, this.crc);
-    this.batch.push(chunk);
-    this.batched += chunk.length;
-    if (!this.headChecked && this.batched >= PAGE_HEAD_BYTES) {
-      this.checkHead(false).then(() => cb(), (e: Error) => cb(e));
-      return;
-    }
-    if (this.headChecked && this.batched >= WRITE_BATCH) this.release();
-    cb();
+    if (!this.head) return cb(null, chunk);
+    this.head.push(chunk);
+    this.held += chunk.length;
+    if (this.held < PAGE_HEAD_BYTES) return cb();
+    this.checkHead(false).then(() => cb(), (e: Error) => cb(e));
   }
   override _flush(cb: TransformCallback): void {
     if (this.count !== this.expectedSize) return cb(new Error(`ZIP entry shorter than declared: ${this.name}`));
     if ((this.crc >>> 0) !== (this.expectedCrc >>> 0)) return cb(new Error(`ZIP entry checksum mismatch: ${this.name}`));
-    const done = () => {
-      this.release();
-      cb();
-    };
-    if (this.headChecked) return done();
-    this.checkHead(true).then(done, (e: Error) => cb(e));
+    if (!this.head) return cb();
+    this.checkHead(true).then(() => cb(), (e: Error) => cb(e));
   }
+  /** Reads the picture's header from the bytes held, then lets them go on. */
   private async checkHead(whole: boolean): Promise<void> {
-    this.headChecked = true;
-    const head = this.batch.length === 1 ? this.batch[0] : Buffer.concat(this.batch, this.batched);
-    this.batch = [head];
+    const head = this.head!.length === 1 ? this.head![0] : Buffer.concat(this.head!, this.held);
+    this.head = null;
     const { maxBytes, headerRead } = await readPageStart(this.name, head, whole);
     this.needsFileCheck = !headerRead;
     if (maxBytes !== null) {
       if (this.expectedSize > maxBytes) {
         throw new NotAPageImageError(this.name, `${this.expectedSize} bytes is more than its picture holds (${maxBytes} at most)`);
       }
+      if (this.count > maxBytes) throw new NotAPageImageError(this.name, `${this.count} bytes is more than its picture holds (${maxBytes} at most)`);
       this.limit = Math.min(this.limit, maxBytes);
     }
-    if (this.batched >= WRITE_BATCH) this.release();
-  }
-  private release(): void {
-    if (this.batched === 0) return;
-    this.push(this.batch.length === 1 ? this.batch[0] : Buffer.concat(this.batch, this.batched));
-    this.batch = [];
-    this.batched = 0;
+    this.push(head);
   }
 }
 
