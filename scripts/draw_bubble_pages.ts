@@ -7,12 +7,12 @@
 // Pages: bench/bubble_pages/ (JPEG, some made to look scanned) and test/fixtures/bubbles/ (small PNGs).
 import fs from 'node:fs';
 import path from 'node:path';
-import { createCanvas, GlobalFonts } from '@napi-rs/canvas';
+import { Canvas, createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import sharp from 'sharp';
 
 type Script = 'latin' | 'japanese' | 'korean';
 type Rect = [number, number, number, number];
-type Context = ReturnType<ReturnType<typeof createCanvas>['getContext']>;
+type Context = ReturnType<Canvas['getContext']>;
 
 export interface TruthBubble {
   text: string;
@@ -97,7 +97,7 @@ function seeded(seed: number): () => number {
 
 interface Page {
   ctx: Context;
-  canvas: ReturnType<typeof createCanvas>;
+  canvas: Canvas;
   width: number;
   height: number;
   rand: () => number;
@@ -464,7 +464,7 @@ function benchPage(script: Script, seed: number, texts: () => string): { page: P
 }
 
 /** Paper tone, a little blur and noise, as a scan has. */
-async function scanned(png: Buffer, seed: number): Promise<sharp.Sharp> {
+async function scanned(png: Buffer, seed: number): Promise<ReturnType<typeof sharp>> {
   const rand = seeded(seed);
   const { data, info } = await sharp(png).removeAlpha().blur(0.7).raw().toBuffer({ resolveWithObject: true });
   const tone = [242 + rand() * 10, 236 + rand() * 10, 222 + rand() * 12];

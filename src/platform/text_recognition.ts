@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { decodePage, readPageByBubbles, type RegionEngine } from './bubble_reading';
 import { loadSharp } from './sharp_loading';
 import type { PSM, Worker as TesseractWorker } from 'tesseract.js';
 import type { BoundingBox } from '../models/text_block_data';
@@ -250,6 +251,8 @@ export class TesseractTextRecognizer implements TextRecognizer {
   private worker: Promise<TesseractWorker> | null = null;
   private startedWorker: TesseractWorker | null = null;
   private closed = false;
+  /** The page segmentation the thread is set to. */
+  private segmentation: string = RECOGNITION_PARAMETERS.tessedit_pageseg_mode;
   private readonly abortWaiters = new Set<(e: Error) => void>();
 
   constructor(readonly script: TextRecognitionScript) {}
@@ -303,12 +306,21 @@ export class TesseractTextRecognizer implements TextRecognizer {
   async processImage(imagePath: string): Promise<RecognizedText> {
     if (this.closed) throw new RecognizerClosedError();
     return this.untilClosed(async () => {
-      const image = await readImageForRecognition(imagePath);
+      const page = await decodePage(imagePath);
       // Closed while the file was read: start no thread that nobody would stop.
       if (this.closed) throw new RecognizerClosedError();
       const worker = await this.startWorker();
-      const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
-      return { text: data.text ?? '', blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null) };
+      const engine: RegionEngine = {
+        read: async (image, segmentation) => {
+          if (segmentation !== this.segmentation) {
+            await worker.setParameters({ tessedit_pageseg_mode: segmentation as unknown as PSM });
+            this.segmentation = segmentation;
+          }
+          const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
+          return { blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null), confidence: data.confidence ?? 0 };
+        },
+      };
+      return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath));
     });
   }
 

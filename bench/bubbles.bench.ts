@@ -1,0 +1,110 @@
+// Bubbles found and read on the committed bubble pages (bench/bubble_pages, drawn by
+// scripts/draw_bubble_pages.ts: English, vertical Japanese, Korean), per script: bubbles found, blocks
+// holding two bubbles, blocks off every bubble, the character error rate (a missed bubble counting as
+// wholly wrong), all after the draft's merge; and the time per page of a warm recognizer against
+// Debian's native `tesseract` reading the same pages whole (automatic layout, the same language data
+// and settings, one thread, one process over the pages so the model loads once).
+// Run: node --import tsx bench/bubbles.bench.ts
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { RecognizerPool } from '../src/platform/recognizer_pool';
+import { prepareLanguageData, RECOGNITION_PARAMETERS, SCRIPT_LANGUAGES, type TextRecognitionScript } from '../src/platform/text_recognition';
+import { mergeTextBlocksHelper } from '../src/services/text_block_merge';
+import { readTruth, scorePage, sumScores, type PageScore, type TruthPage } from '../test/support/bubble_truth';
+import { hasTool, median, ratioWithGoal, skippedFloor } from './bench_support';
+
+const PAGES_DIR = path.join(import.meta.dirname, 'bubble_pages');
+const ROUNDS = 3;
+const GOALS = {
+  found: 0.95,
+  strayShare: 0.05,
+  cer: { latin: 0.05, japanese: 0.05, korean: 0.1 } as Record<TextRecognitionScript, number>,
+  time: 1.2,
+};
+
+const out = (line: string) => process.stdout.write(line + '\n');
+const met = (ok: boolean) => (ok ? 'met' : 'MISSED');
+const mergeCode = (script: TextRecognitionScript) => (script === 'japanese' ? 'ja' : script === 'korean' ? 'ko' : undefined);
+
+/** Our recognizer over the pages of one script: the scores, and the mean time per page of each round. */
+async function ours(pool: RecognizerPool, script: TextRecognitionScript, pages: TruthPage[]): Promise<{ scores: PageScore[]; perPage: number[] }> {
+  const warmUp = pool.factory(script);
+  await warmUp.processImage(path.join(PAGES_DIR, pages[0].file));
+  await warmUp.close();
+  let scores: PageScore[] = [];
+  const perPage: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    scores = [];
+    let spent = 0;
+    for (const page of pages) {
+      const lease = pool.factory(script);
+      const t0 = performance.now();
+      const result = await lease.processImage(path.join(PAGES_DIR, page.file));
+      spent += performance.now() - t0;
+      await lease.close();
+      scores.push(scorePage(page, mergeTextBlocksHelper(result.blocks, { languageCode: mergeCode(script) })));
+    }
+    perPage.push(spent / pages.length);
+  }
+  return { scores, perPage };
+}
+
+/** Native whole-page reading of the same pages in one process, one thread: the mean time per page of each round. */
+async function native(dir: string, script: TextRecognitionScript, pages: TruthPage[]): Promise<number[]> {
+  const langs = SCRIPT_LANGUAGES[script];
+  const tessdata = await prepareLanguageData(langs);
+  const list = path.join(dir, `${script}.txt`);
+  fs.writeFileSync(list, pages.map((p) => path.join(PAGES_DIR, p.file)).join('\n') + '\n');
+  const args = [list, '-', '--oem', '1', '--psm', String(RECOGNITION_PARAMETERS.tessedit_pageseg_mode), '-l', langs.join('+'), '--tessdata-dir', tessdata,
+    '-c', `edges_use_new_outline_complexity=${RECOGNITION_PARAMETERS.edges_use_new_outline_complexity}`];
+  const env = { ...process.env, OMP_THREAD_LIMIT: '1' };
+  execFileSync('tesseract', args, { stdio: 'ignore', env });
+  const perPage: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const t0 = performance.now();
+    execFileSync('tesseract', args, { stdio: 'ignore', env });
+    perPage.push((performance.now() - t0) / pages.length);
+  }
+  return perPage;
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-bubbles-bench-'));
+  process.env.VELTURON_HOME = dir;
+  const log = console.log;
+  console.log = () => {};
+  const verbose = process.argv.includes('--notes');
+  const pool = new RecognizerPool();
+  const haveNative = hasTool('tesseract');
+  if (!haveNative) out(skippedFloor('bubbles.time', 'tesseract', 'tesseract-ocr'));
+  try {
+    const all = readTruth(PAGES_DIR);
+    for (const script of ['latin', 'japanese', 'korean'] as TextRecognitionScript[]) {
+      const pages = all.filter((p) => p.script === script);
+      const mine = await ours(pool, script, pages);
+      const s = sumScores(mine.scores);
+      const found = s.found / s.bubbles;
+      const strays = s.strays / Math.max(1, s.blocks);
+      const cer = s.errors / s.chars;
+      out(`bubbles.${script}: ${pages.length} pages, found ${s.found}/${s.bubbles} (${(found * 100).toFixed(1)} %, goal >= ${GOALS.found * 100} %: ${met(found >= GOALS.found)}); ` +
+        `two in one ${s.twoInOne} (goal 0: ${met(s.twoInOne === 0)}); strays ${s.strays} of ${s.blocks} blocks (${(strays * 100).toFixed(1)} %, goal <= ${GOALS.strayShare * 100} %: ${met(strays <= GOALS.strayShare)}); ` +
+        `character error rate ${cer.toFixed(3)} (goal <= ${GOALS.cer[script]}: ${met(cer <= GOALS.cer[script])})`);
+      if (verbose) for (const [i, p] of mine.scores.entries()) for (const note of p.notes) out(`  ${pages[i].file}: ${note}`);
+      const ms = median(mine.perPage);
+      if (haveNative) {
+        const floor = median(await native(dir, script, pages));
+        out(`bubbles.${script}.time: ${ms.toFixed(0)} ms/page (warm recognizer: finding and reading each bubble) against native whole-page ${floor.toFixed(0)} ms/page (one thread, model loaded once), ${ratioWithGoal(ms / floor, GOALS.time)}`);
+      } else {
+        out(`bubbles.${script}.time: ${ms.toFixed(0)} ms/page; no floor without native tesseract`);
+      }
+    }
+  } finally {
+    await pool.closeIdle();
+    console.log = log;
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
