@@ -335,7 +335,7 @@ function drawBalloon(p: Page, kind: 'ellipse' | 'box', box: Rect, tail: [number,
 }
 
 /** Places a lettered balloon in `area` where it meets no other; its truth, or null when it does not fit. */
-function placeBubble(p: Page, script: Script, area: Rect, text: string, opts: { clipTo?: Rect; kind?: 'ellipse' | 'box'; at?: [number, number] } = {}): TruthBubble | null {
+function placeBubble(p: Page, script: Script, area: Rect, text: string, opts: { clipTo?: Rect; kind?: 'ellipse' | 'box'; at?: [number, number]; leftEdge?: number } = {}): TruthBubble | null {
   const size = script === 'latin' ? 24 + Math.floor(p.rand() * 8) : 26 + Math.floor(p.rand() * 8);
   const letters = lettering(p, script, text, size);
   const kind = opts.kind ?? (p.rand() < 0.7 ? 'ellipse' : 'box');
@@ -344,7 +344,7 @@ function placeBubble(p: Page, script: Script, area: Rect, text: string, opts: { 
   const w = letters.width + 2 * padX;
   const h = letters.height + 2 * padY;
   for (let attempt = 0; attempt < 40; attempt++) {
-    const cx = opts.at ? opts.at[0] : area[0] + w / 2 + p.rand() * Math.max(1, area[2] - area[0] - w);
+    const cx = opts.leftEdge !== undefined ? opts.leftEdge + w / 2 : opts.at ? opts.at[0] : area[0] + w / 2 + p.rand() * Math.max(1, area[2] - area[0] - w);
     const cy = opts.at ? opts.at[1] : area[1] + h / 2 + p.rand() * Math.max(1, area[3] - area[1] - h);
     const box: Rect = [cx - w / 2, cy - h / 2, cx + w / 2, cy + h / 2].map(Math.round) as Rect;
     if (box[0] < 4 || box[1] < 4 || box[2] > p.width - 4 || box[3] > p.height - 4) continue;
@@ -451,7 +451,7 @@ function benchPage(script: Script, seed: number, texts: () => string): { page: P
     const y = (panel[1] + panel[3]) / 2 - 60;
     const first = placeBubble(page, script, panel, texts(), { at: [panel[0] + (panel[2] - panel[0]) * 0.28, y], kind: 'ellipse' });
     add(first);
-    if (first) add(placeBubble(page, script, panel, texts(), { at: [first.box[2] + (first.box[2] - first.box[0]) / 2 + 14, y], kind: 'ellipse' }));
+    if (first) add(placeBubble(page, script, panel, texts(), { at: [0, y], leftEdge: first.box[2] + 18, kind: 'ellipse' }));
   }
   // Bubbles over the art and over the borders between panels.
   for (let tries = 0; bubbles.length < 5 && tries < 8; tries++) {
@@ -501,35 +501,37 @@ async function drawBenchSet(dir: string): Promise<void> {
 async function drawTestSet(dir: string): Promise<void> {
   fs.mkdirSync(dir, { recursive: true });
   const pages: TruthPage[] = [];
-  const save = async (file: string, script: Script, page: Page, bubbles: TruthBubble[]) => {
+  const save = async (file: string, script: Script, page: Page, bubbles: (TruthBubble | null)[]) => {
+    const lost = bubbles.findIndex((b) => b === null);
+    if (lost >= 0) throw new Error(`${file}: bubble ${lost} did not fit`);
     await sharp(page.canvas.toBuffer('image/png')).removeAlpha().toColourspace('b-w').png({ compressionLevel: 9, palette: true, colours: 16 }).toFile(path.join(dir, file));
-    pages.push({ file, script, width: page.width, height: page.height, bubbles });
+    pages.push({ file, script, width: page.width, height: page.height, bubbles: bubbles as TruthBubble[] });
   };
 
-  // Art with windows and hatching around three bubbles and a caption, and a sound effect.
+  // Art with windows, hatching and halftone around two bubbles, a caption, one over the panel border, a sound effect.
   {
     const page = newPage(700, 900, 11);
     const panels: Rect[] = [[16, 16, 684, 440], [16, 456, 684, 884]];
     panels.forEach((p) => drawArt(page, p));
     const bubbles = [
       placeCaption(page, 'latin', panels[0], 'Far away in the north.'),
-      placeBubble(page, 'latin', panels[0], 'WHO LEFT THE GATE OPEN?', { at: [470, 150], kind: 'ellipse' }),
-      placeBubble(page, 'latin', panels[1], 'THE BRIDGE IS GONE. WE NEED ANOTHER WAY.', { at: [240, 560], kind: 'box' }),
-    ].filter((b): b is TruthBubble => b !== null);
+      placeBubble(page, 'latin', panels[0], 'WHO LEFT THE GATE OPEN?', { at: [500, 190], kind: 'ellipse' }),
+      placeBubble(page, 'latin', panels[1], 'THE BRIDGE IS GONE. WE NEED ANOTHER WAY.', { at: [200, 600], kind: 'box' }),
+    ];
     strokePanels(page, panels);
-    const over = placeBubble(page, 'latin', panels[1], 'HOW FAR IS THE NEXT TOWN?', { at: [500, 448], kind: 'ellipse' });
-    if (over) bubbles.push(over);
+    bubbles.push(placeBubble(page, 'latin', panels[1], 'HOW FAR IS IT?', { at: [500, 448], kind: 'ellipse' }));
     drawSound(page, 'latin', panels[1]);
     await save('en_art.png', 'latin', page, bubbles);
   }
   // Two balloons side by side, their lines level: two blocks, never one read row by row.
   {
-    const page = newPage(760, 420, 12);
-    drawArt(page, [16, 16, 744, 404]);
-    strokePanels(page, [[16, 16, 744, 404]]);
-    const first = placeBubble(page, 'latin', [16, 16, 744, 404], 'THE OLD MAP? I LEFT IT ON THE KITCHEN TABLE.', { at: [200, 170], kind: 'ellipse' });
-    const second = first && placeBubble(page, 'latin', [16, 16, 744, 404], 'WHO TOOK MY COAT?', { at: [first.box[2] + 150, 170], kind: 'ellipse' });
-    await save('side_by_side.png', 'latin', page, [first, second].filter((b): b is TruthBubble => !!b));
+    const page = newPage(900, 420, 12);
+    const panel: Rect = [16, 16, 884, 404];
+    drawArt(page, panel);
+    strokePanels(page, [panel]);
+    const first = placeBubble(page, 'latin', panel, 'THE OLD MAP? I LEFT IT ON THE KITCHEN TABLE.', { at: [0, 170], leftEdge: 40, kind: 'ellipse' });
+    const second = first && placeBubble(page, 'latin', panel, 'WHO TOOK MY COAT?', { at: [0, 170], leftEdge: first.box[2] + 18, kind: 'ellipse' });
+    await save('side_by_side.png', 'latin', page, [first, second]);
   }
   // Vertical Japanese in two balloons over art.
   {
@@ -540,8 +542,17 @@ async function drawTestSet(dir: string): Promise<void> {
     const bubbles = [
       placeBubble(page, 'japanese', panel, 'どこへ行くのまだ早いよ', { at: [470, 220], kind: 'ellipse' }),
       placeBubble(page, 'japanese', panel, 'うみのちかくにふるいとうだい', { at: [180, 560], kind: 'ellipse' }),
-    ].filter((b): b is TruthBubble => b !== null);
+    ];
     await save('ja_vertical.png', 'japanese', page, bubbles);
+  }
+  // Art and a sound effect, no balloon: nothing to find.
+  {
+    const page = newPage(600, 800, 14);
+    const panels: Rect[] = [[16, 16, 584, 390], [16, 406, 584, 784]];
+    panels.forEach((p) => drawArt(page, p));
+    strokePanels(page, panels);
+    drawSound(page, 'latin', panels[0]);
+    await sharp(page.canvas.toBuffer('image/png')).removeAlpha().toColourspace('b-w').png({ compressionLevel: 9, palette: true, colours: 16 }).toFile(path.join(dir, 'art_only.png'));
   }
   fs.writeFileSync(path.join(dir, 'truth.json'), JSON.stringify({ pages }, null, 1) + '\n');
 }
