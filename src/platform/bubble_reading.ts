@@ -3,7 +3,7 @@
 // one balloon gives one block and art around it gives none. A page where no balloon is found is read
 // whole, as before. Every box goes back in the page's own pixels.
 import fs from 'node:fs';
-import { cropRegion, findBubbleRegions, type BubbleRegion, type GreyImage } from './bubble_regions';
+import { cropRegion, findBubbleRegions, type GreyImage } from './bubble_regions';
 import { loadSharp } from './sharp_loading';
 import type { PixelRect, RecognizedBlock, RecognizedLine, RecognizedText, TextRecognitionScript } from './text_recognition';
 
@@ -57,13 +57,13 @@ export interface DecodedPage {
 export async function decodePage(imagePath: string, maxPixels = MAX_READ_PIXELS): Promise<DecodedPage> {
   const original = await fs.promises.readFile(imagePath);
   const sharp = await loadSharp();
-  // The pixel bound of sharp's own stays: the size is read from the header, before anything is decoded.
+  // The size comes from the header, before anything is decoded; sharp's own bound on input pixels stays.
   const meta = await sharp(original).metadata();
   const width = meta.autoOrient?.width ?? meta.width ?? 0;
   const height = meta.autoOrient?.height ?? meta.height ?? 0;
   if (!width || !height) throw new Error(`not an image: ${imagePath}`);
   const scale = Math.min(1, Math.sqrt(maxPixels / (width * height)));
-  let pipeline = sharp(original, { sequentialRead: true, limitInputPixels: false }).flatten({ background: '#ffffff' });
+  let pipeline = sharp(original, { sequentialRead: true }).flatten({ background: '#ffffff' });
   if (scale < 1) pipeline = pipeline.resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)), { fit: 'fill' });
   const { data, info } = await pipeline.greyscale().raw().toBuffer({ resolveWithObject: true });
   return { grey: { width: info.width, height: info.height, data }, scale: info.width / width, original };
@@ -87,10 +87,47 @@ function union(rects: readonly PixelRect[]): PixelRect {
   };
 }
 
+export interface BubbleCrop {
+  /** The balloon with a margin, everything outside it white, an 8-bit grey PNM. */
+  pnm: Uint8Array;
+  /** Where the crop's origin lies on the read page. */
+  left: number;
+  top: number;
+}
+
+export interface LocatedBubbles {
+  crops: BubbleCrop[];
+}
+
+/** A page's balloons, each cut out ready to read. */
+export function locateBubbles(grey: GreyImage): LocatedBubbles {
+  return {
+    crops: findBubbleRegions(grey).map((region) => {
+      const crop = cropRegion(grey, region);
+      // A buffer of its own, so a thread can hand it over without copying.
+      const pnm = new Uint8Array(crop.pnm.length);
+      pnm.set(crop.pnm);
+      return { pnm, left: crop.left, top: crop.top };
+    }),
+  };
+}
+
+/** A request to the thread that locates balloons (bubble_thread). */
+export interface BubbleThreadRequest {
+  id: number;
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+/** Finds the balloons of a grey page: in a thread, or here. */
+export type BubbleLocator = (grey: GreyImage) => Promise<LocatedBubbles>;
+
+export const locateHere: BubbleLocator = async (grey) => locateBubbles(grey);
+
 /** One balloon read alone: one block of its lines, or null when it holds nothing readable. */
-async function readRegion(page: DecodedPage, region: BubbleRegion, script: TextRecognitionScript, engine: RegionEngine): Promise<RecognizedBlock | null> {
-  const crop = cropRegion(page.grey, region);
-  const { blocks, confidence } = await engine.read(crop.pnm, REGION_PAGE_SEGMENTATION[script]);
+async function readRegion(page: DecodedPage, crop: BubbleCrop, script: TextRecognitionScript, engine: RegionEngine): Promise<RecognizedBlock | null> {
+  const { blocks, confidence } = await engine.read(Buffer.from(crop.pnm.buffer, crop.pnm.byteOffset, crop.pnm.length), REGION_PAGE_SEGMENTATION[script]);
   const lines: RecognizedLine[] = blocks
     .flatMap((b) => b.lines)
     .filter((l) => l.text.trim() !== '')
@@ -113,10 +150,11 @@ export async function readPageByBubbles(
   script: TextRecognitionScript,
   engine: RegionEngine,
   wholePage: () => Promise<Buffer>,
+  locate: BubbleLocator = locateHere,
 ): Promise<RecognizedText> {
-  const regions = findBubbleRegions(page.grey);
+  const { crops } = await locate(page.grey);
   let blocks: RecognizedBlock[];
-  if (regions.length === 0) {
+  if (crops.length === 0) {
     const image = page.scale === 1 ? await wholePage() : greyPnm(page.grey);
     blocks = (await engine.read(image, WHOLE_PAGE_SEGMENTATION)).blocks.map((b) => ({
       text: b.text,
@@ -125,8 +163,8 @@ export async function readPageByBubbles(
     }));
   } else {
     blocks = [];
-    for (const region of regions) {
-      const block = await readRegion(page, region, script, engine);
+    for (const crop of crops) {
+      const block = await readRegion(page, crop, script, engine);
       if (block) blocks.push(block);
     }
   }

@@ -8,7 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import { decodePage, readPageByBubbles, type RegionEngine } from './bubble_reading';
+import { decodePage, readPageByBubbles, type BubbleLocator, type BubbleThreadRequest, type LocatedBubbles, type RegionEngine } from './bubble_reading';
+import { startThread, ThreadConnection } from './thread_connection';
 import { loadSharp } from './sharp_loading';
 import type { PSM, Worker as TesseractWorker } from 'tesseract.js';
 import type { BoundingBox } from '../models/text_block_data';
@@ -251,6 +252,8 @@ export class TesseractTextRecognizer implements TextRecognizer {
   private worker: Promise<TesseractWorker> | null = null;
   private startedWorker: TesseractWorker | null = null;
   private closed = false;
+  /** Finds the balloons of this recognizer's pages, beside its tesseract thread. */
+  private finder: ThreadConnection<BubbleThreadRequest> | null = null;
   /** The page segmentation the thread is set to. */
   private segmentation: string = RECOGNITION_PARAMETERS.tessedit_pageseg_mode;
   private readonly abortWaiters = new Set<(e: Error) => void>();
@@ -320,7 +323,11 @@ export class TesseractTextRecognizer implements TextRecognizer {
           return { blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null), confidence: data.confidence ?? 0 };
         },
       };
-      return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath));
+      const locate: BubbleLocator = async (grey) => {
+        this.finder ??= new ThreadConnection<BubbleThreadRequest>(startThread('bubble_thread'), 'bubble finding thread');
+        return this.finder.call<LocatedBubbles>({ width: grey.width, height: grey.height, data: grey.data });
+      };
+      return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath), locate);
     });
   }
 
@@ -339,6 +346,9 @@ export class TesseractTextRecognizer implements TextRecognizer {
     this.abortWaiters.clear();
     const pending = this.worker;
     this.worker = null;
+    const finder = this.finder;
+    this.finder = null;
+    void finder?.end();
     if (this.startedWorker) {
       await this.startedWorker.terminate();
     } else if (pending) {
