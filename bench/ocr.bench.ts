@@ -8,6 +8,7 @@
 //   in this process, and cold in the real worker started for it (its peak memory read as it ends),
 //   against native on as many lanes as the draft reads pages at once, each lane one process over its
 //   share of the pages, and the peak memory of those processes together.
+// - the worker's peak memory drafting two 12000 x 12000 pages against two of the normal pages.
 // Also the bubble merge of 1000 blocks against a plain all-pairs distance walk over the same blocks.
 // Run: npm run build && node --import tsx bench/ocr.bench.ts
 import { execFileSync, spawn } from 'node:child_process';
@@ -28,7 +29,9 @@ import { hasTool, median, peakMb, ratioWithGoal, skippedFloor } from './bench_su
 
 const PAGES = 20;
 const MERGE_BLOCKS = 1000;
-const GOALS = { recognition: 1.2, warmDraft: 1.3, coldDraft: 1.5, draftMemory: 1.5 };
+const GOALS = { recognition: 1.2, warmDraft: 1.3, coldDraft: 1.5, draftMemory: 1.5, hugePageMemory: 1.5 };
+/** Side of the huge pages: a scan at a resolution no screen needs. */
+const HUGE_SIDE = 12_000;
 
 const WORDS = ['WHERE', 'IS', 'THE', 'OLD', 'HOUSE', 'WE', 'MUST', 'GO', 'NOW', 'WAIT', 'FOR', 'ME', 'RUN', 'STORM', 'COMING', 'NORTH', 'KEY', 'STONE', 'GATE', 'NIGHT'];
 
@@ -223,6 +226,17 @@ async function main(): Promise<void> {
     } else {
       out(`${line}; worker peak ${cold.peak.toFixed(0)} MB; no floor without native tesseract`);
     }
+    // Two huge pages against two normal ones, each a draft in a worker of its own.
+    const huge: string[] = [];
+    for (const [i, page] of pages.slice(0, 2).entries()) {
+      const file = path.join(dir, 'huge', `page_${i + 1}.jpg`);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      await sharp(page).resize(HUGE_SIDE, HUGE_SIDE, { fit: 'fill' }).jpeg({ quality: 85 }).toFile(file);
+      huge.push(file);
+    }
+    const normalRun = coldWorkerDraft(dir, pages.slice(0, 2));
+    const hugeRun = coldWorkerDraft(dir, huge);
+    out(`ocr.huge_pages.peak_memory: the worker drafting two ${HUGE_SIDE} x ${HUGE_SIDE} pages ${hugeRun.peak.toFixed(0)} MB (${s(hugeRun.ms)} s) against two 1500 x 2200 pages ${normalRun.peak.toFixed(0)} MB (${s(normalRun.ms)} s), ${ratioWithGoal(hugeRun.peak / normalRun.peak, GOALS.hugePageMemory)}`);
     benchMerge();
   } finally {
     console.log = log;

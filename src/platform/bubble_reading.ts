@@ -8,10 +8,10 @@ import { loadSharp } from './sharp_loading';
 import type { PixelRect, RecognizedBlock, RecognizedLine, RecognizedText, TextRecognitionScript } from './text_recognition';
 
 /**
- * Pages are read at most this many pixels large: a 12000 x 12000 page would take gigabytes to decode
- * and read at its own size, and lettering stays readable far below it.
+ * Pages are read at most this many pixels large (a 2000 x 3000 scan): a 12000 x 12000 page would take
+ * gigabytes to decode and read at its own size, and lettering stays readable far below it.
  */
-export const MAX_READ_PIXELS = 12_000_000;
+export const MAX_READ_PIXELS = 6_000_000;
 
 /**
  * Page segmentation per script for one balloon: a uniform block of horizontal lines, or of vertical
@@ -27,7 +27,7 @@ export const REGION_PAGE_SEGMENTATION: Record<TextRecognitionScript, string> = {
  * A region read below this mean word confidence is art that looked like a balloon (a patch of sky
  * with a few strokes in it): lettering, even misread, scores far above it.
  */
-export const MIN_REGION_CONFIDENCE = 50;
+export const MIN_REGION_CONFIDENCE = 30;
 
 /** The page's own layout analysis, for a page read whole. */
 export const WHOLE_PAGE_SEGMENTATION = '3';

@@ -71,45 +71,115 @@ export function lightLevel(image: GreyImage): number {
 
 /** Every region of the page that holds lettering, in no particular order. */
 export function findBubbleRegions(image: GreyImage): BubbleRegion[] {
-  const { width, height, data } = image;
+  const { width, height } = image;
   const light = lightLevel(image);
-  const labels = new Int32Array(width * height);
-  const stack = new Int32Array(width * height);
+  const areas = lightAreas(image, light);
   const short = Math.min(width, height);
   const minSide = short * LIMITS.minSideShare;
   const minArea = minSide * minSide;
   const maxArea = width * height * LIMITS.maxAreaShare;
   const regions: BubbleRegion[] = [];
-  let next = 0;
-  for (let start = 0; start < data.length; start++) {
-    if (labels[start] !== 0 || data[start] < light) continue;
-    next++;
-    // A 4-connected flood of light pixels.
-    let sp = 0;
-    stack[sp++] = start;
-    labels[start] = next;
-    let area = 0;
-    let left = width, top = height, right = 0, bottom = 0;
-    while (sp > 0) {
-      const p = stack[--sp];
-      area++;
-      const x = p % width;
-      const y = (p - x) / width;
-      if (x < left) left = x;
-      if (x > right) right = x;
-      if (y < top) top = y;
-      if (y > bottom) bottom = y;
-      if (x > 0 && labels[p - 1] === 0 && data[p - 1] >= light) { labels[p - 1] = next; stack[sp++] = p - 1; }
-      if (x < width - 1 && labels[p + 1] === 0 && data[p + 1] >= light) { labels[p + 1] = next; stack[sp++] = p + 1; }
-      if (y > 0 && labels[p - width] === 0 && data[p - width] >= light) { labels[p - width] = next; stack[sp++] = p - width; }
-      if (y < height - 1 && labels[p + width] === 0 && data[p + width] >= light) { labels[p + width] = next; stack[sp++] = p + width; }
-    }
-    if (area < minArea || area > maxArea || right - left < minSide || bottom - top < minSide * 0.6) continue;
-    if (area < (right - left + 1) * (bottom - top + 1) * LIMITS.minFill) continue;
-    const region = balloonAround(image, labels, next, { left, top, right: right + 1, bottom: bottom + 1 }, area, short, light);
+  for (const a of areas.list) {
+    const w = a.right - a.left;
+    const h = a.bottom - a.top;
+    if (a.area < minArea || a.area > maxArea || w < minSide || h < minSide * 0.6) continue;
+    if (a.area < w * h * LIMITS.minFill) continue;
+    const region = balloonAround(image, areas.labels, a.label, { left: a.left, top: a.top, right: a.right, bottom: a.bottom }, a.area, short, light);
     if (region) regions.push(region);
   }
   return regions;
+}
+
+interface LightArea {
+  label: number;
+  area: number;
+  /** Right and bottom exclusive. */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The 4-connected light areas of the image, each with its size and box, and a label per pixel (0 for
+ * a dark one). Built from the runs of light pixels of each row, joined to the runs they touch in the
+ * row above: a few operations per run instead of several per pixel.
+ */
+function lightAreas(image: GreyImage, light: number): { labels: Int32Array; list: LightArea[] } {
+  const { width, height, data } = image;
+  let cap = 1 << 16;
+  let runX0 = new Int32Array(cap);
+  let runX1 = new Int32Array(cap);
+  let runY = new Int32Array(cap);
+  let parent = new Int32Array(cap);
+  let runs = 0;
+  const find = (r: number): number => {
+    let root = r;
+    while (parent[root] !== root) root = parent[root];
+    while (parent[r] !== root) {
+      const up = parent[r];
+      parent[r] = root;
+      r = up;
+    }
+    return root;
+  };
+  let prevStart = 0;
+  let prevEnd = 0;
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    const rowStart = runs;
+    let j = prevStart;
+    let x = 0;
+    while (x < width) {
+      while (x < width && data[row + x] < light) x++;
+      if (x >= width) break;
+      const x0 = x;
+      while (x < width && data[row + x] >= light) x++;
+      if (runs === cap) {
+        cap *= 2;
+        const grow = (a: Int32Array) => {
+          const b = new Int32Array(cap);
+          b.set(a);
+          return b;
+        };
+        runX0 = grow(runX0);
+        runX1 = grow(runX1);
+        runY = grow(runY);
+        parent = grow(parent);
+      }
+      const r = runs++;
+      runX0[r] = x0;
+      runX1[r] = x;
+      runY[r] = y;
+      parent[r] = r;
+      // Runs of the row above that share a column with this one.
+      while (j < prevEnd && runX1[j] <= x0) j++;
+      for (let k = j; k < prevEnd && runX0[k] < x; k++) {
+        const a = find(r);
+        const b = find(k);
+        if (a !== b) parent[Math.max(a, b)] = Math.min(a, b);
+      }
+    }
+    prevStart = rowStart;
+    prevEnd = runs;
+  }
+  const labels = new Int32Array(width * height);
+  const byRoot = new Map<number, LightArea>();
+  for (let r = 0; r < runs; r++) {
+    const root = find(r);
+    let a = byRoot.get(root);
+    if (!a) {
+      a = { label: byRoot.size + 1, area: 0, left: width, top: height, right: 0, bottom: 0 };
+      byRoot.set(root, a);
+    }
+    a.area += runX1[r] - runX0[r];
+    if (runX0[r] < a.left) a.left = runX0[r];
+    if (runX1[r] > a.right) a.right = runX1[r];
+    if (runY[r] < a.top) a.top = runY[r];
+    if (runY[r] + 1 > a.bottom) a.bottom = runY[r] + 1;
+    labels.fill(a.label, runY[r] * width + runX0[r], runY[r] * width + runX1[r]);
+  }
+  return { labels, list: [...byRoot.values()] };
 }
 
 /**

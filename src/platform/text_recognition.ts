@@ -8,8 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
-import { decodePage, readPageByBubbles, type BubbleLocator, type BubbleThreadRequest, type LocatedBubbles, type RegionEngine } from './bubble_reading';
-import { startThread, ThreadConnection } from './thread_connection';
+import { sharedBubbleFinder } from './bubble_finder_threads';
+import { decodePage, readPageByBubbles, type RegionEngine } from './bubble_reading';
 import { loadSharp } from './sharp_loading';
 import type { PSM, Worker as TesseractWorker } from 'tesseract.js';
 import type { BoundingBox } from '../models/text_block_data';
@@ -252,8 +252,8 @@ export class TesseractTextRecognizer implements TextRecognizer {
   private worker: Promise<TesseractWorker> | null = null;
   private startedWorker: TesseractWorker | null = null;
   private closed = false;
-  /** Finds the balloons of this recognizer's pages, beside its tesseract thread. */
-  private finder: ThreadConnection<BubbleThreadRequest> | null = null;
+  /** Gives back this recognizer's hold on the threads that find balloons. */
+  private releaseFinder: (() => void) | null = null;
   /** The page segmentation the thread is set to. */
   private segmentation: string = RECOGNITION_PARAMETERS.tessedit_pageseg_mode;
   private readonly abortWaiters = new Set<(e: Error) => void>();
@@ -309,10 +309,12 @@ export class TesseractTextRecognizer implements TextRecognizer {
   async processImage(imagePath: string): Promise<RecognizedText> {
     if (this.closed) throw new RecognizerClosedError();
     return this.untilClosed(async () => {
+      // The thread starts while the page is decoded: on a first page, its start is most of its time.
+      const starting = this.startWorker();
+      starting.catch(() => {});
+      this.releaseFinder ??= sharedBubbleFinder.hold();
       const page = await decodePage(imagePath);
-      // Closed while the file was read: start no thread that nobody would stop.
-      if (this.closed) throw new RecognizerClosedError();
-      const worker = await this.startWorker();
+      const worker = await starting;
       const engine: RegionEngine = {
         read: async (image, segmentation) => {
           if (segmentation !== this.segmentation) {
@@ -323,11 +325,7 @@ export class TesseractTextRecognizer implements TextRecognizer {
           return { blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null), confidence: data.confidence ?? 0 };
         },
       };
-      const locate: BubbleLocator = async (grey) => {
-        this.finder ??= new ThreadConnection<BubbleThreadRequest>(startThread('bubble_thread'), 'bubble finding thread');
-        return this.finder.call<LocatedBubbles>({ width: grey.width, height: grey.height, data: grey.data });
-      };
-      return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath), locate);
+      return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath), sharedBubbleFinder.locate);
     });
   }
 
@@ -346,9 +344,8 @@ export class TesseractTextRecognizer implements TextRecognizer {
     this.abortWaiters.clear();
     const pending = this.worker;
     this.worker = null;
-    const finder = this.finder;
-    this.finder = null;
-    void finder?.end();
+    this.releaseFinder?.();
+    this.releaseFinder = null;
     if (this.startedWorker) {
       await this.startedWorker.terminate();
     } else if (pending) {

@@ -5,7 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodePage, readPageByBubbles, type RegionEngine } from '../../src/platform/bubble_reading';
+import { BubbleFinderThreads } from '../../src/platform/bubble_finder_threads';
+import { decodePage, locateBubbles, readPageByBubbles, type RegionEngine } from '../../src/platform/bubble_reading';
 import { cropRegion, findBubbleRegions } from '../../src/platform/bubble_regions';
 import { createTextRecognizer, type TextRecognitionScript } from '../../src/platform/text_recognition';
 import { mergeTextBlocksHelper } from '../../src/services/text_block_merge';
@@ -159,5 +160,23 @@ describe('reading a page', () => {
     for (const b of read.blocks) expect(b.boundingBox.left).toBeGreaterThan(10);
     const unsure = recordingEngine(20);
     expect((await readPageByBubbles(decoded, script, unsure.engine, async () => Buffer.alloc(0))).blocks).toEqual([]);
+  });
+});
+
+describe('finder threads', () => {
+  it('serve many pages from at most their number of threads, as found here, and end with the last hold', async () => {
+    const finder = new BubbleFinderThreads(2);
+    const first = finder.hold();
+    const second = finder.hold();
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    const here = locateBubbles(decoded.grey);
+    const found = await Promise.all(Array.from({ length: 5 }, () => finder.locate(decoded.grey)));
+    expect(finder.size).toBe(2);
+    for (const f of found) expect(f).toEqual(here);
+    first();
+    first();
+    expect(finder.size).toBe(2);
+    second();
+    expect(finder.size).toBe(0);
   });
 });
