@@ -3,14 +3,15 @@
 // holding two bubbles, blocks off every bubble, the character error rate (a missed bubble counting as
 // wholly wrong), all after the draft's merge; and the time per page of a warm recognizer against
 // Debian's native `tesseract` reading the same pages whole (automatic layout, the same language data
-// and settings, one thread, one process over the pages so the model loads once).
+// and settings, one thread, one process over the pages so the model loads once), with what that
+// whole-page reading finds, for comparison.
 // Run: node --import tsx bench/bubbles.bench.ts
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { RecognizerPool } from '../src/platform/recognizer_pool';
-import { prepareLanguageData, RECOGNITION_PARAMETERS, SCRIPT_LANGUAGES, type TextRecognitionScript } from '../src/platform/text_recognition';
+import { prepareLanguageData, RECOGNITION_PARAMETERS, SCRIPT_LANGUAGES, type PixelRect, type RecognizedBlock, type TextRecognitionScript } from '../src/platform/text_recognition';
 import { mergeTextBlocksHelper } from '../src/services/text_block_merge';
 import { readTruth, scorePage, sumScores, type PageScore, type TruthPage } from '../test/support/bubble_truth';
 import { hasTool, median, ratioWithGoal, skippedFloor } from './bench_support';
@@ -51,6 +52,37 @@ async function ours(pool: RecognizerPool, script: TextRecognitionScript, pages: 
   return { scores, perPage };
 }
 
+/** Blocks of native tesseract's TSV output, per page of its list: each block's lines and box. */
+function blocksOfTsv(tsv: string, pages: number): RecognizedBlock[][] {
+  const out: RecognizedBlock[][] = Array.from({ length: pages }, () => []);
+  const lines = new Map<string, { page: number; block: string; text: string[]; box: PixelRect }>();
+  for (const row of tsv.split('\n').slice(1)) {
+    const f = row.split('\t');
+    if (f.length < 12 || f[0] !== '5' || f[11].trim() === '') continue;
+    const [page, block, par, line] = [Number(f[1]) - 1, f[2], f[3], f[4]];
+    const box = { left: Number(f[6]), top: Number(f[7]), right: Number(f[6]) + Number(f[8]), bottom: Number(f[7]) + Number(f[9]) };
+    const key = `${page}/${block}/${par}/${line}`;
+    const l = lines.get(key) ?? { page, block: `${page}/${block}`, text: [], box };
+    l.text.push(f[11]);
+    l.box = { left: Math.min(l.box.left, box.left), top: Math.min(l.box.top, box.top), right: Math.max(l.box.right, box.right), bottom: Math.max(l.box.bottom, box.bottom) };
+    lines.set(key, l);
+  }
+  const blocks = new Map<string, RecognizedBlock & { page: number }>();
+  for (const l of lines.values()) {
+    const line = { text: l.text.join(' '), boundingBox: l.box };
+    const b = blocks.get(l.block);
+    if (!b) {
+      blocks.set(l.block, { page: l.page, text: line.text, boundingBox: l.box, lines: [line] });
+      continue;
+    }
+    b.lines.push(line);
+    b.text = b.lines.map((x) => x.text).join('\n');
+    b.boundingBox = { left: Math.min(b.boundingBox.left, l.box.left), top: Math.min(b.boundingBox.top, l.box.top), right: Math.max(b.boundingBox.right, l.box.right), bottom: Math.max(b.boundingBox.bottom, l.box.bottom) };
+  }
+  for (const b of blocks.values()) if (b.page >= 0 && b.page < pages) out[b.page].push(b);
+  return out;
+}
+
 /** Native whole-page reading of the same pages in one process, one thread: the mean time per page of each round. */
 async function native(dir: string, script: TextRecognitionScript, pages: TruthPage[]): Promise<number[]> {
   const langs = SCRIPT_LANGUAGES[script];
@@ -67,6 +99,10 @@ async function native(dir: string, script: TextRecognitionScript, pages: TruthPa
     execFileSync('tesseract', args, { stdio: 'ignore', env });
     perPage.push((performance.now() - t0) / pages.length);
   }
+  // What a whole-page reading finds on the same pages, merged as the draft merges.
+  const tsv = execFileSync('tesseract', [...args, 'tsv'], { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024, stdio: ['ignore', 'pipe', 'ignore'] });
+  const whole = sumScores(blocksOfTsv(tsv, pages.length).map((blocks, i) => scorePage(pages[i], mergeTextBlocksHelper(blocks, { languageCode: mergeCode(script) }))));
+  out(`bubbles.${script}.whole_page: native whole-page reading of the same pages, for comparison: found ${whole.found}/${whole.bubbles}, two in one ${whole.twoInOne}, strays ${whole.strays} of ${whole.blocks} blocks, character error rate ${(whole.errors / whole.chars).toFixed(3)}`);
   return perPage;
 }
 

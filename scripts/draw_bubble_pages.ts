@@ -9,27 +9,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Canvas, createCanvas, GlobalFonts } from '@napi-rs/canvas';
 import sharp from 'sharp';
+import type { Script, TruthBubble, TruthPage } from '../test/support/bubble_truth';
 
-type Script = 'latin' | 'japanese' | 'korean';
 type Rect = [number, number, number, number];
 type Context = ReturnType<Canvas['getContext']>;
-
-export interface TruthBubble {
-  text: string;
-  /** The balloon (or caption box), page pixels: left, top, right, bottom. */
-  box: Rect;
-  /** The lettering inside it. */
-  textBox: Rect;
-  kind: 'ellipse' | 'box' | 'caption';
-}
-
-export interface TruthPage {
-  file: string;
-  script: Script;
-  width: number;
-  height: number;
-  bubbles: TruthBubble[];
-}
 
 const FONT_FILES: Record<string, string> = {
   'Comic Neue': '/usr/share/fonts/opentype/comic-neue/ComicNeue-Bold.otf',

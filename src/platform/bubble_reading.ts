@@ -49,8 +49,6 @@ export interface DecodedPage {
   grey: GreyImage;
   /** Read size over the page's own size (1 when the page is within bounds). */
   scale: number;
-  /** Encoded page, for a page read whole at its own size. */
-  original: Buffer;
 }
 
 /** The page decoded once, in grey and within `MAX_READ_PIXELS`, transparency laid over white. */
@@ -66,7 +64,7 @@ export async function decodePage(imagePath: string, maxPixels = MAX_READ_PIXELS)
   let pipeline = sharp(original, { sequentialRead: true }).flatten({ background: '#ffffff' });
   if (scale < 1) pipeline = pipeline.resize(Math.max(1, Math.round(width * scale)), Math.max(1, Math.round(height * scale)), { fit: 'fill' });
   const { data, info } = await pipeline.greyscale().raw().toBuffer({ resolveWithObject: true });
-  return { grey: { width: info.width, height: info.height, data }, scale: info.width / width, original };
+  return { grey: { width: info.width, height: info.height, data }, scale: info.width / width };
 }
 
 const hasWriting = (text: string) => /[\p{L}\p{N}]/u.test(text);

@@ -317,9 +317,12 @@ export class TesseractTextRecognizer implements TextRecognizer {
       const worker = await starting;
       const engine: RegionEngine = {
         read: async (image, segmentation) => {
+          // A call on a terminated thread never settles and leaves a stray rejection behind.
+          if (this.closed) throw new RecognizerClosedError();
           if (segmentation !== this.segmentation) {
             await worker.setParameters({ tessedit_pageseg_mode: segmentation as unknown as PSM });
             this.segmentation = segmentation;
+            if (this.closed) throw new RecognizerClosedError();
           }
           const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
           return { blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null), confidence: data.confidence ?? 0 };

@@ -10,9 +10,11 @@ type Rect = [number, number, number, number];
 
 export interface TruthBubble {
   text: string;
+  /** The balloon (or caption box), page pixels: left, top, right, bottom. */
   box: Rect;
+  /** The lettering inside it. */
   textBox: Rect;
-  kind: string;
+  kind: 'ellipse' | 'box' | 'caption';
 }
 
 export interface TruthPage {
