@@ -147,6 +147,19 @@ describe('reading a page', () => {
     expect(result.blocks[0].boundingBox).toEqual({ left: 10 * factor, top: 20 * factor, right: 110 * factor, bottom: 60 * factor });
   });
 
+  it('decodes a 16-bit page with transparency to 8-bit grey, the transparent part laid over white as the engine would', async () => {
+    const file = path.join(tempHome.dir, 'deep.png');
+    const pixels = Buffer.alloc(40 * 30 * 4);
+    // Left half black and opaque, right half black and fully transparent.
+    for (let y = 0; y < 30; y++) for (let x = 20; x < 40; x++) pixels[(y * 40 + x) * 4 + 3] = 0;
+    for (let y = 0; y < 30; y++) for (let x = 0; x < 20; x++) pixels[(y * 40 + x) * 4 + 3] = 255;
+    await sharp(pixels, { raw: { width: 40, height: 30, channels: 4 } }).toColourspace('rgb16').png().toFile(file);
+    const { grey } = await decodePage(file);
+    expect(grey.data.length).toBe(40 * 30);
+    expect(grey.data[0]).toBe(0);
+    expect(grey.data[39]).toBeGreaterThan(250);
+  });
+
   it.each([
     ['latin', '6'],
     ['korean', '6'],
