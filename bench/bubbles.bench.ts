@@ -100,7 +100,8 @@ async function native(dir: string, script: TextRecognitionScript, pages: TruthPa
     perPage.push((performance.now() - t0) / pages.length);
   }
   // What a whole-page reading finds on the same pages, merged as the draft merges.
-  const tsv = execFileSync('tesseract', [...args, 'tsv'], { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024, stdio: ['ignore', 'pipe', 'ignore'] });
+  // The language folder holds no config files: TSV output is asked for by its parameters.
+  const tsv = execFileSync('tesseract', [...args, '-c', 'tessedit_create_tsv=1', '-c', 'tessedit_create_txt=0'], { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024, stdio: ['ignore', 'pipe', 'ignore'] });
   const whole = sumScores(blocksOfTsv(tsv, pages.length).map((blocks, i) => scorePage(pages[i], mergeTextBlocksHelper(blocks, { languageCode: mergeCode(script) }))));
   out(`bubbles.${script}.whole_page: native whole-page reading of the same pages, for comparison: found ${whole.found}/${whole.bubbles}, two in one ${whole.twoInOne}, strays ${whole.strays} of ${whole.blocks} blocks, character error rate ${(whole.errors / whole.chars).toFixed(3)}`);
   return perPage;
