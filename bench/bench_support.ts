@@ -1,5 +1,6 @@
 // Helpers shared by the benchmarks: statistics, the goal beside each ratio, native comparison tools.
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
+import fs from 'node:fs';
 
 export function median(xs: readonly number[]): number {
   return percentile(xs, 50);
@@ -60,4 +61,15 @@ export async function compareAlternately(runs: number, a: () => unknown, b: () =
     sb.push(performance.now() - t0);
   }
   return [median(sa), median(sb)];
+}
+
+/** Peak resident memory of a running process so far, in MB (Linux), or 0 where it cannot be read. */
+export function peakMb(pid: number | undefined): number {
+  if (pid === undefined) return 0;
+  try {
+    const m = /VmHWM:\s+(\d+) kB/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return m ? Number(m[1]) / 1024 : 0;
+  } catch {
+    return 0;
+  }
 }

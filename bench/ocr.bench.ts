@@ -1,34 +1,37 @@
-// Text recognition on 20 generated 1500x2200 comic pages (grey artwork under speech bubbles with
-// lettering), against Debian's native `tesseract` with the same model (the packaged eng LSTM data) and
-// settings (LSTM only, automatic page layout, the same outline parameter, one thread), measured in the
-// same run:
-// - per page: a warm recognizer from the pool, as the draft takes one, and (for comparison) a new
-//   recognizer per page; native per page as a process per page, and as one process over all pages;
-// - a 20-page draft through the draft's own path (pool, pages at once, fake instant translation), cold
-//   and warm, against pages x native per-page time / the cores the draft uses, and against the same
-//   pages natively as that many processes at once.
+// Text recognition and the draft on 20 generated 1500x2200 comic pages (textured artwork under speech
+// bubbles with lettering, stored as JPEGs as pages come), against Debian's native `tesseract` with the
+// same model (the packaged eng LSTM data) and settings (LSTM only, automatic page layout, the same
+// outline parameter, one thread), the model loaded once per process, measured in the same run:
+// - per page: a warm recognizer from the pool, as the draft takes one, against native over all pages
+//   in one process;
+// - a 20-page draft through the draft's own path (pool, pages at once, fake instant translation), warm
+//   in this process, and cold in the real worker started for it (its peak memory read as it ends),
+//   against native on as many lanes as the draft reads pages at once, each lane one process over its
+//   share of the pages, and the peak memory of those processes together.
+// - the worker's peak memory drafting two 12000 x 12000 pages against two of the normal pages.
 // Also the bubble merge of 1000 blocks against a plain all-pairs distance walk over the same blocks.
-// Run: node --import tsx bench/ocr.bench.ts
+// Run: npm run build && node --import tsx bench/ocr.bench.ts
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { createOnDeviceTranslation, OnDeviceModelManager } from '../src/platform/on_device_translation';
 import { draftRecognitionConcurrency, RecognizerPool } from '../src/platform/recognizer_pool';
-import { languageDataFile, RECOGNITION_PARAMETERS, TesseractTextRecognizer } from '../src/platform/text_recognition';
+import { prepareLanguageData, RECOGNITION_PARAMETERS } from '../src/platform/text_recognition';
 import { DatabaseHelper } from '../src/services/database_helper';
 import { performOnDeviceDraft } from '../src/services/on_device_draft';
 import { mergeTextBlocksHelper, type RecognizedTextBlock } from '../src/services/text_block_merge';
 import { drawComicPage, seededRandom, type BubbleSpec } from '../test/support/comic_page_builder';
 import { createFixtureComic } from '../test/support/draft_fixture';
 import { FakeTranslationEngine, installFakeModels } from '../test/support/fake_translation';
-import { hasTool, mean, median, ratioWithGoal, skippedFloor } from './bench_support';
+import { hasTool, median, peakMb, ratioWithGoal, skippedFloor } from './bench_support';
 
 const PAGES = 20;
 const MERGE_BLOCKS = 1000;
-const RECOGNITION_GOAL = 1.2;
-const DRAFT_GOAL = 1.2;
+const GOALS = { recognition: 1.2, warmDraft: 1.3, coldDraft: 1.5, draftMemory: 1.5, hugePageMemory: 1.5 };
+/** Side of the huge pages: a scan at a resolution no screen needs. */
+const HUGE_SIDE = 12_000;
 
 const WORDS = ['WHERE', 'IS', 'THE', 'OLD', 'HOUSE', 'WE', 'MUST', 'GO', 'NOW', 'WAIT', 'FOR', 'ME', 'RUN', 'STORM', 'COMING', 'NORTH', 'KEY', 'STONE', 'GATE', 'NIGHT'];
 
@@ -53,8 +56,9 @@ function nativeArgs(tessdata: string): string[] {
   return ['--oem', '1', '--psm', String(RECOGNITION_PARAMETERS.tessedit_pageseg_mode), '-l', 'eng', '--tessdata-dir', tessdata, ...params];
 }
 
-/** Recognition alone, per page: medians of a warm pooled recognizer and of a new one per page. */
-async function benchRecognizers(pages: string[]): Promise<{ warm: number; fresh: number; freshCreate: number }> {
+
+/** Recognition alone: the median time per page of a warm pooled recognizer. */
+async function benchRecognizer(pages: string[]): Promise<number> {
   const pool = new RecognizerPool();
   const warmUp = pool.factory('latin');
   await warmUp.processImage(pages[0]);
@@ -68,22 +72,7 @@ async function benchRecognizers(pages: string[]): Promise<{ warm: number; fresh:
     await lease.close();
   }
   await pool.closeIdle();
-
-  const create: number[] = [];
-  const fresh: number[] = [];
-  for (const page of pages) {
-    const r = new TesseractTextRecognizer('latin');
-    const t0 = performance.now();
-    await r.start();
-    const t1 = performance.now();
-    await r.processImage(page);
-    fresh.push(performance.now() - t0);
-    create.push(t1 - t0);
-    await r.close();
-  }
-  out(`ocr.recognizer.warm: ${s(median(warm))} s/page (median, mean ${s(mean(warm))}), a pooled recognizer as the draft takes one`);
-  out(`ocr.recognizer.new_per_page: ${s(median(fresh))} s/page (median) of which creating it ${s(median(create))} s (the draft's earlier way)`);
-  return { warm: median(warm), fresh: median(fresh), freshCreate: median(create) };
+  return median(warm);
 }
 
 /** A draft of all pages through the draft's own path, in a library of its own; seconds. */
@@ -106,54 +95,66 @@ async function runDraft(pages: string[], pool: RecognizerPool, concurrency: numb
   return performance.now() - t0;
 }
 
-interface NativeFloor {
-  perProcess: number;
-  batch: number;
-  /** Wall time of a native process per page, `concurrency` at once, over all the pages. */
-  atOnce: (concurrency: number) => Promise<number>;
+/**
+ * The draft in the real worker, started for it (the worker not running before): from the start to
+ * the draft's end, and the worker's peak memory as it ends (bench/draft_worker_child.ts).
+ */
+function coldWorkerDraft(dir: string, pages: string[]): { ms: number; peak: number; built: boolean } {
+  const output = execFileSync(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, 'draft_worker_child.ts'), dir, ...pages], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  const last = output.trim().split('\n').pop() ?? '';
+  if (!last.startsWith('@@')) throw new Error('the cold draft gave no figures');
+  return JSON.parse(last.slice(2));
 }
 
-function benchNative(dir: string, pages: string[]): NativeFloor | null {
+interface NativeFloor {
+  /** Seconds per page, all pages in one process. */
+  perPage: number;
+  /** The pages on `lanes` processes at once, each over its share: wall time and peak memory together. */
+  lanes: (lanes: number) => Promise<{ ms: number; peak: number }>;
+}
+
+async function benchNative(dir: string, pages: string[]): Promise<NativeFloor | null> {
   if (!hasTool('tesseract')) {
     out(skippedFloor('ocr.native', 'tesseract', 'tesseract-ocr'));
     return null;
   }
-  const tessdata = path.join(dir, 'tessdata');
-  fs.mkdirSync(tessdata);
-  fs.writeFileSync(path.join(tessdata, 'eng.traineddata'), zlib.gunzipSync(fs.readFileSync(languageDataFile('eng'))));
-  const args = nativeArgs(tessdata);
-  // One thread, as each of our recognizers has: the draft's floor divides page times by cores.
+  // The project's own unpacked language data.
+  const args = nativeArgs(await prepareLanguageData(['eng']));
+  // One thread, as each of our recognizers has.
   const env = { ...process.env, OMP_THREAD_LIMIT: '1' };
-  const run = (input: string) => execFileSync('tesseract', [input, '-', ...args], { stdio: ['ignore', 'ignore', 'ignore'], cwd: dir, env });
-  run(pages[0]);
-  const perProcess: number[] = [];
-  for (const page of pages) {
-    const t0 = performance.now();
-    run(page);
-    perProcess.push(performance.now() - t0);
-  }
-  const list = path.join(dir, 'pages.txt');
-  fs.writeFileSync(list, pages.join('\n') + '\n');
-  const t0 = performance.now();
-  run(list);
-  const batch = (performance.now() - t0) / pages.length;
-  out(`ocr.native.process_per_page: ${s(median(perProcess))} s/page (median; tesseract ${args.join(' ')}, process start and model load included)`);
-  out(`ocr.native.one_process: ${s(batch)} s/page (all pages in one process, the model loaded once)`);
-  const atOnce = async (concurrency: number): Promise<number> => {
-    const queue = [...pages];
-    const one = (input: string) => new Promise<void>((resolve, reject) => {
-      const child = spawn('tesseract', [input, '-', ...args], { stdio: 'ignore', cwd: dir, env });
-      child.on('error', reject);
-      child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`tesseract exited with ${code}`))));
-    });
-    const lane = async () => {
-      for (let next = queue.shift(); next !== undefined; next = queue.shift()) await one(next);
-    };
-    const t = performance.now();
-    await Promise.all(Array.from({ length: concurrency }, lane));
-    return performance.now() - t;
+  const listOf = (name: string, files: string[]) => {
+    const list = path.join(dir, name);
+    fs.writeFileSync(list, files.join('\n') + '\n');
+    return list;
   };
-  return { perProcess: median(perProcess), batch, atOnce };
+  const all = listOf('pages.txt', pages);
+  execFileSync('tesseract', [all, '-', ...args], { stdio: 'ignore', env });
+  const runs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const t0 = performance.now();
+    execFileSync('tesseract', [all, '-', ...args], { stdio: 'ignore', env });
+    runs.push((performance.now() - t0) / pages.length);
+  }
+  out(`ocr.native.one_process: ${s(median(runs))} s/page (tesseract ${args.join(' ')}, all pages in one process, the model loaded once)`);
+  const lanes = async (count: number): Promise<{ ms: number; peak: number }> => {
+    const shares = Array.from({ length: count }, (_, lane) => pages.filter((_, i) => i % count === lane)).filter((share) => share.length > 0);
+    const t = performance.now();
+    const peaks = await Promise.all(shares.map((share, lane) => new Promise<number>((resolve, reject) => {
+      const child = spawn('tesseract', [listOf(`lane${lane}.txt`, share), '-', ...args], { stdio: 'ignore', env });
+      let peak = 0;
+      const watch = setInterval(() => {
+        peak = Math.max(peak, peakMb(child.pid));
+      }, 10);
+      child.on('error', reject);
+      child.on('exit', (code) => {
+        clearInterval(watch);
+        if (code === 0) resolve(peak);
+        else reject(new Error(`tesseract exited with ${code}`));
+      });
+    })));
+    return { ms: performance.now() - t, peak: peaks.reduce((a, b) => a + b, 0) };
+  };
+  return { perPage: median(runs), lanes };
 }
 
 function benchMerge(): void {
@@ -196,34 +197,46 @@ async function main(): Promise<void> {
     const rand = seededRandom(42);
     const pages: string[] = [];
     for (let i = 0; i < PAGES; i++) {
-      const file = path.join(dir, `page_${String(i + 1).padStart(5, '0')}.png`);
-      fs.writeFileSync(file, drawComicPage({ width: 1500, height: 2200, panels: i % 2 === 0, texture: 100 + i, bubbles: pageBubbles(rand) }));
+      const file = path.join(dir, `page_${String(i + 1).padStart(5, '0')}.jpg`);
+      const png = drawComicPage({ width: 1500, height: 2200, panels: i % 2 === 0, texture: 100 + i, bubbles: pageBubbles(rand) });
+      await sharp(png).jpeg({ quality: 85 }).toFile(file);
       pages.push(file);
     }
-    const native = benchNative(dir, pages);
-    const own = await benchRecognizers(pages);
-    if (native) {
-      out(`ocr.recognition_per_page: warm ${s(own.warm)} s against native ${s(native.perProcess)} s, ${ratioWithGoal(own.warm / native.perProcess, RECOGNITION_GOAL)}; against native in one process ${s(native.batch)} s, ratio ${(own.warm / native.batch).toFixed(2)}; a new recognizer per page was ratio ${(own.fresh / native.perProcess).toFixed(2)}`);
-    }
+    const native = await benchNative(dir, pages);
+    const warm = await benchRecognizer(pages);
+    out(`ocr.recognizer.warm: ${s(warm)} s/page (median), a pooled recognizer as the draft takes one`);
+    if (native) out(`ocr.recognition_per_page: warm ${s(warm)} s against native ${s(native.perPage)} s (model loaded once), ${ratioWithGoal(warm / native.perPage, GOALS.recognition)}`);
 
     const cores = os.availableParallelism();
-    const usable = draftRecognitionConcurrency(cores);
+    const lanes = draftRecognitionConcurrency(cores);
     const pool = new RecognizerPool();
-    const cold = await runDraft(pages, pool, usable);
-    const warm = await runDraft(pages, pool, usable);
+    await runDraft(pages, pool, lanes);
+    const warmDraft = median([await runDraft(pages, pool, lanes), await runDraft(pages, pool, lanes), await runDraft(pages, pool, lanes)]);
     await pool.closeIdle();
-    const line = `ocr.draft_${PAGES}_pages: cold ${s(cold)} s (new recognizers), warm ${s(warm)} s; ${usable} pages at once (${cores} cores)`;
+    const cold = coldWorkerDraft(dir, pages);
+    const line = `ocr.draft_${PAGES}_pages: warm ${s(warmDraft)} s (this process, warm recognizers), cold ${s(cold.ms)} s (the ${cold.built ? 'built' : 'source'} worker started for it); ${lanes} pages at once (${cores} cores)`;
     if (native) {
-      const floor = (PAGES * native.perProcess) / usable;
-      const strict = (PAGES * native.batch) / usable;
-      out(`${line}; floor ${PAGES} x ${s(native.perProcess)} s / ${usable} = ${s(floor)} s; warm ${ratioWithGoal(warm / floor, DRAFT_GOAL)}, cold ratio ${(cold / floor).toFixed(2)}; with native in one process the floor is ${s(strict)} s, warm ratio ${(warm / strict).toFixed(2)}`);
-      // The same pages natively on the same number of lanes: whole pages in rounds, and what the cores
-      // lose to one another when they all read at once, both of which the divided floor leaves out.
-      const lanes = median([await native.atOnce(usable), await native.atOnce(usable), await native.atOnce(usable)]);
-      out(`ocr.draft_${PAGES}_pages.native_at_once: ${s(lanes)} s (a native process per page, ${usable} at once); warm ${ratioWithGoal(warm / lanes, DRAFT_GOAL)}`);
+      const runs = [await native.lanes(lanes), await native.lanes(lanes), await native.lanes(lanes)];
+      const floor = median(runs.map((r) => r.ms));
+      const nativePeak = median(runs.map((r) => r.peak));
+      out(`${line}; native on ${lanes} lanes, each one process over its pages: ${s(floor)} s`);
+      out(`ocr.draft_${PAGES}_pages.warm: ${s(warmDraft)} s against ${s(floor)} s, ${ratioWithGoal(warmDraft / floor, GOALS.warmDraft)}`);
+      out(`ocr.draft_${PAGES}_pages.cold: ${s(cold.ms)} s against ${s(floor)} s, ${ratioWithGoal(cold.ms / floor, GOALS.coldDraft)}`);
+      out(`ocr.draft_${PAGES}_pages.peak_memory: the worker ${cold.peak.toFixed(0)} MB against ${lanes} native processes together ${nativePeak.toFixed(0)} MB, ${ratioWithGoal(cold.peak / nativePeak, GOALS.draftMemory)}`);
     } else {
-      out(`${line}; no floor without native tesseract`);
+      out(`${line}; worker peak ${cold.peak.toFixed(0)} MB; no floor without native tesseract`);
     }
+    // Two huge pages against two normal ones, each a draft in a worker of its own.
+    const huge: string[] = [];
+    for (const [i, page] of pages.slice(0, 2).entries()) {
+      const file = path.join(dir, 'huge', `page_${i + 1}.jpg`);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      await sharp(page).resize(HUGE_SIDE, HUGE_SIDE, { fit: 'fill' }).jpeg({ quality: 85 }).toFile(file);
+      huge.push(file);
+    }
+    const normalRun = coldWorkerDraft(dir, pages.slice(0, 2));
+    const hugeRun = coldWorkerDraft(dir, huge);
+    out(`ocr.huge_pages.peak_memory: the worker drafting two ${HUGE_SIDE} x ${HUGE_SIDE} pages ${hugeRun.peak.toFixed(0)} MB (${s(hugeRun.ms)} s) against two 1500 x 2200 pages ${normalRun.peak.toFixed(0)} MB (${s(normalRun.ms)} s), ${ratioWithGoal(hugeRun.peak / normalRun.peak, GOALS.hugePageMemory)}`);
     benchMerge();
   } finally {
     console.log = log;

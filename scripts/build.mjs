@@ -47,7 +47,7 @@ await esbuild({ ...common, entryPoints: [path.join(root, 'src/host/main.ts')], o
 await esbuild({ ...common, entryPoints: [path.join(root, 'src/services/worker_main.ts')], outfile: path.join(dist, 'worker/main.mjs') });
 // Worker threads and child processes are their own bundles beside the code that starts them.
 for (const dir of ['host', 'worker']) {
-  for (const thread of ['pdf_render_process', 'bzip2_thread']) {
+  for (const thread of ['pdf_render_process', 'bzip2_thread', 'bubble_thread']) {
     await esbuild({ ...common, entryPoints: [path.join(root, `src/platform/${thread}.ts`)], outfile: path.join(dist, dir, `${thread}.mjs`) });
   }
   // tesseract.js's thread script, wrapped: plain CommonJS, copied as it is.

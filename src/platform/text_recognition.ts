@@ -8,6 +8,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { sharedBubbleFinder } from './bubble_finder_threads';
+import { decodePage, readPageByBubbles, type RegionEngine } from './bubble_reading';
 import { loadSharp } from './sharp_loading';
 import type { PSM, Worker as TesseractWorker } from 'tesseract.js';
 import type { BoundingBox } from '../models/text_block_data';
@@ -250,6 +252,10 @@ export class TesseractTextRecognizer implements TextRecognizer {
   private worker: Promise<TesseractWorker> | null = null;
   private startedWorker: TesseractWorker | null = null;
   private closed = false;
+  /** Gives back this recognizer's hold on the threads that find balloons. */
+  private releaseFinder: (() => void) | null = null;
+  /** The page segmentation the thread is set to. */
+  private segmentation: string = RECOGNITION_PARAMETERS.tessedit_pageseg_mode;
   private readonly abortWaiters = new Set<(e: Error) => void>();
 
   constructor(readonly script: TextRecognitionScript) {}
@@ -303,12 +309,26 @@ export class TesseractTextRecognizer implements TextRecognizer {
   async processImage(imagePath: string): Promise<RecognizedText> {
     if (this.closed) throw new RecognizerClosedError();
     return this.untilClosed(async () => {
-      const image = await readImageForRecognition(imagePath);
-      // Closed while the file was read: start no thread that nobody would stop.
-      if (this.closed) throw new RecognizerClosedError();
-      const worker = await this.startWorker();
-      const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
-      return { text: data.text ?? '', blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null) };
+      // The thread starts while the page is decoded: on a first page, its start is most of its time.
+      const starting = this.startWorker();
+      starting.catch(() => {});
+      this.releaseFinder ??= sharedBubbleFinder.hold();
+      const page = await decodePage(imagePath);
+      const worker = await starting;
+      const engine: RegionEngine = {
+        read: async (image, segmentation) => {
+          // A call on a terminated thread never settles and leaves a stray rejection behind.
+          if (this.closed) throw new RecognizerClosedError();
+          if (segmentation !== this.segmentation) {
+            await worker.setParameters({ tessedit_pageseg_mode: segmentation as unknown as PSM });
+            this.segmentation = segmentation;
+            if (this.closed) throw new RecognizerClosedError();
+          }
+          const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
+          return { blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null), confidence: data.confidence ?? 0 };
+        },
+      };
+      return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath), sharedBubbleFinder.locate);
     });
   }
 
@@ -327,6 +347,8 @@ export class TesseractTextRecognizer implements TextRecognizer {
     this.abortWaiters.clear();
     const pending = this.worker;
     this.worker = null;
+    this.releaseFinder?.();
+    this.releaseFinder = null;
     if (this.startedWorker) {
       await this.startedWorker.terminate();
     } else if (pending) {

@@ -13,6 +13,7 @@ import { SharedPreferences } from '../../src/platform/preferences';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { Comic, ComicPage } from '../../src/models/database_models';
 import { drawComicPage, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
+import { readTruth, scorePage } from '../support/bubble_truth';
 import { useTempHome } from '../support/temp_home';
 import { TEST_SERVICE_CONFIG } from '../support/service_config';
 import { TINY_MODEL_REPO, TINY_MODEL_SOURCE, tinyModelReference } from '../support/fake_translation';
@@ -237,6 +238,22 @@ describe('worker process', () => {
     expect(fs.readdirSync(path.dirname(cached))).toEqual(['eng.traineddata']);
     expect(fs.readFileSync(cached).equals(whole)).toBe(true);
   }, 120_000);
+
+  it('a draft of a page with art around its balloons stores one block per balloon, each with its box in page pixels', async () => {
+    const fixtures = path.join(import.meta.dirname, '..', 'fixtures', 'bubbles');
+    const truth = readTruth(fixtures).find((p) => p.file === 'en_art.png')!;
+    const id = await fixtureComic('Art', ['001.png'], 'en', () => fs.readFileSync(path.join(fixtures, truth.file)));
+    await startWorker({ VELTURON_TEST_FAKE_ENGINES: 'translation' });
+    const done = nextEvent('localTranslationCompleted');
+    service.invoke('startLocalTranslation', draftCommand(id, 'Art'));
+    expect(await done).toEqual({ comicId: id });
+
+    const blocks = await DatabaseHelper.instance.getAllTextBlocksForComic(id);
+    const score = scorePage(truth, blocks.map((b) => ({ text: b.originalText, boundingBox: { left: b.posX, top: b.posY, right: b.posX + b.width, bottom: b.posY + b.height } })));
+    expect({ found: score.found, twoInOne: score.twoInOne, strays: score.strays }).toEqual({ found: truth.bubbles.length, twoInOne: 0, strays: 0 });
+    expect(score.errors).toBeLessThanOrEqual(2);
+    expect(blocks.every((b) => b.ocrSource === 'mlkit_ondevice_merged_v1' && b.width > 0 && b.height > 0)).toBe(true);
+  }, 60_000);
 
   it('stopService with two queued tasks ends the process; nothing else runs and no result is posted', async () => {
     const held = await fixtureComic('Held', ['hang_001.png']);

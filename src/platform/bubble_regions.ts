@@ -1,0 +1,317 @@
+// Finds the speech bubbles and captions of a page before anything is read: a layout analysis made for
+// documents, run over a whole comic page, loses bubbles in the art, joins neighbouring bubbles row by
+// row and reads windows and hatching as text. A balloon is a closed light area; what it encloses is
+// its lettering. So: every light area of the page that is not too big, whose enclosed marks are
+// glyph-sized, lie densely together and leave almost nothing art-sized inside, is one region.
+
+/** An 8-bit grey image, one byte per pixel, rows top to bottom. */
+export interface GreyImage {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+export interface PixelBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface BubbleRegion {
+  /** The balloon's inside (its light area and all it encloses), image pixels, right and bottom exclusive. */
+  box: PixelBox;
+  /** The marks inside it that look like lettering. */
+  textBox: PixelBox;
+  /** One byte per pixel of `box`: 1 inside the balloon, 0 outside. */
+  mask: Uint8Array;
+}
+
+/** Thresholds, relative to the page so they hold at any resolution. */
+const LIMITS = {
+  /** A balloon covers at most this share of the page (a lit panel background is bigger). */
+  maxAreaShare: 0.2,
+  /** ... and at least this share of the page's shorter side, squared. */
+  minSideShare: 0.045,
+  /** A balloon's light area fills at least this share of its box (a gutter between panels does not). */
+  minFill: 0.3,
+  /** A glyph is at most this share of the shorter side tall or wide (sound effects are bigger). */
+  maxGlyphShare: 0.06,
+  /** Marks below this many pixels, or smaller than this share of the shorter side both ways, are specks: punctuation, dots, halftone, noise. */
+  minGlyphPixels: 14,
+  minGlyphShare: 0.008,
+  /** More specks than this is halftone or texture, not lettering. */
+  maxSpecks: 60,
+  /** Art-sized marks may cover at most this share of the inside. */
+  maxArtShare: 0.02,
+  /** The inside is at most this many times the lettering's box. */
+  maxInsidePerText: 14,
+  /** The glyphs cover at least this share of the lettering's box (scattered strokes do not). */
+  minGlyphDensity: 0.06,
+} as const;
+
+/** The level above which a pixel is light: well below the page's paper white, whatever the paper's tone. */
+export function lightLevel(image: GreyImage): number {
+  const hist = new Uint32Array(256);
+  const { data } = image;
+  for (let i = 0; i < data.length; i += 7) hist[data[i]]++;
+  let total = 0;
+  for (const n of hist) total += n;
+  let seen = 0;
+  let paper = 255;
+  for (let v = 255; v >= 0; v--) {
+    seen += hist[v];
+    if (seen >= total * 0.03) {
+      paper = v;
+      break;
+    }
+  }
+  return Math.max(140, Math.min(205, paper - 48));
+}
+
+/** Every region of the page that holds lettering, in no particular order. */
+export function findBubbleRegions(image: GreyImage): BubbleRegion[] {
+  const { width, height } = image;
+  const light = lightLevel(image);
+  const areas = lightAreas(image, light);
+  const short = Math.min(width, height);
+  const minSide = short * LIMITS.minSideShare;
+  const minArea = minSide * minSide;
+  const maxArea = width * height * LIMITS.maxAreaShare;
+  const regions: BubbleRegion[] = [];
+  for (const a of areas.list) {
+    const w = a.right - a.left;
+    const h = a.bottom - a.top;
+    if (a.area < minArea || a.area > maxArea || w < minSide || h < minSide * 0.6) continue;
+    if (a.area < w * h * LIMITS.minFill) continue;
+    const region = balloonAround(image, areas.labels, a.label, { left: a.left, top: a.top, right: a.right, bottom: a.bottom }, a.area, short, light);
+    if (region) regions.push(region);
+  }
+  return regions;
+}
+
+interface LightArea {
+  label: number;
+  area: number;
+  /** Right and bottom exclusive. */
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The 4-connected light areas of the image, each with its size and box, and a label per pixel (0 for
+ * a dark one). Built from the runs of light pixels of each row, joined to the runs they touch in the
+ * row above: a few operations per run instead of several per pixel.
+ */
+function lightAreas(image: GreyImage, light: number): { labels: Int32Array; list: LightArea[] } {
+  const { width, height, data } = image;
+  let cap = 1 << 16;
+  let runX0 = new Int32Array(cap);
+  let runX1 = new Int32Array(cap);
+  let runY = new Int32Array(cap);
+  let parent = new Int32Array(cap);
+  let runs = 0;
+  const find = (r: number): number => {
+    let root = r;
+    while (parent[root] !== root) root = parent[root];
+    while (parent[r] !== root) {
+      const up = parent[r];
+      parent[r] = root;
+      r = up;
+    }
+    return root;
+  };
+  let prevStart = 0;
+  let prevEnd = 0;
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    const rowStart = runs;
+    let j = prevStart;
+    let x = 0;
+    while (x < width) {
+      while (x < width && data[row + x] < light) x++;
+      if (x >= width) break;
+      const x0 = x;
+      while (x < width && data[row + x] >= light) x++;
+      if (runs === cap) {
+        cap *= 2;
+        const grow = (a: Int32Array) => {
+          const b = new Int32Array(cap);
+          b.set(a);
+          return b;
+        };
+        runX0 = grow(runX0);
+        runX1 = grow(runX1);
+        runY = grow(runY);
+        parent = grow(parent);
+      }
+      const r = runs++;
+      runX0[r] = x0;
+      runX1[r] = x;
+      runY[r] = y;
+      parent[r] = r;
+      // Runs of the row above that share a column with this one.
+      while (j < prevEnd && runX1[j] <= x0) j++;
+      for (let k = j; k < prevEnd && runX0[k] < x; k++) {
+        const a = find(r);
+        const b = find(k);
+        if (a !== b) parent[Math.max(a, b)] = Math.min(a, b);
+      }
+    }
+    prevStart = rowStart;
+    prevEnd = runs;
+  }
+  const labels = new Int32Array(width * height);
+  const byRoot = new Map<number, LightArea>();
+  for (let r = 0; r < runs; r++) {
+    const root = find(r);
+    let a = byRoot.get(root);
+    if (!a) {
+      a = { label: byRoot.size + 1, area: 0, left: width, top: height, right: 0, bottom: 0 };
+      byRoot.set(root, a);
+    }
+    a.area += runX1[r] - runX0[r];
+    if (runX0[r] < a.left) a.left = runX0[r];
+    if (runX1[r] > a.right) a.right = runX1[r];
+    if (runY[r] < a.top) a.top = runY[r];
+    if (runY[r] + 1 > a.bottom) a.bottom = runY[r] + 1;
+    labels.fill(a.label, runY[r] * width + runX0[r], runY[r] * width + runX1[r]);
+  }
+  return { labels, list: [...byRoot.values()] };
+}
+
+/**
+ * The balloon of light area `label` within `box`, or null when what it encloses is not lettering.
+ * Its inside is the area itself and every mark it encloses (the marks not reachable from the box's
+ * border without crossing the area).
+ */
+function balloonAround(image: GreyImage, labels: Int32Array, label: number, box: PixelBox, area: number, short: number, light: number): BubbleRegion | null {
+  const w = box.right - box.left;
+  const h = box.bottom - box.top;
+  const pageWidth = image.width;
+  // 0 not yet seen, 1 the light area, 2 outside, 3+ a numbered enclosed mark.
+  const cell = new Int32Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const row = (box.top + y) * pageWidth + box.left;
+    for (let x = 0; x < w; x++) if (labels[row + x] === label) cell[y * w + x] = 1;
+  }
+  const stack = new Int32Array(w * h);
+  let sp = 0;
+  const seed = (i: number) => {
+    if (cell[i] === 0) {
+      cell[i] = 2;
+      stack[sp++] = i;
+    }
+  };
+  for (let x = 0; x < w; x++) {
+    seed(x);
+    seed((h - 1) * w + x);
+  }
+  for (let y = 0; y < h; y++) {
+    seed(y * w);
+    seed(y * w + w - 1);
+  }
+  while (sp > 0) {
+    const i = stack[--sp];
+    const x = i % w;
+    if (x > 0) seed(i - 1);
+    if (x < w - 1) seed(i + 1);
+    if (i >= w) seed(i - w);
+    if (i < w * (h - 1)) seed(i + w);
+  }
+  // The enclosed marks, 8-connected, each measured.
+  const maxGlyph = short * LIMITS.maxGlyphShare;
+  const minGlyph = short * LIMITS.minGlyphShare;
+  let enclosed = 0;
+  let art = 0;
+  let specks = 0;
+  let glyphPixels = 0;
+  let tl = w, tt = h, tr = 0, tb = 0;
+  let mark = 3;
+  let glyphs = 0;
+  for (let s = 0; s < cell.length; s++) {
+    if (cell[s] !== 0) continue;
+    sp = 0;
+    cell[s] = mark;
+    stack[sp++] = s;
+    let n = 0;
+    let dark = 0;
+    let ml = w, mt = h, mr = 0, mb = 0;
+    while (sp > 0) {
+      const i = stack[--sp];
+      n++;
+      const x = i % w;
+      const y = (i - x) / w;
+      if (image.data[(box.top + y) * pageWidth + box.left + x] < light) dark++;
+      if (x < ml) ml = x;
+      if (x > mr) mr = x;
+      if (y < mt) mt = y;
+      if (y > mb) mb = y;
+      // Enclosed marks never reach the box's border, so every neighbour lies inside it.
+      const up = i - w;
+      const down = i + w;
+      if (cell[up - 1] === 0) { cell[up - 1] = mark; stack[sp++] = up - 1; }
+      if (cell[up] === 0) { cell[up] = mark; stack[sp++] = up; }
+      if (cell[up + 1] === 0) { cell[up + 1] = mark; stack[sp++] = up + 1; }
+      if (cell[i - 1] === 0) { cell[i - 1] = mark; stack[sp++] = i - 1; }
+      if (cell[i + 1] === 0) { cell[i + 1] = mark; stack[sp++] = i + 1; }
+      if (cell[down - 1] === 0) { cell[down - 1] = mark; stack[sp++] = down - 1; }
+      if (cell[down] === 0) { cell[down] = mark; stack[sp++] = down; }
+      if (cell[down + 1] === 0) { cell[down + 1] = mark; stack[sp++] = down + 1; }
+    }
+    mark++;
+    enclosed += n;
+    if (dark < LIMITS.minGlyphPixels || (mr - ml + 1 < minGlyph && mb - mt + 1 < minGlyph)) {
+      specks++;
+    } else if (mr - ml + 1 > maxGlyph || mb - mt + 1 > maxGlyph) {
+      art += n;
+      // The inside is at most the box: past this share of it, the verdict is in.
+      if (art > w * h * LIMITS.maxArtShare) return null;
+    } else {
+      glyphs++;
+      glyphPixels += dark;
+      if (ml < tl) tl = ml;
+      if (mt < tt) tt = mt;
+      if (mr > tr) tr = mr;
+      if (mb > tb) tb = mb;
+    }
+  }
+  const inside = area + enclosed;
+  if (glyphs < 2 || specks > LIMITS.maxSpecks || art > inside * LIMITS.maxArtShare) return null;
+  const textArea = (tr - tl + 1) * (tb - tt + 1);
+  if (inside > textArea * LIMITS.maxInsidePerText || glyphPixels < textArea * LIMITS.minGlyphDensity) return null;
+  const mask = new Uint8Array(w * h);
+  for (let i = 0; i < cell.length; i++) if (cell[i] !== 2) mask[i] = 1;
+  return {
+    box,
+    textBox: { left: box.left + tl, top: box.top + tt, right: box.left + tr + 1, bottom: box.top + tb + 1 },
+    mask,
+  };
+}
+
+/**
+ * The region cut out of the page with a margin, everything outside the balloon painted white, as an
+ * 8-bit grey PNM; `left` and `top` are where the crop's origin lies on the page.
+ */
+export function cropRegion(image: GreyImage, region: BubbleRegion, margin = 12): { pnm: Buffer; left: number; top: number } {
+  const { box, mask } = region;
+  const bw = box.right - box.left;
+  const left = Math.max(0, box.left - margin);
+  const top = Math.max(0, box.top - margin);
+  const right = Math.min(image.width, box.right + margin);
+  const bottom = Math.min(image.height, box.bottom + margin);
+  const w = right - left;
+  const h = bottom - top;
+  const header = Buffer.from(`P5\n${w} ${h}\n255\n`, 'latin1');
+  const out = Buffer.alloc(header.length + w * h, 255);
+  header.copy(out);
+  for (let y = box.top; y < box.bottom; y++) {
+    const src = y * image.width;
+    const dst = header.length + (y - top) * w - left;
+    const m = (y - box.top) * bw - box.left;
+    for (let x = box.left; x < box.right; x++) if (mask[m + x]) out[dst + x] = image.data[src + x];
+  }
+  return { pnm: out, left, top };
+}

@@ -1,0 +1,195 @@
+// Pages read balloon by balloon: the committed bubble pages (test/fixtures/bubbles, drawn by
+// scripts/draw_bubble_pages.ts) through the real recognizer, the finder on its own, and the whole-page
+// and bounded-size paths with an engine that only records what it is asked.
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BubbleFinderThreads } from '../../src/platform/bubble_finder_threads';
+import { decodePage, locateBubbles, readPageByBubbles, type RegionEngine } from '../../src/platform/bubble_reading';
+import { cropRegion, findBubbleRegions } from '../../src/platform/bubble_regions';
+import { createTextRecognizer, type TextRecognitionScript } from '../../src/platform/text_recognition';
+import { mergeTextBlocksHelper } from '../../src/services/text_block_merge';
+import { editDistance, normalise, readTruth, scorePage, type TruthPage } from '../support/bubble_truth';
+import { useTempHome } from '../support/temp_home';
+
+const FIXTURES = path.join(import.meta.dirname, '..', 'fixtures', 'bubbles');
+const truth = readTruth(FIXTURES);
+const page = (file: string) => truth.find((p) => p.file === file)!;
+const inside = (r: { left: number; top: number; right: number; bottom: number }, box: number[]) =>
+  r.left >= box[0] && r.top >= box[1] && r.right <= box[2] && r.bottom <= box[3];
+
+let tempHome: ReturnType<typeof useTempHome>;
+beforeAll(() => {
+  tempHome = useTempHome();
+});
+afterAll(() => tempHome.cleanup());
+
+async function readWithRecognizer(file: string, script: TextRecognitionScript) {
+  const recognizer = createTextRecognizer(script);
+  try {
+    return await recognizer.processImage(file);
+  } finally {
+    await recognizer.close();
+  }
+}
+
+describe('the real recognizer on bubble pages', () => {
+  it.each([
+    // Windows, hatching, halftone and a sound effect around a caption, two balloons and one over the panel border.
+    ['en_art.png', undefined],
+    // Lines level with each other across two balloons: two blocks, never rows joined across them.
+    ['side_by_side.png', undefined],
+    ['ja_vertical.png', 'ja'],
+  ] as const)('%s: each bubble one block with its text, in its balloon, nothing from the art', async (file, languageCode) => {
+    const p: TruthPage = page(file);
+    const { blocks } = await readWithRecognizer(path.join(FIXTURES, file), p.script);
+    const bubbles = mergeTextBlocksHelper(blocks, { languageCode });
+    const score = scorePage(p, bubbles);
+    expect({ found: score.found, twoInOne: score.twoInOne, strays: score.strays }).toEqual({ found: p.bubbles.length, twoInOne: 0, strays: 0 });
+    expect(bubbles).toHaveLength(p.bubbles.length);
+    for (const b of bubbles) {
+      const owner = p.bubbles.find((t) => inside(b.boundingBox, t.box));
+      expect(owner, JSON.stringify(b)).toBeDefined();
+      // The engine may miss a letter (a lone "I" at a line's end), not more.
+      const want = normalise(owner!.text, p.script);
+      expect(editDistance(normalise(b.text, p.script), want), `${b.text} for ${want}`).toBeLessThanOrEqual(Math.max(1, Math.floor(want.length * 0.05)));
+    }
+    // Each block carries its lines, inside its own box.
+    for (const block of blocks) {
+      expect(block.text).toBe(block.lines.map((l) => l.text).join('\n'));
+      for (const line of block.lines) expect(inside(line.boundingBox, [block.boundingBox.left, block.boundingBox.top, block.boundingBox.right, block.boundingBox.bottom])).toBe(true);
+    }
+  });
+
+  it('reads a page far over the size bound at the bound, its boxes in the page\'s own pixels', async () => {
+    const p = page('side_by_side.png');
+    const k = 7;
+    const huge = path.join(tempHome.dir, 'huge.png');
+    // 6300 x 2940, half again over the bound.
+    await sharp(path.join(FIXTURES, p.file)).resize(p.width * k, p.height * k, { kernel: 'nearest' }).png({ compressionLevel: 1 }).toFile(huge);
+    const { blocks } = await readWithRecognizer(huge, 'latin');
+    const scaled: TruthPage = { ...p, bubbles: p.bubbles.map((b) => ({ ...b, box: b.box.map((v) => v * k), textBox: b.textBox.map((v) => v * k) }) as typeof b) };
+    const score = scorePage(scaled, mergeTextBlocksHelper(blocks));
+    expect({ found: score.found, twoInOne: score.twoInOne, strays: score.strays }).toEqual({ found: 2, twoInOne: 0, strays: 0 });
+    expect(score.errors).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('finding balloons', () => {
+  it.each(truth.map((p) => [p.file, p] as const))('%s: one region per bubble, around its lettering; the crop keeps only the balloon', async (file, p) => {
+    const decoded = await decodePage(path.join(FIXTURES, file));
+    const regions = findBubbleRegions(decoded.grey);
+    expect(regions).toHaveLength(p.bubbles.length);
+    for (const b of p.bubbles) {
+      const mine = regions.filter((r) => inside(r.textBox, [b.box[0] - 2, b.box[1] - 2, b.box[2] + 2, b.box[3] + 2]));
+      expect(mine, b.text).toHaveLength(1);
+      // The region's text box lies over the lettering's middle.
+      const t = mine[0].textBox;
+      const [cx, cy] = [(b.textBox[0] + b.textBox[2]) / 2, (b.textBox[1] + b.textBox[3]) / 2];
+      expect(t.left < cx && t.right > cx && t.top < cy && t.bottom > cy, b.text).toBe(true);
+    }
+    const region = regions[0];
+    const { pnm, left, top } = cropRegion(decoded.grey, region);
+    const header = pnm.indexOf('255\n') + 4;
+    const w = Number(pnm.subarray(3, header).toString('latin1').split(/\s+/)[0]);
+    let outsideDark = 0;
+    let insideSame = 0;
+    let insideCount = 0;
+    for (let y = region.box.top; y < region.box.bottom; y++) {
+      for (let x = region.box.left; x < region.box.right; x++) {
+        const v = pnm[header + (y - top) * w + (x - left)];
+        const m = region.mask[(y - region.box.top) * (region.box.right - region.box.left) + (x - region.box.left)];
+        if (!m && v !== 255) outsideDark++;
+        if (m) {
+          insideCount++;
+          if (v === decoded.grey.data[y * decoded.grey.width + x]) insideSame++;
+        }
+      }
+    }
+    expect(outsideDark).toBe(0);
+    expect(insideSame).toBe(insideCount);
+  });
+
+  it('finds nothing in art alone: windows, a lit sky with strokes, halftone, the gutters, a sound effect', async () => {
+    const decoded = await decodePage(path.join(FIXTURES, 'art_only.png'));
+    expect(findBubbleRegions(decoded.grey)).toEqual([]);
+  });
+});
+
+describe('reading a page', () => {
+  const found = { text: 'A', boundingBox: { left: 10, top: 20, right: 110, bottom: 60 }, lines: [{ text: 'A', boundingBox: { left: 10, top: 20, right: 110, bottom: 60 } }] };
+
+  function recordingEngine(confidence = 90) {
+    const calls: { kind: string; segmentation: string }[] = [];
+    const engine: RegionEngine = {
+      read: async (image, segmentation) => {
+        calls.push({ kind: image.subarray(0, 2).toString('latin1'), segmentation });
+        return { blocks: [found], confidence };
+      },
+    };
+    return { calls, engine };
+  }
+
+  it.each([
+    // Within bounds: the page as it is, the boxes as they come.
+    ['within bounds', 20_000_000, 1],
+    // Over: the grey page at the bound, the boxes scaled back.
+    ['over the bound', 250_000, 2],
+  ])('a page without balloons is read whole (%s)', async (_case, maxPixels, factor) => {
+    const file = path.join(tempHome.dir, 'no-balloons.png');
+    await sharp({ create: { width: 1000, height: 1000, channels: 3, background: '#808080' } }).png().toFile(file);
+    const decoded = await decodePage(file, maxPixels);
+    const { calls, engine } = recordingEngine();
+    const whole = fs.readFileSync(file);
+    const result = await readPageByBubbles(decoded, 'latin', engine, async () => whole);
+    expect(calls).toEqual([{ kind: factor === 1 ? '\x89P' : 'P5', segmentation: '3' }]);
+    expect(result.blocks[0].boundingBox).toEqual({ left: 10 * factor, top: 20 * factor, right: 110 * factor, bottom: 60 * factor });
+  });
+
+  it('decodes a 16-bit page with transparency to 8-bit grey, the transparent part laid over white as the engine would', async () => {
+    const file = path.join(tempHome.dir, 'deep.png');
+    const pixels = Buffer.alloc(40 * 30 * 4);
+    // Left half black and opaque, right half black and fully transparent.
+    for (let y = 0; y < 30; y++) for (let x = 20; x < 40; x++) pixels[(y * 40 + x) * 4 + 3] = 0;
+    for (let y = 0; y < 30; y++) for (let x = 0; x < 20; x++) pixels[(y * 40 + x) * 4 + 3] = 255;
+    await sharp(pixels, { raw: { width: 40, height: 30, channels: 4 } }).toColourspace('rgb16').png().toFile(file);
+    const { grey } = await decodePage(file);
+    expect(grey.data.length).toBe(40 * 30);
+    expect(grey.data[0]).toBe(0);
+    expect(grey.data[39]).toBeGreaterThan(250);
+  });
+
+  it.each([
+    ['latin', '6'],
+    ['korean', '6'],
+    ['japanese', '5'],
+  ] as const)('%s balloons are read alone with page segmentation %s; a region read with low confidence gives no block', async (script, segmentation) => {
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    const sure = recordingEngine(90);
+    const read = await readPageByBubbles(decoded, script, sure.engine, async () => Buffer.alloc(0));
+    expect(sure.calls).toEqual([{ kind: 'P5', segmentation }, { kind: 'P5', segmentation }]);
+    // Lines come back moved from the crop onto the page.
+    for (const b of read.blocks) expect(b.boundingBox.left).toBeGreaterThan(10);
+    const unsure = recordingEngine(20);
+    expect((await readPageByBubbles(decoded, script, unsure.engine, async () => Buffer.alloc(0))).blocks).toEqual([]);
+  });
+});
+
+describe('finder threads', () => {
+  it('serve many pages from at most their number of threads, as found here, and end with the last hold', async () => {
+    const finder = new BubbleFinderThreads(2);
+    const first = finder.hold();
+    const second = finder.hold();
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    const here = locateBubbles(decoded.grey);
+    const found = await Promise.all(Array.from({ length: 5 }, () => finder.locate(decoded.grey)));
+    expect(finder.size).toBe(2);
+    for (const f of found) expect(f).toEqual(here);
+    first();
+    first();
+    expect(finder.size).toBe(2);
+    second();
+    expect(finder.size).toBe(0);
+  });
+});
