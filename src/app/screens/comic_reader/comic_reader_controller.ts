@@ -22,11 +22,13 @@ import {
   MAX_SCALE_FACTOR,
   MIN_SCALE_FACTOR,
   panAxes,
+  readerKeyAction,
   ScaleMode,
   scaleModeFromStored,
   SNAP_BACK_FACTOR,
   swipeAction,
   tapAction,
+  WHEEL_ZOOM_PIXELS,
   type Axis,
 } from './reader_geometry';
 import type { ScaleEnd, ScaleStart, ScaleUpdate } from './gesture_tracker';
@@ -602,6 +604,50 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       else if (swipe?.direction === 'previous') this.goToPreviousPage(swipe.axis);
     }
     this.isMultiTouch = false;
+  }
+
+  // ------------------------------------------------------------------------------ keys and the wheel
+
+  /**
+   * A key pressed while the reader is the top screen: the arrows and Page Up/Down turn pages as the
+   * previous and next buttons do, Escape closes as the close button does. True when the key was used.
+   */
+  onKey(key: string, rtl: boolean): boolean {
+    const action = readerKeyAction(key, { rotated: this.state.isRotated, rtl });
+    if (action === 'close') void this.close();
+    else if (action === 'back') this.goToPreviousPage();
+    else if (action === 'forward') this.goToNextPage();
+    return action !== null;
+  }
+
+  /**
+   * Ctrl+wheel (and a touchpad's pinch, which the browser sends as one): zooms about the pointer within
+   * the pinch's limits. Each step ends as a pinch ends: below 0.99 times the fit the page returns to
+   * its fit, else it is pulled back into view.
+   */
+  wheelZoom(at: { x: number; y: number }, deltaY: number, g: PageGeometry): void {
+    const b = this.baseScale;
+    const m = this.transform.value;
+    const s0 = maxScaleOnAxis(m);
+    if (!(s0 > 0) || !(b > 0)) return;
+    const target = Math.min(MAX_SCALE_FACTOR * b, Math.max(MIN_SCALE_FACTOR * b, s0 * Math.exp(-deltaY / WHEEL_ZOOM_PIXELS)));
+    if (target < SNAP_BACK_FACTOR * b) {
+      // A page already at its fit stays where it was panned to.
+      if (!this.state.needsFit && Math.abs(s0 - b) > 1e-9 * b) this.setState({ needsFit: true });
+      return;
+    }
+    const next = scaledAbout(m, target / s0, at.x, at.y);
+    this.transform.set(clampTransform(next, g.iw, g.ih, g.W, g.H) ?? next);
+  }
+
+  /** The wheel pans a page that can pan (zoomed, or longer than the view at its fit), within its edges. */
+  wheelPan(dx: number, dy: number, g: PageGeometry): boolean {
+    const m = this.transform.value;
+    const pan = panAxes({ mode: this.state.scaleMode, rotated: this.state.isRotated, s: maxScaleOnAxis(m), b: this.baseScale, ...g });
+    if (isPanOff(pan)) return false;
+    const moved = compose(translation(pan.x ? -dx : 0, pan.y ? -dy : 0), m);
+    this.transform.set(clampTransform(moved, g.iw, g.ih, g.W, g.H) ?? moved);
+    return true;
   }
 
   // ------------------------------------------------------------------------------- position, counters

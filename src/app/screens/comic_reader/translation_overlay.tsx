@@ -176,11 +176,16 @@ const measureInDocument: MeasureText = (text, fontSize, family, maxWidth) => {
   const key = `${family}|${fontSize}|${maxWidth}|${text}`;
   const hit = measured.get(key);
   if (hit) return hit;
-  if (!measurer) {
+  if (!measurer || !measurer.isConnected) {
+    // A zero-size fixed box that clips: the text laid out in it adds nothing to the document's
+    // scrollable size in either direction (a box pushed far to one side widens a right-to-left page).
+    const holder = document.createElement('div');
+    holder.className = 'translation-popup-measure-holder';
+    holder.setAttribute('aria-hidden', 'true');
     measurer = document.createElement('div');
     measurer.className = 'translation-popup-text translation-popup-measure';
-    measurer.setAttribute('aria-hidden', 'true');
-    document.body.appendChild(measurer);
+    holder.appendChild(measurer);
+    document.body.appendChild(holder);
   }
   const el = measurer;
   el.style.fontFamily = family;
