@@ -198,9 +198,22 @@ export function getBridge(): BridgeClient {
 }
 
 /** Sends a picked file to the host; the id it returns is what operations accept. */
-export async function uploadFile(file: Blob & { name: string }, onProgress?: (fraction: number) => void): Promise<{ uploadId: string; name: string; size: number }> {
+export async function uploadFile(
+  file: Blob & { name: string },
+  onProgress?: (fraction: number) => void,
+  signal?: AbortSignal,
+): Promise<{ uploadId: string; name: string; size: number }> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new Error('Upload stopped'));
+      return;
+    }
     const xhr = new XMLHttpRequest();
+    // The host removes a copy that stops half-way.
+    const stop = () => xhr.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    xhr.onloadend = () => signal?.removeEventListener('abort', stop);
+    xhr.onabort = () => reject(new Error('Upload stopped'));
     xhr.open('POST', `/api/upload?name=${encodeURIComponent(file.name)}`);
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) onProgress?.(e.loaded / e.total);

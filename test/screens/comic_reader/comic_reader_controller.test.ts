@@ -457,7 +457,7 @@ describe('page turns and gestures', () => {
     expect(h.c.transform.value[13]).toBeCloseTo(600 - 3000 * b);
     h.c.fitPage(tall);
     // Zooming in about (150, 300) keeps the page point under the pointer there.
-    const under = (m: number[]) => [(150 - m[12]) / m[0], (300 - m[13]) / m[5]];
+    const under = (m: readonly number[]) => [(150 - m[12]) / m[0], (300 - m[13]) / m[5]];
     const before = under(h.c.transform.value);
     h.c.wheelZoom({ x: 150, y: 300 }, -100, tall);
     expect(maxScaleOnAxis(h.c.transform.value)).toBeCloseTo(b * Math.exp(100 / 500));
