@@ -295,6 +295,23 @@ describe('reader', () => {
     await context.close();
   });
 
+  it('a comic reopened in a translated mode shows the popups of its opening page, drawn before the comic came', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const hash = new URL(readerUrl(host.url, seeded.comicIds[1], 'quality_premium')).hash;
+    const popups = page.getByTestId('reader-current-page').getByTestId('translation-popup');
+    await page.goto(`${host.url}#open`);
+    await page.locator('[data-route]').first().waitFor();
+    for (const visit of ['first', 'again', 'third']) {
+      await page.evaluate((h) => (location.hash = h), hash);
+      await poll(() => popups.allTextContents(), { message: `${visit} visit` }).toEqual(['HELLO MY FRIEND', 'WHERE IS THE SEA']);
+      await page.getByTestId('reader-close').click();
+      await page.getByTestId('comic-reader').waitFor({ state: 'detached' });
+      await page.evaluate(() => (location.hash = '#open'));
+    }
+    await context.close();
+  });
+
   it('an image that fails to load shows the failure with a retry on its page, and the retry shows it', async () => {
     const { page, context } = await openReader(3);
     const failed = page.getByTestId('reader-page-failed');
