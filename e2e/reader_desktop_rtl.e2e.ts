@@ -1,6 +1,7 @@
 // The reader in a right-to-left interface (Arabic, Hebrew) with the popups where their bubbles are and
-// a page no wider than the window, and at desktop size with a mouse and keyboard: the arrow keys,
-// Page Up/Down and Escape, the wheel's pan and Ctrl+wheel's zoom about the pointer.
+// a page no wider than the window; at desktop size with a mouse and keyboard (the arrow keys, Page
+// Up/Down and Escape, the wheel's pan and Ctrl+wheel's zoom about the pointer); and with the worker's
+// notification banner over its toolbar.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -111,7 +112,7 @@ describe('right to left', () => {
 
 describe('desktop keys and wheel', () => {
   it('arrow keys and Page Up/Down turn pages, the wheel pans a long page, Ctrl+wheel zooms about the pointer, Escape closes', async () => {
-    await seedPreferences(home, { mother_language_bcp_code_v1: 'en' });
+    await seedPreferences(home, { mother_language_bcp_code_v1: 'en', comic_reader_scale_mode: 0 });
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const page = await context.newPage();
     await page.goto(readerUrl(host.url, seeded.comicIds[1]));
@@ -162,6 +163,55 @@ describe('desktop keys and wheel', () => {
     // Escape closes as the close button does: before the last page, at once.
     await page.keyboard.press('Escape');
     await page.getByTestId('comic-reader').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
+/** Starts the worker through the host's bridge, as the development gallery's ping does: it posts its notification. */
+async function pingWorker(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const ws = new WebSocket(`ws://${location.host}/bridge`);
+        ws.onopen = () => ws.send(JSON.stringify({ kind: 'call', id: 1, op: 'pingWorker', input: {} }));
+        ws.onmessage = (e) => {
+          const frame = JSON.parse(String(e.data)) as { kind: string; id?: number };
+          if (frame.id === 1 && frame.kind === 'result') {
+            ws.close();
+            resolve();
+          }
+        };
+        ws.onerror = () => reject(new Error('bridge socket failed'));
+      }),
+  );
+}
+
+describe('banners', () => {
+  it("the worker's banner over the reader's toolbar goes by itself, and the toolbar takes the tap", async () => {
+    await seedPreferences(home, { mother_language_bcp_code_v1: 'en' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    // The most banners shown at once, over the whole visit.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __mostBanners: number };
+      w.__mostBanners = 0;
+      new MutationObserver(() => {
+        w.__mostBanners = Math.max(w.__mostBanners, document.querySelectorAll('[data-testid=notification]').length);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const page = await context.newPage();
+    await page.goto(readerUrl(host.url, seeded.comicIds[1]));
+    await poll(() => indicator(page)).toBe('1/3');
+    await pingWorker(page);
+    const banner = page.getByTestId('notification');
+    await banner.first().waitFor();
+    // It lies over the toolbar's row while it shows.
+    const [b, fit] = [(await banner.first().boundingBox())!, (await page.getByTestId('reader-fit-screen').boundingBox())!];
+    expect(b.y + b.height).toBeGreaterThan(fit.y);
+    // The tap waits until nothing covers the button: a few seconds, not until the worker stops.
+    await page.getByTestId('reader-fit-screen').click({ timeout: 8000 });
+    await poll(() => page.getByTestId('comic-reader').getAttribute('data-scale-mode')).toBe('2');
+    await poll(() => banner.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __mostBanners: number }).__mostBanners)).toBeLessThanOrEqual(2);
     await context.close();
   });
 });
