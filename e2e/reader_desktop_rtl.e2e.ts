@@ -117,6 +117,19 @@ describe('desktop keys and wheel', () => {
     const page = await context.newPage();
     await page.goto(readerUrl(host.url, seeded.comicIds[1]));
     await poll(() => indicator(page)).toBe('1/3');
+    // Every icon button says what it does, and the page has its icon.
+    const unnamed = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('button')]
+          .filter((b) => !(b.getAttribute('aria-label') || b.innerText).trim())
+          .map((b) => b.getAttribute('data-testid')),
+      );
+    await poll(unnamed).toEqual([]);
+    await page.getByRole('button', { name: 'Next page' }).waitFor();
+    await page.getByRole('button', { name: 'Full screen' }).waitFor();
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~=icon]')?.href ?? '');
+    const fetched = await page.request.get(icon);
+    expect([fetched.status(), fetched.headers()['content-type']]).toEqual([200, expect.stringContaining('image/svg')]);
     await page.keyboard.press('ArrowRight');
     await poll(() => indicator(page)).toBe('2/3');
     await page.keyboard.press('PageDown');

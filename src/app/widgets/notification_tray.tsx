@@ -2,9 +2,11 @@
 // seconds (see `NotificationTray`).
 import { useEffect, useSyncExternalStore } from 'react';
 import { getBridge } from '../bridge_client';
+import { useAppLocalizations } from '../l10n_context';
 import { connectNotificationTray, notificationTray, type NotificationTray } from '../platform/notifications';
 
 export function NotificationTrayView({ tray = notificationTray, connect = true }: { tray?: NotificationTray; connect?: boolean }) {
+  const texts = useAppLocalizations();
   const items = useSyncExternalStore(tray.subscribe, tray.getBanners, tray.getBanners);
   useEffect(() => (connect ? connectNotificationTray(getBridge(), tray) : undefined), [tray, connect]);
   if (items.length === 0) return null;
@@ -20,7 +22,7 @@ export function NotificationTrayView({ tray = notificationTray, connect = true }
             <button
               type="button"
               className="notification-dismiss"
-              aria-label={`Dismiss ${n.title}`}
+              aria-label={`${texts.close}: ${n.title}`}
               onClick={() => {
                 tray.hideBanner(n.id);
                 void getBridge().call('dismissNotification', { id: n.id }).catch(() => tray.cancelled(n.id));

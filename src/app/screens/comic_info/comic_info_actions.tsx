@@ -117,7 +117,7 @@ function DraftRow({ state, t }: { state: ComicInfoState; t: AppLocalizations }) 
         }
       />
       <span className="comic-info-row-round">
-        <NeumorphicCircleButton size={height} child={icon} />
+        <NeumorphicCircleButton size={height} label={text} child={icon} />
       </span>
     </div>
   );

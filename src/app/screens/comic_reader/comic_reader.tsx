@@ -220,7 +220,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
       data-show-all={state.showAllTranslations ? 'true' : 'false'}
       data-opening={openingElement ? 'true' : undefined}
     >
-      {!state.isFullScreen && <ReaderTopControls state={state} controller={controller} translationType={args.translationType} />}
+      {!state.isFullScreen && <ReaderTopControls state={state} controller={controller} translationType={args.translationType} texts={texts} />}
       <div className="reader-area" ref={areaRef} data-testid="reader-area">
         {pageArea}
       </div>
