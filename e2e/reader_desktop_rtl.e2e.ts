@@ -228,3 +228,34 @@ describe('banners', () => {
     await context.close();
   });
 });
+
+describe('a stopped host', () => {
+  it('shows as a lost connection with reconnecting, and the reader waits for it instead of showing no pages', async () => {
+    const ownHome = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-e2e-stopped-'));
+    await seedPreferences(ownHome, { mother_language_bcp_code_v1: 'en', learning_language_bcp_code_v1: 'fr', onboarding_completed: true });
+    seedModelsAsDownloaded(ownHome, ['en', 'fr']);
+    const lib = await seedLibrary(ownHome, { comics: [{ title: 'Gone', pages: 2, originalLanguage: 'fr' }] });
+    const own = await startBuiltHost({ home: ownHome, ownsHome: true, env: { VELTURON_DEV_TOOLS: '1' } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(`${own.url}#open`);
+      await page.getByTestId('home-last-comic').waitFor();
+      await own.stop();
+      await poll(() => page.getByTestId('connection-banner').textContent()).toBe('Connection to Velturon lost. Reconnecting…');
+      await page.evaluate((id) => (location.hash = `#open=reader&comicId=${id}&initialPage=0&translationType=none`), lib.comicIds[0]);
+      await page.getByTestId('comic-reader').waitFor();
+      // Past the page's 30 s limit for an answer: the call failed for the lost connection, which is
+      // no answer about the comic.
+      await page.clock.runFor(31_000);
+      await page.waitForTimeout(500);
+      await poll(() => page.getByTestId('reader-no-pages').count()).toBe(0);
+      await poll(() => page.getByTestId('reader-loading').count()).toBe(1);
+      expect(await page.getByTestId('connection-banner').count()).toBe(1);
+    } finally {
+      await context.close();
+      await own.stop();
+    }
+  });
+});

@@ -9,6 +9,7 @@ import type { PagePreferenceValue } from '../../../src/models/bridge/shell';
 import type { ComicRecord } from '../../../src/models/comic_record';
 import { FakeClock } from '../../../src/models/clock';
 import { AppLocalizationsEn } from '../../../src/l10n/app_localizations';
+import { BridgeCallError, isConnectionLost } from '../../../src/app/bridge_client';
 
 const en = new AppLocalizationsEn();
 
@@ -95,6 +96,28 @@ describe('loading', () => {
     expect(h.c.state.scaleMode).toBe(mode);
     expect(h.c.state.showAllTranslations).toBe(false);
     expect(h.calls.some((c) => c.op === 'getFailedPages')).toBe(false);
+  });
+
+  it('a load cut off by a lost connection keeps loading, never shows "no pages", and asks again once connected', async () => {
+    let failNext = true;
+    const h = harness({}, {
+      loadReaderComic: () => {
+        if (failNext) {
+          failNext = false;
+          throw new BridgeCallError('Connection to Velturon was lost', 'disconnected');
+        }
+        return { comic: comic(), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null };
+      },
+    });
+    let reconnect!: () => void;
+    h.deps.connection = { isLost: isConnectionLost, whenConnected: () => new Promise<void>((r) => (reconnect = r)) };
+    await started(h);
+    expect(h.c.state).toMatchObject({ isLoading: true, pages: [] });
+    expect(h.snacks).toEqual([]);
+    reconnect();
+    await h.clock.advanceAsync(0);
+    expect(h.c.state).toMatchObject({ isLoading: false, totalPages: 3 });
+    expect(h.calls.filter((c) => c.op === 'loadReaderComic')).toHaveLength(2);
   });
 
   it('clamps a stored position beyond the pages, and reaching it from the opening page is a page change', async () => {

@@ -2,7 +2,7 @@
 // place in full-screen mode (only the controls go), so the pages are not built again.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { systemClock } from '../../../models/clock';
-import { getBridge } from '../../bridge_client';
+import { getBridge, isConnectionLost } from '../../bridge_client';
 import { useController } from '../../controller';
 import { useAppLocalizations, useLocale } from '../../l10n_context';
 import { useCurrentRoute, useNavigator } from '../../navigation';
@@ -105,6 +105,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
         holdImage: (url, image) => ImageCache.hold(url, image),
         modes: readerModes,
         afterFrame,
+        connection: { isLost: isConnectionLost, whenConnected: () => getBridge().whenConnected() },
       }),
     ),
   );

@@ -10,6 +10,7 @@ import { PrefKeys } from '../../../models/preference_keys';
 import { localDateText } from '../../../models/local_time';
 import { retranslationTierFor, tierOfReaderMode } from '../../../models/reader_rules';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { ConnectionWatch } from '../../bridge_client';
 import { ScreenController } from '../../controller';
 import type { PagePreferences } from '../../page_preferences';
 import type { SystemUiMode } from '../../platform/system_bars';
@@ -120,6 +121,8 @@ export type ReaderDeps = {
   modes?: ReaderModesMemo;
   /** Keeps a loaded image as the one of `url`, so a page item finds it at once. */
   holdImage?: (url: string, image: DecodedImage) => void;
+  /** A load cut off by a lost connection waits for it and asks again (the page says it is reconnecting). */
+  connection?: ConnectionWatch & { isLost(e: unknown): boolean };
 };
 
 /**
@@ -372,6 +375,14 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       this.moveViewTo(start);
       await this.checkForFailedPages();
     } catch (e) {
+      const connection = this.deps.connection;
+      if (connection?.isLost(e) && !this.loaded) {
+        // No answer is no comic: the reader keeps what it shows and asks again once connected.
+        console.warn(`⚠️ [Reader] comic ${comicId} waits for the connection to come back`);
+        await connection.whenConnected();
+        if (!this.isDisposed) await this.loadComicData();
+        return;
+      }
       console.warn(`⚠️ [Reader] loading comic ${comicId} failed: ${(e as Error).message}`);
       this.setState({ isLoading: false, openingFit: null, openingImageUrl: null });
     }
