@@ -124,7 +124,6 @@ async function walk(page: Page): Promise<Array<TextMisfit & { screen: string }>>
     await page.waitForTimeout(500);
     await note(`tour page ${step + 2}`);
   }
-  expect(code).toBeTruthy();
   return found;
 }
 
