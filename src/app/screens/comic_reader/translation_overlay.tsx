@@ -194,8 +194,11 @@ const measureInDocument: MeasureText = (text, fontSize, family, maxWidth) => {
   el.style.width = `${maxWidth}px`;
   el.textContent = text;
   const lineHeight = fontSize * POPUP_LINE_HEIGHT;
-  const height = el.scrollHeight;
-  const result = { lines: lineHeight > 0 ? Math.round(height / lineHeight) : 0, width: el.scrollWidth, height };
+  // Exact sizes: scrollWidth and scrollHeight are whole pixels, and a box of 338.5 px would read as
+  // 339 wide, too wide at every size, so every text would take the smallest one.
+  const height = el.getBoundingClientRect().height;
+  const overflow = el.scrollWidth > el.clientWidth;
+  const result = { lines: lineHeight > 0 ? Math.round(height / lineHeight) : 0, width: overflow ? el.scrollWidth : Math.min(maxWidth, el.clientWidth), height };
   if (measured.size > 2000) measured.clear();
   measured.set(key, result);
   return result;
