@@ -15,8 +15,9 @@ export function NotificationTrayView({ tray = notificationTray, connect = true }
       {items.map((n) => (
         <div key={n.id} className={n.ongoing ? 'notification notification-ongoing' : 'notification'} data-testid="notification" data-id={n.id}>
           <div className="notification-text">
-            <strong>{n.title}</strong>
-            {n.body && <span>{n.body}</span>}
+            {/* The worker's own texts may be in another language than the page: each line takes its own direction. */}
+            <strong dir="auto">{n.title}</strong>
+            {n.body && <span dir="auto">{n.body}</span>}
           </div>
           {!n.ongoing && (
             <button
