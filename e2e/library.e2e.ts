@@ -1,6 +1,7 @@
 // The library in Chromium against the built host: importing picked files with the progress overlay and
 // the end notice, the RAR warning, imports into a folder, moving comics by a long-press drag (mouse and
 // touch), deleting a folder with its comics, and a large library whose tiles come as it scrolls.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -212,6 +213,34 @@ describe('import', () => {
     await poll(() => tileTitles(page)).toEqual(before);
     await page.clock.runFor(2000);
     await poll(() => page.getByTestId('import-overlay').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a library closed while a picked file is still uploading leaves no overlay, no upload and no comic', async () => {
+    const page = await openLibrary(h);
+    const rowsBefore = comicRows(h.home).length;
+    // A file of 3 MB over a link of 150 KB/s: the upload takes about 20 s.
+    const big = path.join(fixtures, 'Slow.cbz');
+    writeZip(big, [{ name: 'filler.bin', data: crypto.randomBytes(3 * 1024 * 1024) }, { name: '001.png', data: await pageImage(0, 200, 300) }]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 150 * 1024 });
+    const uploads = path.join(h.home, 'tmp', 'uploads');
+    const uploadBytes = () => (fs.existsSync(uploads) ? fs.readdirSync(uploads, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).length : 0);
+    await addComics(page, [big]);
+    await page.getByTestId('import-overlay').waitFor();
+    await page.getByTestId('upload-progress').waitFor();
+    // The overlay takes every touch; the browser's back (here Escape) still leaves the library.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('library-screen').waitFor({ state: 'detached' });
+    await poll(() => page.getByTestId('import-overlay').count()).toBe(0);
+    // The upload stopped with its screen: the host keeps no part of it, and the home screen is usable.
+    await poll(() => uploadBytes(), { timeout: 15_000 }).toBe(0);
+    await page.getByTestId('home-library').click();
+    await page.getByTestId('library-grid').waitFor();
+    await page.waitForTimeout(1500);
+    await poll(() => page.getByTestId('import-overlay').count()).toBe(0);
+    expect(comicRows(h.home)).toHaveLength(rowsBefore);
     await page.context().close();
   });
 });
