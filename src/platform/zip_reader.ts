@@ -20,6 +20,7 @@ import {
 } from './archive_limits';
 import { Bzip2Threads } from './bzip2_decoding';
 import { NotAPageImageError, PAGE_HEAD_BYTES, readImageFile, readPageStart } from './page_images';
+import type { ImageKind } from './file_magic';
 
 export { ArchiveEntryTooLargeError, ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits, type SkippedEntry };
 
@@ -38,6 +39,8 @@ export function safeEntryBaseName(entryName: string): string | null {
 export interface ZipExtractResult {
   /** Full paths of the files written, in archive order. */
   written: string[];
+  /** The picture kind of each file written, as its header was read. */
+  kinds: Map<string, ImageKind>;
   /** Entries passed over, in archive order, each with its reason. */
   skipped: SkippedEntry[];
   /** Why the archive's directory could not be read (to its end), or null. */
@@ -157,6 +160,8 @@ class EntryGuard extends Transform {
   private held = 0;
   /** The picture is read from the file once it is written. */
   needsFileCheck = false;
+  /** The picture's kind, once its start is read. */
+  kind: ImageKind | null = null;
   constructor(private readonly name: string, private readonly expectedSize: number, private readonly expectedCrc: number,
     private limit: number) {
     super();
@@ -182,7 +187,8 @@ class EntryGuard extends Transform {
   private async checkHead(whole: boolean): Promise<void> {
     const head = this.head!.length === 1 ? this.head![0] : Buffer.concat(this.head!, this.held);
     this.head = null;
-    const { maxBytes, headerRead } = await readPageStart(this.name, head, whole);
+    const { kind, maxBytes, headerRead } = await readPageStart(this.name, head, whole);
+    this.kind = kind;
     this.needsFileCheck = !headerRead;
     if (maxBytes !== null) {
       if (this.expectedSize > maxBytes) {
@@ -221,7 +227,8 @@ interface Pass {
   bzip2: Bzip2Threads;
 }
 
-async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: string, fd: number): Promise<void> {
+/** Writes the entry into `target` and checks it as a page; resolves to its picture's kind. */
+async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: string, fd: number): Promise<ImageKind> {
   if ((entry.generalPurposeBitFlag & 0x1) !== 0) {
     fs.closeSync(fd);
     throw new Error(`Encrypted ZIP entry: ${name}`);
@@ -247,7 +254,8 @@ async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: s
     out.destroy();
     throw e;
   }
-  if (guard.needsFileCheck) await readImageFile(name, target);
+  if (guard.needsFileCheck) return (await readImageFile(name, target)).kind;
+  return guard.kind!;
 }
 
 const errorOf = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
@@ -271,7 +279,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
   const bzip2 = new Bzip2Threads(ZIP_ENTRIES_IN_FLIGHT, options.bzip2Program);
   // A few entries are inflated and written at once: inflating runs on the thread pool, so one entry's
   // disk writes overlap the next one's decoding. Names are still taken in archive order.
-  type Job = { filePath: string; ok: boolean; skipped: SkippedEntry | null };
+  type Job = { filePath: string; kind: ImageKind | null; skipped: SkippedEntry | null };
   type Listed = { entry: YauzlEntry; name: string; base: string };
   const slots: (Listed | SkippedEntry)[] = [];
   const jobs = new Map<Listed, Job>();
@@ -283,7 +291,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
       zf = await openZip(zipPath);
       archive = await fs.promises.open(zipPath, 'r');
     } catch (e) {
-      return { written: [], skipped: [], error: errorOf(e) };
+      return { written: [], kinds: new Map(), skipped: [], error: errorOf(e) };
     }
     // The whole directory first, so that what the entries declare is weighed before anything is written.
     for (;;) {
@@ -333,12 +341,12 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
         break;
       }
       const { filePath, fd } = await createUniqueFile(destDir, base);
-      const job: Job = { filePath, ok: false, skipped: null };
+      const job: Job = { filePath, kind: null, skipped: null };
       jobs.set(item, job);
       const size = entry.uncompressedSize;
       const running: Promise<void> = writeEntry(pass, entry, name, filePath, fd).then(
-        () => {
-          job.ok = true;
+        (kind) => {
+          job.kind = kind;
           budget.settle(size, true);
         },
         async (e) => {
@@ -355,18 +363,21 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
     }
     await Promise.all(inFlight);
     const written: string[] = [];
+    const kinds = new Map<string, ImageKind>();
     const skipped: SkippedEntry[] = [];
     for (const slot of slots) {
       const job = 'entry' in slot ? jobs.get(slot) : undefined;
       if (!('entry' in slot)) skipped.push(slot);
-      else if (job?.ok) written.push(job.filePath);
-      else if (job?.skipped) skipped.push(job.skipped);
+      else if (job?.kind) {
+        written.push(job.filePath);
+        kinds.set(job.filePath, job.kind);
+      } else if (job?.skipped) skipped.push(job.skipped);
     }
     if (refusal) {
       for (const p of written) await fs.promises.rm(p, { force: true }).catch(() => {});
       throw refusal;
     }
-    return { written, skipped, error };
+    return { written, kinds, skipped, error };
   } finally {
     await Promise.all(inFlight);
     zf?.close();
