@@ -18,8 +18,9 @@ import {
   type ArchiveLimits,
   type SkippedEntry,
 } from './archive_limits';
-import { Bzip2Threads } from './bzip2_decoding';
+import { Bzip2Threads, SharedBzip2RunFailed, type Bzip2Entry } from './bzip2_decoding';
 import { NotAPageImageError, PAGE_HEAD_BYTES, readImageFile, readPageStart } from './page_images';
+import { loadSharp } from './sharp_loading';
 import type { ImageKind } from './file_magic';
 
 export { ArchiveEntryTooLargeError, ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits, type SkippedEntry };
@@ -218,14 +219,18 @@ async function createUniqueFile(dir: string, baseName: string): Promise<{ filePa
   }
 }
 
-/** What one pass shares: the archive, its open handle and, once a bzip2 entry comes, the decoding thread. */
+/** What one pass shares: the archive, its open handle and the bzip2 decoding of its bzip2 entries. */
 interface Pass {
   zipPath: string;
   zf: YauzlZipFile;
   archive: fs.promises.FileHandle;
   limits: ArchiveLimits;
   bzip2: Bzip2Threads;
+  /** The pass's bzip2 entries as the decoding knows them. */
+  bzip2Entries: Map<YauzlEntry, Bzip2Entry>;
 }
+
+const ENTRY_WRITE_BUFFER = 4 * READ_CHUNK;
 
 /** Writes the entry into `target` and checks it as a page; resolves to its picture's kind. */
 async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: string, fd: number): Promise<ImageKind> {
@@ -238,17 +243,27 @@ async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: s
     fs.closeSync(fd);
     throw new Error(`Unsupported ZIP compression method ${method}: ${name}`);
   }
-  const out = fs.createWriteStream(target, { fd, highWaterMark: 4 * READ_CHUNK });
-  const guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, pass.limits.maxEntryBytes);
+  let out = fs.createWriteStream(target, { fd, highWaterMark: ENTRY_WRITE_BUFFER });
+  let guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, pass.limits.maxEntryBytes);
   try {
-    const start = await entryDataStart(pass.zf, entry);
+    const bzip2Entry = pass.bzip2Entries.get(entry);
+    const start = await (bzip2Entry ? bzip2Entry.dataStart() : entryDataStart(pass.zf, entry));
     if (method === 0) {
       await pipeline(entryData(pass.archive, start, entry), guard, out);
     } else if (method === 8) {
       // Our own inflater: larger output chunks mean far fewer writes than yauzl's 16 kB default.
       await pipeline(entryData(pass.archive, start, entry), zlib.createInflateRaw({ chunkSize: INFLATE_CHUNK }), guard, out);
     } else {
-      await pipeline(pass.bzip2.decode(pass.zipPath, start, entry.compressedSize), guard, out);
+      try {
+        await pipeline(pass.bzip2.decode(pass.zipPath, start, entry.compressedSize, bzip2Entry), guard, out);
+      } catch (e) {
+        if (!(e instanceof SharedBzip2RunFailed)) throw e;
+        // Its lane's run could not be trusted for it: decoded again on its own, into the same file afresh.
+        await fs.promises.truncate(target, 0);
+        out = fs.createWriteStream(target, { flags: 'r+', highWaterMark: ENTRY_WRITE_BUFFER });
+        guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, pass.limits.maxEntryBytes);
+        await pipeline(pass.bzip2.decode(pass.zipPath, start, entry.compressedSize), guard, out);
+      }
     }
   } catch (e) {
     out.destroy();
@@ -330,7 +345,22 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
     await fs.promises.mkdir(destDir, { recursive: true, mode: 0o700 });
     const budget = new ArchiveWriteBudget(destDir, limits);
     budget.checkDeclared(listed.reduce((sum, l) => sum + l.entry.uncompressedSize, 0), listed.length);
-    const pass: Pass = { zipPath, zf, archive, limits, bzip2 };
+    const bzip2Entries = new Map<YauzlEntry, Bzip2Entry>();
+    for (const { entry } of listed) {
+      if (entry.compressionMethod !== 12 || (entry.generalPurposeBitFlag & 0x1) !== 0) continue;
+      let start: Promise<number> | undefined;
+      const open = zf;
+      bzip2Entries.set(entry, {
+        dataStart: () => (start ??= entryDataStart(open, entry)),
+        compressedSize: entry.compressedSize,
+        uncompressedSize: entry.uncompressedSize,
+        crc32: entry.crc32,
+      });
+    }
+    bzip2.plan(zipPath, [...bzip2Entries.values()]);
+    // The image library reads every page's header: it loads while the first entries decode, if it must.
+    void loadSharp().catch(() => {});
+    const pass: Pass = { zipPath, zf, archive, limits, bzip2, bzip2Entries };
     for (const item of listed) {
       if (refusal) break;
       const { entry, name, base } = item;

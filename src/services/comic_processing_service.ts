@@ -12,6 +12,7 @@ import { ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, extractZipEntries, type Ar
 import { extractRar } from '../platform/rar_extractor';
 import { checkRoomFor } from '../platform/archive_limits';
 import { browserShows, convertPageToPng, readImageFile } from '../platform/page_images';
+import { loadSharp } from '../platform/sharp_loading';
 import { naturalPathComparator } from './comic_page_order';
 import { failureReasonOf } from './failure_classification';
 import type { FailureReason } from '../models/failure_reasons';
@@ -196,6 +197,9 @@ export class ComicProcessorService {
       }
 
       report(0.05, options.hashingText);
+      // Every page of an archive or an image is checked by the image library: it loads while the file is
+      // hashed in a thread of its own.
+      if (extension !== '.pdf' && !options.fileHash) void loadSharp().catch(() => {});
       const fileHash = options.fileHash ?? await sha256File(filePath);
       console.log(`${TAG} SHA-256: ${fileHash}`);
       endTurn = await takeContentTurn(fileHash);
