@@ -16,7 +16,7 @@ import { loadSharp } from '../platform/sharp_loading';
 import { naturalPathComparator } from './comic_page_order';
 import { failureReasonOf } from './failure_classification';
 import type { FailureReason } from '../models/failure_reasons';
-import { renderPdfToImages, type PdfRenderOptions, type ProgressCallback } from './pdf_page_rendering';
+import { openPdfLanes, renderPdfToImages, type PdfLanes, type PdfRenderOptions, type ProgressCallback } from './pdf_page_rendering';
 import type { TextRecognitionScript } from '../platform/text_recognition';
 import type { TranslationTier } from '../models/database_models';
 import { hostTriggerDeps, triggerBackgroundDrafting, type DraftableComic, type TriggerDeps } from './drafting_trigger';
@@ -187,6 +187,7 @@ export class ComicProcessorService {
     let unpacking = false;
     let fileMissing = false;
     let endTurn: (() => void) | null = null;
+    let pdfLanes: PdfLanes | null = null;
 
     try {
       report(0.0, options.startText);
@@ -197,9 +198,10 @@ export class ComicProcessorService {
       }
 
       report(0.05, options.hashingText);
-      // Every page of an archive or an image is checked by the image library: it loads while the file is
-      // hashed in a thread of its own.
-      if (extension !== '.pdf' && !options.fileHash) void loadSharp().catch(() => {});
+      // A PDF's rendering processes start now, and every page of an archive or an image is checked by the
+      // image library, which loads now: both while the file is hashed and the comic looked up.
+      if (extension === '.pdf') pdfLanes = this.openPdfLanes(filePath);
+      else if (!options.fileHash) void loadSharp().catch(() => {});
       const fileHash = options.fileHash ?? await sha256File(filePath);
       console.log(`${TAG} SHA-256: ${fileHash}`);
       endTurn = await takeContentTurn(fileHash);
@@ -257,7 +259,7 @@ export class ComicProcessorService {
       console.log(`${TAG} Распаковка в ${dir}`);
 
       unpacking = true;
-      const { pages, kinds } = await this.unpackPages(filePath, extension, dir, options);
+      const { pages, kinds } = await this.unpackPages(filePath, extension, dir, options, pdfLanes);
       unpacking = false;
       if (pages.length === 0) throw new Error(`Неподдерживаемый формат файла: ${extension}`);
 
@@ -314,17 +316,21 @@ export class ComicProcessorService {
       if (rarWithoutImages && working?.id != null) throw new Error(RAR_FILE_WITHOUT_IMAGES);
       return null;
     } finally {
+      // Lanes opened for a comic that needed no rendering (already unpacked, or a failure before it).
+      await pdfLanes?.close();
       endTurn?.();
     }
   }
 
   /** Page files of the source, by the kind its extension or its first bytes tell. */
-  private async unpackPages(filePath: string, extension: string, pageDir: string, options: ImportOptions): Promise<UnpackedPages> {
+  private async unpackPages(filePath: string, extension: string, pageDir: string, options: ImportOptions,
+    pdfLanes: PdfLanes | null): Promise<UnpackedPages> {
     const report = (fraction: number, text: string) => options.onProgress?.(fraction, text);
     if (extension === '.pdf') {
       console.log(`${TAG} Путь: PDF`);
       report(0.2, options.unpackingText);
-      const pages = await this._renderPdfToImages(options.onProgress ?? null, pageDir, filePath, options.unpackingText, { minFreeBytes: minFreeBytesOf(options) });
+      const pages = await this._renderPdfToImages(options.onProgress ?? null, pageDir, filePath, options.unpackingText,
+        { minFreeBytes: minFreeBytesOf(options), opened: pdfLanes ?? undefined });
       return { pages, kinds: new Map(pages.map((p) => [p, 'png'])) };
     }
     if (SINGLE_IMAGE_EXTENSIONS.includes(extension)) {
@@ -447,6 +453,11 @@ export class ComicProcessorService {
   _renderPdfToImages(onProgress: ProgressCallback | null, pageDir: string, pdfPath: string, unpackingText: string,
     options?: PdfRenderOptions): Promise<string[]> {
     return renderPdfToImages(onProgress, pageDir, pdfPath, unpackingText, options);
+  }
+
+  /** Opens the PDF in its rendering lanes ahead of `_renderPdfToImages`. */
+  openPdfLanes(pdfPath: string): PdfLanes {
+    return openPdfLanes(pdfPath);
   }
 
   _naturalPathComparator(a: string, b: string): number {
