@@ -30,8 +30,11 @@ void loadSharp().then((sharp) => {
 const BYTES_PER_OPENING = 8 * 1024 * 1024;
 /** Pages read from one opening at most, whatever they read. */
 const PAGES_PER_OPENING = 50;
-/** Resident memory past which the next page waits for the pages being written before it draws. */
-const RSS_TARGET_BYTES = 150 * 1024 * 1024;
+/**
+ * Resident memory past which the next page waits for the pages being encoded before it draws: above what a
+ * text page's drawing holds, below what a scanned page holds with its decoded picture.
+ */
+const RSS_TARGET_BYTES = 130 * 1024 * 1024;
 
 interface Opening {
   doc: PdfjsDocument;
