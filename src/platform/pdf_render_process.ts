@@ -15,9 +15,11 @@
 import { createPdfjsRenderer, writeDrawnPage, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
 import type { PdfRenderRequest } from './pdf_render_protocol';
 import { installNativeJpegDecoding } from './pdf_native_jpeg';
+import { installBodyOnlyResponse } from './pdf_process_globals';
 import { serveThreadRequests } from './thread_connection';
 import { loadSharp } from './sharp_loading';
 
+installBodyOnlyResponse();
 installNativeJpegDecoding();
 // Each page is encoded once from pixels of its own: libvips's cache of operations only holds memory, and one
 // thread per encode keeps its buffers few.
