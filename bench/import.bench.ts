@@ -10,9 +10,12 @@
 //   manual; 60 pages of the JPEG scans) against `pdftoppm` to PPM at the import's 200 dpi with the import's
 //   own PNG encode of those pixels, on as many lanes as the import renders with, each lane encoding its
 //   pages as `pdftoppm` finishes them; a 180-page PDF shows the memory stays flat.
-// Memory is the peak of the import's process and the processes it starts together, shared pages counted
-// once (PSS), sampled from this process so that nothing in the measured one pays for the sampling; their
-// summed peak RSS, which counts shared libraries once per process, is printed beside it.
+// Memory is the peak of the import's process and the processes it starts together, shared pages split
+// among the processes that map them (PSS), sampled from this process so that nothing in the measured one
+// pays for the sampling. PSS also splits a page with unrelated processes that map the same file (other
+// node processes map the node binary), so it moves with what else runs: printed beside it, the group's
+// memory with each shared page counted once whatever else runs, and their summed peak RSS, which counts
+// shared libraries once per process.
 // A missing tool skips its floor. Run: node --import tsx bench/import.bench.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -65,6 +68,8 @@ interface RunFigures extends ChildFigures {
   childPeakRssMb: number;
   /** The largest sampled PSS of the child and the processes it started, together. */
   combinedPssMb: number;
+  /** The largest sampled memory of the child and the processes it started with shared pages counted once. */
+  groupMb: number;
 }
 
 /** The processes started by `pid`, and theirs, from /proc; empty where it cannot be read. */
@@ -104,29 +109,75 @@ const procKb = (file: string, field: string): number | null => {
 };
 
 /**
+ * What the processes hold together with every shared page counted once, whoever else maps it: their
+ * private pages, and for each file (or shared memory) they map, the most of it any one of them has
+ * resident. Unlike PSS, which splits a shared page among all the processes on the machine that map it
+ * (every node process maps the node binary), this does not change with what else runs.
+ */
+function groupMemoryMb(pids: readonly number[]): number {
+  let privateKb = 0;
+  const shared = new Map<string, number>();
+  for (const pid of pids) {
+    let text: string;
+    try {
+      text = fs.readFileSync(`/proc/${pid}/smaps`, 'utf8');
+    } catch {
+      continue; // ended between the listing and the read
+    }
+    let key = '';
+    let sharedKb = 0;
+    const flush = () => {
+      if (key && sharedKb > 0) shared.set(key, Math.max(shared.get(key) ?? 0, sharedKb));
+      sharedKb = 0;
+    };
+    for (const line of text.split('\n')) {
+      const mapping = /^[0-9a-f]+-[0-9a-f]+ \S+ ([0-9a-f]+) (\S+) (\d+)/.exec(line);
+      if (mapping) {
+        flush();
+        // The same pages of the same file (or of the same inherited mapping, within one process) share a key.
+        key = mapping[3] === '0' ? `${pid}:${line.slice(0, line.indexOf(' '))}` : `${mapping[2]}:${mapping[3]}:${mapping[1]}`;
+        continue;
+      }
+      const field = /^(Private_Clean|Private_Dirty|Shared_Clean|Shared_Dirty):\s+(\d+) kB/.exec(line);
+      if (!field) continue;
+      if (field[1].startsWith('Private')) privateKb += Number(field[2]);
+      else sharedKb += Number(field[2]);
+    }
+    flush();
+  }
+  let total = privateKb;
+  for (const kb of shared.values()) total += kb;
+  return total / 1024;
+}
+
+/**
  * Samples the memory of a running process and of every process it started, every 20 ms, from this
  * process: nothing runs inside the measured one. PSS splits shared pages (node itself, libvips, skia)
- * between the processes that map them, so their sum counts them once; the summed peak RSS counts them
- * once per process and is an upper bound.
+ * between the processes that map them, so their sum counts them once among these processes, but also
+ * splits them with unrelated processes that map the same files; the group figure counts each once
+ * whatever else runs; the summed peak RSS counts them once per process and is an upper bound.
  */
-function processTreeMemory(pid: number): { stop(): { childPeakRssMb: number; combinedPssMb: number } } {
+function processTreeMemory(pid: number): { stop(): { childPeakRssMb: number; combinedPssMb: number; groupMb: number } } {
   let childPeakRssMb = 0;
   let combinedPssMb = 0;
+  let groupMb = 0;
   const sample = () => {
     let pss = procKb(`/proc/${pid}/smaps_rollup`, 'Pss') ?? 0;
     let peaks = 0;
-    for (const kid of descendants(pid)) {
+    const kids = descendants(pid);
+    for (const kid of kids) {
       pss += procKb(`/proc/${kid}/smaps_rollup`, 'Pss') ?? 0;
       peaks += procKb(`/proc/${kid}/status`, 'VmHWM') ?? 0;
     }
     childPeakRssMb = Math.max(childPeakRssMb, peaks);
     combinedPssMb = Math.max(combinedPssMb, pss);
+    groupMb = Math.max(groupMb, groupMemoryMb([pid, ...kids]));
   };
   const timer = setInterval(sample, 20);
   return {
     stop() {
       clearInterval(timer);
-      return { childPeakRssMb, combinedPssMb };
+      return { childPeakRssMb, combinedPssMb, groupMb };
     },
   };
 }
@@ -142,11 +193,11 @@ function runChild(bundle: string, args: string[], home: string): Promise<RunFigu
     p.stderr!.setEncoding('utf8').on('data', (d: string) => (stderr += d));
     p.once('error', reject);
     p.once('close', (code) => {
-      const { childPeakRssMb, combinedPssMb } = memory.stop();
+      const { childPeakRssMb, combinedPssMb, groupMb } = memory.stop();
       fs.rmSync(home, { recursive: true, force: true });
       if (code !== 0) return reject(new Error(`${args[0]} failed: ${stderr}`));
       const figures = JSON.parse(stdout.trim().split('\n').at(-1)!) as ChildFigures;
-      resolve({ ...figures, childPeakRssMb, combinedPssMb, peakRssMb: figures.ownPeakRssMb + childPeakRssMb });
+      resolve({ ...figures, childPeakRssMb, combinedPssMb, groupMb, peakRssMb: figures.ownPeakRssMb + childPeakRssMb });
     });
   });
 }
@@ -205,7 +256,8 @@ async function makePages(dir: string, count: number): Promise<string[]> {
 }
 
 function memory(run: RunFigures): string {
-  return `peak memory ${valueWithGoal(run.combinedPssMb, MEMORY_GOAL_MB, 'MB')} (summed peak RSS ${run.peakRssMb.toFixed(0)} MB: `
+  return `peak memory ${valueWithGoal(run.combinedPssMb, MEMORY_GOAL_MB, 'MB')} (shared pages counted once whatever else runs `
+    + `${run.groupMb.toFixed(0)} MB; summed peak RSS ${run.peakRssMb.toFixed(0)} MB: `
     + `this process ${(run.peakRssMb - run.childPeakRssMb).toFixed(0)} + the processes it started ${run.childPeakRssMb.toFixed(0)})`;
 }
 

@@ -31,7 +31,7 @@ describe('the rendering process\'s Response', () => {
     const packed = await new BodyOnlyResponse(cs.readable).bytes();
     const ds = new DecompressionStream('deflate');
     const back = ds.writable.getWriter();
-    void back.write(packed).then(() => back.close());
+    void back.write(new Uint8Array(packed)).then(() => back.close());
     expect(Buffer.from(await new BodyOnlyResponse(ds.readable).arrayBuffer()).equals(Buffer.from(input))).toBe(true);
   });
 
