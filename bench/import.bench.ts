@@ -134,8 +134,9 @@ function groupMemoryMb(pids: readonly number[]): number {
       const mapping = /^[0-9a-f]+-[0-9a-f]+ \S+ ([0-9a-f]+) (\S+) (\d+)/.exec(line);
       if (mapping) {
         flush();
-        // The same pages of the same file (or of the same inherited mapping, within one process) share a key.
-        key = mapping[3] === '0' ? `${pid}:${line.slice(0, line.indexOf(' '))}` : `${mapping[2]}:${mapping[3]}:${mapping[1]}`;
+        // The same pages of the same file share a key; shared memory without a file is what a process
+        // forked a moment ago still shares with its parent, at the same addresses.
+        key = mapping[3] === '0' ? `anon:${line.slice(0, line.indexOf(' '))}` : `${mapping[2]}:${mapping[3]}:${mapping[1]}`;
         continue;
       }
       const field = /^(Private_Clean|Private_Dirty|Shared_Clean|Shared_Dirty):\s+(\d+) kB/.exec(line);

@@ -14,6 +14,7 @@ import fs from 'node:fs';
 import { Readable } from 'node:stream';
 import zlib from 'node:zlib';
 import Bunzip from 'seek-bzip';
+import { readArchiveRange } from './archive_ranges';
 import { startThread, ThreadConnection } from './thread_connection';
 
 export type Bzip2ThreadRequest =
@@ -317,21 +318,8 @@ class Bzip2Lane {
   private async *compressedBytes(): AsyncGenerator<Buffer> {
     const archive = await fs.promises.open(this.filePath, 'r');
     try {
-      for (const { entry } of this.slices) {
-        if (this.failure) return;
-        let pos = await entry.dataStart();
-        let left = entry.compressedSize;
-        while (left > 0) {
-          if (this.failure) return;
-          const want = Math.min(READ_PIECE, left);
-          const buf = Buffer.allocUnsafe(want);
-          const { bytesRead } = await archive.read(buf, 0, want, pos);
-          if (bytesRead === 0) throw new Error('Unexpected end of ZIP file');
-          pos += bytesRead;
-          left -= bytesRead;
-          yield bytesRead === want ? buf : buf.subarray(0, bytesRead);
-        }
-      }
+      // Stopped with the run: destroying the input ends this generator.
+      for (const { entry } of this.slices) yield* readArchiveRange(archive, await entry.dataStart(), entry.compressedSize);
     } finally {
       await archive.close().catch(() => {});
     }

@@ -18,6 +18,7 @@ import {
   type ArchiveLimits,
   type SkippedEntry,
 } from './archive_limits';
+import { readArchiveRange } from './archive_ranges';
 import { Bzip2Threads, SharedBzip2RunFailed, type Bzip2Entry } from './bzip2_decoding';
 import { NotAPageImageError, PAGE_HEAD_BYTES, readImageFile, readPageStart } from './page_images';
 import { loadSharp } from './sharp_loading';
@@ -129,21 +130,7 @@ function entryDataStart(zf: YauzlZipFile, entry: YauzlEntry): Promise<number> {
  * open for the pass (yauzl's own reader goes 64 kB at a time, several times slower on large pages).
  */
 function entryData(archive: fs.promises.FileHandle, start: number, entry: YauzlEntry): Readable {
-  return Readable.from(readRange(archive, start, entry.compressedSize), { objectMode: false });
-}
-
-async function* readRange(archive: fs.promises.FileHandle, start: number, length: number): AsyncGenerator<Buffer> {
-  let pos = start;
-  let left = length;
-  while (left > 0) {
-    const want = Math.min(READ_CHUNK, left);
-    const buf = Buffer.allocUnsafe(want);
-    const { bytesRead } = await archive.read(buf, 0, want, pos);
-    if (bytesRead === 0) throw new Error('Unexpected end of ZIP file');
-    pos += bytesRead;
-    left -= bytesRead;
-    yield bytesRead === want ? buf : buf.subarray(0, bytesRead);
-  }
+  return Readable.from(readArchiveRange(archive, start, entry.compressedSize), { objectMode: false });
 }
 
 /**

@@ -2,8 +2,13 @@
 import fs from 'node:fs';
 
 export function renderingProcesses(): string[] {
-  const kids = fs.readdirSync('/proc/self/task')
-    .flatMap((task) => fs.readFileSync(`/proc/self/task/${task}/children`, 'utf8').split(' ').filter(Boolean));
+  const kids = fs.readdirSync('/proc/self/task').flatMap((task) => {
+    try {
+      return fs.readFileSync(`/proc/self/task/${task}/children`, 'utf8').split(' ').filter(Boolean);
+    } catch {
+      return []; // a thread that ended meanwhile (a digest thread) started nothing
+    }
+  });
   return kids.filter((pid) => {
     try {
       const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
