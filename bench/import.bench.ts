@@ -110,14 +110,16 @@ const procKb = (file: string, field: string): number | null => {
 
 /**
  * What the processes hold together with every shared page counted once, whoever else maps it: their
- * private pages, and for each file (or shared memory) they map, the most of it any one of them has
- * resident. Unlike PSS, which splits a shared page among all the processes on the machine that map it
- * (every node process maps the node binary), this does not change with what else runs.
+ * private pages, and for each file they map, the most of it any one of them has resident. Unlike PSS,
+ * which splits a shared page among all the processes on the machine that map it (every node process maps
+ * the node binary), this does not change with what else runs. Shared memory without a file in a process
+ * the first one started is what a fork still shares with its parent (until it execs): the parent counts
+ * it already.
  */
 function groupMemoryMb(pids: readonly number[]): number {
   let privateKb = 0;
   const shared = new Map<string, number>();
-  for (const pid of pids) {
+  for (const [i, pid] of pids.entries()) {
     let text: string;
     try {
       text = fs.readFileSync(`/proc/${pid}/smaps`, 'utf8');
@@ -134,9 +136,8 @@ function groupMemoryMb(pids: readonly number[]): number {
       const mapping = /^[0-9a-f]+-[0-9a-f]+ \S+ ([0-9a-f]+) (\S+) (\d+)/.exec(line);
       if (mapping) {
         flush();
-        // The same pages of the same file share a key; shared memory without a file is what a process
-        // forked a moment ago still shares with its parent, at the same addresses.
-        key = mapping[3] === '0' ? `anon:${line.slice(0, line.indexOf(' '))}` : `${mapping[2]}:${mapping[3]}:${mapping[1]}`;
+        // The same pages of the same file share a key.
+        key = mapping[3] !== '0' ? `${mapping[2]}:${mapping[3]}:${mapping[1]}` : i === 0 ? `${pid}:${line.slice(0, line.indexOf(' '))}` : '';
         continue;
       }
       const field = /^(Private_Clean|Private_Dirty|Shared_Clean|Shared_Dirty):\s+(\d+) kB/.exec(line);

@@ -1,6 +1,6 @@
 // Renders every page of a PDF into the comic's page folder as page_00001.png, page_00002.png, ...
 // Two rendering processes share the pages (odd pages in one, even pages in the other, each in order),
-// each with at most two pages in flight, whatever the page count.
+// each with a few pages in flight (the pixels of two at most), whatever the page count.
 import path from 'node:path';
 import { systemClock, type Clock } from '../models/clock';
 import type { PdfDocument, PdfPage, PdfRenderer } from '../platform/pdf_renderer';
