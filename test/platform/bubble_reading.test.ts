@@ -215,6 +215,32 @@ describe('reading a page', () => {
     const unsure = recordingEngine(20);
     expect((await readPageByBubbles(decoded, script, unsure.engine, async () => Buffer.alloc(0))).blocks).toEqual([]);
   });
+
+  it.each([
+    // Sure once enlarged: the block, its box taken back from the enlarged crop onto the page.
+    [80, 1],
+    // Still unsure enough: nothing.
+    [50, 0],
+  ])('an unsure region is read once more at twice its size and kept only when then sure (%s)', async (enlargedConfidence, kept) => {
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    const sizes: string[] = [];
+    const engine: RegionEngine = {
+      read: async (image) => {
+        const [w, h] = image.toString('latin1', 3, 20).split(/\s+/).map(Number);
+        sizes.push(`${w}x${h}`);
+        const enlarged = sizes.length % 2 === 0;
+        const k = enlarged ? 2 : 1;
+        const box = { left: 10 * k, top: 20 * k, right: 110 * k, bottom: 60 * k };
+        return { blocks: [{ text: 'A', boundingBox: box, lines: [{ text: 'A', boundingBox: box }] }], confidence: enlarged ? enlargedConfidence : 20 };
+      },
+    };
+    const { crops } = locateBubbles(decoded.grey);
+    const read = await readPageByBubbles(decoded, 'latin', engine, async () => Buffer.alloc(0));
+    const [w, h] = sizes[0].split('x').map(Number);
+    expect(sizes.slice(0, 2)).toEqual([`${w}x${h}`, `${w * 2}x${h * 2}`]);
+    expect(read.blocks).toHaveLength(kept * crops.length);
+    if (kept) expect(read.blocks[0].boundingBox).toEqual({ left: crops[0].left + 10, top: crops[0].top + 20, right: crops[0].left + 110, bottom: crops[0].top + 60 });
+  });
 });
 
 describe('finder threads', () => {

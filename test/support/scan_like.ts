@@ -5,17 +5,9 @@
 // are turned with the page.
 import sharp from 'sharp';
 import type { TruthBubble, TruthPage } from './bubble_truth';
+import { seededRandom } from './comic_page_builder';
 
 type Rect = [number, number, number, number];
-
-/** A small deterministic generator (numerical recipes' LCG), 0 <= x < 1. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 export interface ScanLikeCopy {
   /** The copy, a JPEG. */
