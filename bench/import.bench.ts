@@ -1,31 +1,41 @@
-// Import speed, memory and event-loop lag on real-looking pages (1600x2400 JPEG scans of drawn artwork,
-// about 0.8 MB each): a 300-page CBZ stored and deflated, a 24-page bzip2 CBZ and a 60-page PDF of the
-// same JPEGs, each against native floors measured in the same run:
-// - a CBZ against `unzip` of the same archive, and against `sha256sum` followed by `unzip` (the import
-//   hashes the file too);
-// - a PDF against `pdftoppm` rendering every page to PPM at the import's 200 dpi, plus encoding those
-//   pixels to PNG with the import's own encoder and options, each file written and flushed.
-// The import runs from a built bundle in a fresh process, as in the built host, so its peak RSS is its own,
-// plus that of the processes it starts (a PDF renders in one); a 180-page PDF shows the peak stays flat.
+// Import speed, memory and event-loop lag on real-looking inputs, each against native floors measured in
+// the same run that do the same work on as many lanes as the import uses, at the same time:
+// - CBZ files (300 textured 1600x2400 JPEG pages of several hundred KB; stored, deflated; 24 bzip2 pages):
+//   the import of an upload (its digest taken as it streamed in) against `unzip` of the same archive on as
+//   many lanes as the ZIP reader has entries in flight; the import of a file it hashes itself against
+//   `sha256sum` then those lanes of `unzip`;
+// - the upload itself (bytes streamed to a file and hashed on the way) against `tee` into a file piped to
+//   `sha256sum`, which reads the bytes once, writes the copy and hashes them as the upload does;
+// - PDFs (a 36-page vector manual: Debian's documentation where one is installed, else a generated text
+//   manual; 60 pages of the JPEG scans) against `pdftoppm` to PPM at the import's 200 dpi with the import's
+//   own PNG encode of those pixels, on as many lanes as the import renders with, each lane encoding its
+//   pages as `pdftoppm` finishes them; a 180-page PDF shows the memory stays flat.
+// Memory is the peak of the import's process and the processes it starts together, shared pages counted
+// once (PSS); their summed peak RSS, which counts shared libraries once per process, is printed beside it.
 // A missing tool skips its floor. Run: node --import tsx bench/import.bench.ts
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
+import zlib from 'node:zlib';
+import { spawn, spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import sharp from 'sharp';
 import { drawComicPage } from '../test/support/comic_page_builder';
 import type { ChildFigures } from './import_child';
 import { hasTool, ratioWithGoal, skippedFloor, timeCommand, valueWithGoal } from './bench_support';
+import { ZIP_ENTRIES_IN_FLIGHT } from '../src/platform/zip_reader';
+import { PDF_RENDER_LANES } from '../src/services/pdf_page_rendering';
 
 const PAGES = 300;
 const BZIP2_PAGES = 24;
 const PDF_PAGES = 60;
 const LONG_PDF_PAGES = 180;
+const VECTOR_PAGES = 36;
 const DISTINCT_DRAWINGS = 12;
 const ZIP_GOAL = 1.2;
+const UPLOAD_GOAL = 1.2;
 const PDF_GOAL = 1.5;
-const RSS_GOAL_MB = 300;
+const MEMORY_GOAL_MB = 300;
 const LAG_GOAL_MS = 100;
 
 const repo = path.resolve(import.meta.dirname, '..');
@@ -59,14 +69,34 @@ function child(bundle: string, args: string[], home: string): ChildFigures {
   return runs[0].ms <= runs[1].ms ? runs[0] : runs[1];
 }
 
-/** The faster of two runs of a native command sequence, each into an empty folder. */
-function native(dir: string, run: (outDir: string) => number): number {
-  const times = [0, 1].map(() => {
+/** The faster of two runs of native work, each into an empty folder. */
+async function native(dir: string, run: (outDir: string) => number | Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let k = 0; k < 2; k++) {
     fs.rmSync(dir, { recursive: true, force: true });
     fs.mkdirSync(dir, { recursive: true });
-    return run(dir);
-  });
+    times.push(await run(dir));
+  }
   return Math.min(...times);
+}
+
+/** Runs the commands at the same time; resolves to the wall-clock milliseconds until the last ends. */
+async function lanes(commands: [string, string[]][]): Promise<number> {
+  const t0 = performance.now();
+  await Promise.all(commands.map(([command, args]) => new Promise<void>((resolve, reject) => {
+    const p = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    p.stderr!.on('data', (d) => (err += d));
+    p.once('error', reject);
+    p.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} failed (${code}): ${err}`))));
+  })));
+  return performance.now() - t0;
+}
+
+/** `count` items cut into `n` runs in order, as even as they come. */
+function split<T>(items: readonly T[], n: number): T[][] {
+  return Array.from({ length: n }, (_, k) => items.slice(Math.floor((k * items.length) / n), Math.floor(((k + 1) * items.length) / n)))
+    .filter((part) => part.length > 0);
 }
 
 /** JPEG scans of drawn pages; the drawings repeat, each page's bytes differ (brightness, quality). */
@@ -86,12 +116,14 @@ async function makePages(dir: string, count: number): Promise<string[]> {
   return files;
 }
 
+function memory(run: ChildFigures): string {
+  return `peak memory ${valueWithGoal(run.combinedPssMb, MEMORY_GOAL_MB, 'MB')} (summed peak RSS ${run.peakRssMb.toFixed(0)} MB: `
+    + `this process ${(run.peakRssMb - run.childPeakRssMb).toFixed(0)} + the processes it started ${run.childPeakRssMb.toFixed(0)})`;
+}
+
 function describe(run: ChildFigures): string {
-  const children = run.childPeakRssMb > 0
-    ? ` (this process ${(run.peakRssMb - run.childPeakRssMb).toFixed(0)} + the processes it started ${run.childPeakRssMb.toFixed(0)}; `
-      + `together at most ${run.combinedPssMb.toFixed(0)} MB PSS, shared pages counted once)` : '';
-  return `${run.pages} pages in ${run.ms.toFixed(0)} ms = ${(run.pages / (run.ms / 1000)).toFixed(1)} pages/s; `
-    + `peak RSS ${valueWithGoal(run.peakRssMb, RSS_GOAL_MB, 'MB')}${children}; max event-loop lag ${valueWithGoal(run.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`;
+  return `${run.pages} pages in ${run.ms.toFixed(0)} ms = ${(run.pages / (run.ms / 1000)).toFixed(1)} pages/s; ${memory(run)}; `
+    + `max event-loop lag ${valueWithGoal(run.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`;
 }
 
 async function benchArchives(bundle: string, root: string, pages: string[]): Promise<void> {
@@ -102,49 +134,148 @@ async function benchArchives(bundle: string, root: string, pages: string[]): Pro
     const file = path.join(root, `bench ${method}.cbz`);
     const w = new ZipFileWriter(file);
     const count = method === 'bzip2' ? BZIP2_PAGES : PAGES;
-    for (let i = 0; i < count; i++) w.add({ name: `Comic/page ${i + 1}.jpg`, data: fs.readFileSync(pages[i]), method });
+    const names = Array.from({ length: count }, (_, i) => `Comic/page ${i + 1}.jpg`);
+    names.forEach((name, i) => w.add({ name, data: fs.readFileSync(pages[i]), method }));
     w.close();
     const mb = fs.statSync(file).size / 1024 ** 2;
-    const run = child(bundle, ['import', file], path.join(root, `home-${method}`));
-    out(`import.cbz_${method}: ${describe(run)}; archive ${mb.toFixed(0)} MB`);
+    const uploaded = child(bundle, ['import-upload', file], path.join(root, `home-${method}`));
+    out(`import.cbz_${method}: ${describe(uploaded)}; archive ${mb.toFixed(0)} MB, ${(uploaded.pageBytes / count / 1024).toFixed(0)} KB a page`);
+    const launched = child(bundle, ['import', file], path.join(root, `home-${method}-file`));
     if (!haveUnzip) {
       out(skippedFloor(`import.cbz_${method}`, 'unzip', 'unzip'));
     } else {
-      const unzip = (dir: string) => timeCommand('unzip', ['-q', '-j', '-o', file, '-d', dir]);
-      const unzipMs = native(path.join(root, 'unzip'), unzip);
-      out(`import.cbz_${method}.vs_unzip: unzip ${unzipMs.toFixed(0)} ms; ${ratioWithGoal(run.ms / unzipMs, ZIP_GOAL)}`);
+      const unzipLanes = (dir: string) => lanes(split(names, ZIP_ENTRIES_IN_FLIGHT).map((part) => ['unzip', ['-q', '-j', '-o', file, ...part, '-d', dir]]));
+      const unzipMs = await native(path.join(root, 'unzip'), unzipLanes);
+      out(`import.cbz_${method}.vs_unzip: unzip on ${ZIP_ENTRIES_IN_FLIGHT} lanes at once ${unzipMs.toFixed(0)} ms; import of the upload ${uploaded.ms.toFixed(0)} ms; ${ratioWithGoal(uploaded.ms / unzipMs, ZIP_GOAL)}`);
       if (!haveSha) {
         out(skippedFloor(`import.cbz_${method}.vs_sha256sum_unzip`, 'sha256sum', 'coreutils'));
       } else {
-        const both = native(path.join(root, 'unzip'), (dir) => timeCommand('sha256sum', [file]) + unzip(dir));
-        out(`import.cbz_${method}.vs_sha256sum_unzip: sha256sum + unzip ${both.toFixed(0)} ms; ratio ${(run.ms / both).toFixed(2)}`);
+        const both = await native(path.join(root, 'unzip'), async (dir) => timeCommand('sha256sum', [file]) + await unzipLanes(dir));
+        out(`import.cbz_${method}.vs_sha256sum_unzip: sha256sum, then unzip on ${ZIP_ENTRIES_IN_FLIGHT} lanes ${both.toFixed(0)} ms; import of the file, hashing it ${launched.ms.toFixed(0)} ms; ${ratioWithGoal(launched.ms / both, ZIP_GOAL)}`);
       }
     }
+    if (method === 'stored') await benchUpload(bundle, root, file, haveSha);
     fs.rmSync(file);
   }
 }
 
-async function benchPdf(bundle: string, root: string, pages: string[]): Promise<void> {
-  const { writePdf } = await import('../test/support/pdf_writer');
-  // 612 x 918 points at 200 dpi: 1700 x 2550 pixels, the same for both renderers.
-  const writeDocument = (name: string, count: number) => writePdf(path.join(root, name), pages.slice(0, count)
-    .map((p) => ({ width: 612, height: 918, jpeg: { bytes: fs.readFileSync(p), width: 1600, height: 2400 } })));
-  const long = writeDocument('long.pdf', LONG_PDF_PAGES);
-  const longRun = child(bundle, ['import', long], path.join(root, 'home-long-pdf'));
-  out(`import.pdf_${LONG_PDF_PAGES}_pages: ${describe(longRun)}; document ${(fs.statSync(long).size / 1024 ** 2).toFixed(0)} MB`);
-  fs.rmSync(long);
-  const pdf = writeDocument('bench.pdf', PDF_PAGES);
-  const run = child(bundle, ['import', pdf], path.join(root, 'home-pdf'));
-  out(`import.pdf: ${describe(run)}; document ${(fs.statSync(pdf).size / 1024 ** 2).toFixed(0)} MB`);
-  if (!hasTool('pdftoppm', ['-v'])) {
-    out(skippedFloor('import.pdf', 'pdftoppm', 'poppler-utils'));
+async function benchUpload(bundle: string, root: string, file: string, haveSha: boolean): Promise<void> {
+  const received = child(bundle, ['receive', file], path.join(root, 'home-upload'));
+  const mb = fs.statSync(file).size / 1024 ** 2;
+  out(`upload: ${mb.toFixed(0)} MB streamed into the upload folder and hashed in ${received.ms.toFixed(0)} ms; max event-loop lag ${valueWithGoal(received.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`);
+  if (!haveSha || !hasTool('tee', ['--version'])) {
+    out(skippedFloor('upload.vs_tee_sha256sum', 'sha256sum', 'coreutils'));
     return;
   }
-  const ppmDir = path.join(root, 'ppm');
-  const renderMs = native(ppmDir, (dir) => timeCommand('pdftoppm', ['-r', '200', pdf, path.join(dir, 'page')]));
-  const encode = child(bundle, ['encode-ppm', ppmDir, path.join(root, 'png')], path.join(root, 'home-encode'));
-  const floor = renderMs + encode.ms;
-  out(`import.pdf.vs_floor: pdftoppm -r 200 to PPM ${renderMs.toFixed(0)} ms + encoding those pixels to PNG ${encode.ms.toFixed(0)} ms = ${floor.toFixed(0)} ms; ${ratioWithGoal(run.ms / floor, PDF_GOAL)}`);
+  const copy = path.join(root, 'upload-copy');
+  const floor = await native(copy, (dir) => timeCommand('sh', ['-c', 'tee "$1/copy" < "$0" | sha256sum > /dev/null', file, dir]));
+  out(`upload.vs_tee_sha256sum: tee into a file | sha256sum ${floor.toFixed(0)} ms; ${ratioWithGoal(received.ms / floor, UPLOAD_GOAL)}`);
+}
+
+/** The page count pdfinfo reads, or 0. */
+function pdfPages(file: string): number {
+  const r = spawnSync('pdfinfo', [file], { encoding: 'utf8' });
+  return Number(/Pages:\s+(\d+)/.exec(r.stdout ?? '')?.[1] ?? 0);
+}
+
+/**
+ * A vector manual of about 36 pages: one of Debian's documentation PDFs when one is installed (the one
+ * whose page count is nearest), else a generated one of text pages in the standard fonts.
+ */
+function vectorManual(root: string): { file: string; from: string } {
+  const candidates: string[] = [];
+  const walk = (dir: string, depth: number) => {
+    let entries: fs.Dirent[] = [];
+    try {
+      entries = fs.readdirSync(dir, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const e of entries) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory() && depth < 3) walk(p, depth + 1);
+      else if (e.isFile() && /\.pdf(\.gz)?$/.test(e.name)) candidates.push(p);
+    }
+  };
+  if (hasTool('pdfinfo', ['-v'])) walk('/usr/share/doc', 0);
+  let best: { file: string; from: string; pages: number } | null = null;
+  for (const [i, c] of candidates.entries()) {
+    const file = path.join(root, `manual-${i}.pdf`);
+    try {
+      fs.writeFileSync(file, c.endsWith('.gz') ? zlib.gunzipSync(fs.readFileSync(c)) : fs.readFileSync(c));
+    } catch {
+      continue;
+    }
+    const pages = pdfPages(file);
+    if (pages >= 20 && pages <= 60 && (!best || Math.abs(pages - VECTOR_PAGES) < Math.abs(best.pages - VECTOR_PAGES))) {
+      if (best) fs.rmSync(best.file);
+      best = { file, from: c, pages };
+    } else {
+      fs.rmSync(file);
+    }
+  }
+  if (best) return best;
+  return { file: writeTextManual(path.join(root, 'manual.pdf'), VECTOR_PAGES), from: 'generated text pages' };
+}
+
+/** Pages of a manual: a heading and some fifty lines of body text each, in Helvetica and Times. */
+function writeTextManual(file: string, pages: number): string {
+  const words = 'the archive holds one image per page and the reader shows each page as it was drawn with every bubble in its place'.split(' ');
+  const line = (n: number) => Array.from({ length: 14 }, (_, k) => words[(n * 7 + k * 3) % words.length]).join(' ');
+  const objects: string[] = [];
+  const add = (body: string) => objects.push(body) + 2;
+  const fonts = `/Font << /F1 ${add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold >>')} 0 R /F2 ${add('<< /Type /Font /Subtype /Type1 /BaseFont /Times-Roman >>')} 0 R >>`;
+  const kids: number[] = [];
+  for (let p = 0; p < pages; p++) {
+    let content = `BT /F1 18 Tf 72 740 Td (${p + 1}. Chapter ${p + 1}) Tj ET BT /F2 11 Tf 72 712 Td 13 TL`;
+    for (let l = 0; l < 50; l++) content += ` (${line(p * 50 + l)}) '`;
+    content += ' ET 0.5 w 72 60 m 540 60 l S';
+    const stream = add(`<< /Length ${content.length} >>\nstream\n${content}\nendstream`);
+    kids.push(add(`<< /Type /Page /Parent 1 0 R /MediaBox [0 0 612 792] /Resources << ${fonts} >> /Contents ${stream} 0 R >>`));
+  }
+  const all = [`<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`, ...objects];
+  const catalog = all.length + 1;
+  all.push('<< /Type /Catalog /Pages 1 0 R >>');
+  let pdf = '%PDF-1.4\n';
+  const offsets = all.map((body, i) => {
+    const at = pdf.length;
+    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${all.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
+  pdf += `trailer\n<< /Size ${all.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  fs.writeFileSync(file, pdf, 'latin1');
+  return file;
+}
+
+async function benchPdf(bundle: string, root: string, pages: string[]): Promise<void> {
+  const { writePdf } = await import('../test/support/pdf_writer');
+  const havePdftoppm = hasTool('pdftoppm', ['-v']);
+  // 612 x 918 points at 200 dpi: 1700 x 2550 pixels, the same for both renderers.
+  const scans = (name: string, count: number) => writePdf(path.join(root, name), pages.slice(0, count)
+    .map((p) => ({ width: 612, height: 918, jpeg: { bytes: fs.readFileSync(p), width: 1600, height: 2400 } })));
+  const manual = vectorManual(root);
+  const documents: { row: string; file: string; note: string; floor: boolean }[] = [
+    { row: 'import.pdf_vector', file: manual.file, note: `a vector manual (${manual.from})`, floor: true },
+    { row: 'import.pdf_scans', file: scans('scans.pdf', PDF_PAGES), note: `${PDF_PAGES} JPEG scans`, floor: true },
+    { row: `import.pdf_scans_${LONG_PDF_PAGES}`, file: scans('long.pdf', LONG_PDF_PAGES), note: `${LONG_PDF_PAGES} JPEG scans`, floor: false },
+  ];
+  for (const doc of documents) {
+    const run = child(bundle, ['import', doc.file], path.join(root, `home-${doc.row}`));
+    out(`${doc.row}: ${describe(run)}; ${doc.note}, ${(fs.statSync(doc.file).size / 1024 ** 2).toFixed(1)} MB`);
+    if (!doc.floor) continue;
+    if (!havePdftoppm) {
+      out(skippedFloor(`${doc.row}.vs_floor`, 'pdftoppm', 'poppler-utils'));
+      continue;
+    }
+    const numbers = Array.from({ length: run.pages }, (_, i) => i + 1);
+    const floor = await native(path.join(root, 'ppm'), (dir) => lanes(split(numbers, PDF_RENDER_LANES).map((part, k) =>
+      [process.execPath, [bundle, 'pdf-lane', doc.file, String(part[0]), String(part.at(-1)), path.join(dir, `lane-${k}`)]])));
+    out(`${doc.row}.vs_floor: pdftoppm -r 200 to PPM with the same PNG encode, ${PDF_RENDER_LANES} lanes at once ${floor.toFixed(0)} ms; `
+      + `${ratioWithGoal(run.ms / floor, PDF_GOAL)}`);
+    fs.rmSync(doc.file);
+  }
 }
 
 async function main(): Promise<void> {

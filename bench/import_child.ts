@@ -1,13 +1,18 @@
 // The measuring side of bench/import.bench.ts, run as a fresh process from its built bundle (so its
 // peak RSS is its own and it runs the code as the built host does):
-//   import <file>               the import of one comic file into a new library
-//   encode-ppm <dir> <out>      the PDF floor's second half: every PPM in <dir> encoded to PNG as the
-//                               import encodes its pages (same encoder, same options), written and flushed
+//   import <file>                        the import of one comic file into a new library, hashing it
+//   import-upload <file>                 the file received as an upload first (not timed), then its import,
+//                                        which takes the digest the upload took
+//   receive <file>                       the upload itself: the file streamed into the upload folder, hashed
+//   pdf-lane <pdf> <first> <last> <out>  one lane of the PDF floor: pdftoppm renders the pages to PPM while
+//                                        this process encodes each finished one to PNG as the import encodes
+//                                        its pages (same encoder, same options), written and flushed
 // Prints one line of JSON figures. The peak RSS counts the processes the import starts (the PDF rendering
-// process, the bzip2 programs) too: this process's peak plus the largest sum of the peaks of the children
+// processes, the bzip2 programs) too: this process's peak plus the largest sum of the peaks of the children
 // running at one time, read from /proc while it runs. That is an upper bound of the true combined peak,
 // and counts the pages of shared libraries (node itself, libvips) once per process; the sampled combined
 // PSS counts them once.
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -17,6 +22,8 @@ import { loadSharp } from '../src/platform/sharp_loading';
 export interface ChildFigures {
   ms: number;
   pages: number;
+  /** Bytes of the page files the import wrote. */
+  pageBytes: number;
   /** This process's peak plus its children's. */
   peakRssMb: number;
   /** The children's share of it. */
@@ -80,7 +87,7 @@ function watchChildren(): { stop(): { childPeakRssMb: number; combinedPssMb: num
   };
 }
 
-async function runImport(file: string): Promise<number> {
+async function runImport(file: string, fileHash?: string): Promise<number> {
   const { DatabaseHelper } = await import('../src/services/database_helper');
   const { ComicProcessorService } = await import('../src/services/comic_processing_service');
   const service = new ComicProcessorService(DatabaseHelper.instance);
@@ -88,10 +95,69 @@ async function runImport(file: string): Promise<number> {
   await DatabaseHelper.instance.database;
   return measure(async () => {
     const comic = await service.processNewComicFromFile(file, {
-      startText: 'start', hashingText: 'hash', unpackingText: 'unpack', readyText: 'ready', language: 'en',
+      startText: 'start', hashingText: 'hash', unpackingText: 'unpack', readyText: 'ready', language: 'en', fileHash,
     });
     if (!comic) throw new Error('import failed');
+    pageBytes = fs.readdirSync(comic.processedDirPath!, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile()).reduce((n, e) => n + fs.statSync(path.join(e.parentPath, e.name)).size, 0);
     return comic.totalPages;
+  });
+}
+
+async function receive(file: string) {
+  const { UploadStore } = await import('../src/host/uploads');
+  const { getTemporaryDirectory } = await import('../src/platform/app_folders');
+  return new UploadStore(getTemporaryDirectory()).receive(fs.createReadStream(file), path.basename(file), fs.statSync(file).size);
+}
+
+async function importUpload(file: string): Promise<number> {
+  const upload = await receive(file);
+  return runImport(upload.filePath, upload.sha256);
+}
+
+async function timedReceive(file: string): Promise<number> {
+  return measure(async () => {
+    await receive(file);
+    return 0;
+  });
+}
+
+/**
+ * pdftoppm renders pages first..last into `outDir` while this encodes each PPM it has finished (the next
+ * one begun, or pdftoppm gone) to PNG with the import's encoder and options, each file written and flushed.
+ */
+async function pdfLane(pdf: string, first: number, last: number, outDir: string): Promise<number> {
+  fs.mkdirSync(outDir, { recursive: true });
+  const sharp = await loadSharp();
+  return measure(async () => {
+    const renderer = spawn('pdftoppm', ['-r', '200', '-f', String(first), '-l', String(last), pdf, path.join(outDir, 'page')], { stdio: 'ignore' });
+    let done = false;
+    const ended = new Promise<void>((resolve, reject) => renderer.once('exit', (code) => {
+      done = true;
+      if (code === 0) resolve();
+      else reject(new Error(`pdftoppm failed (${code})`));
+    }));
+    const encoded = new Set<string>();
+    for (;;) {
+      const finished = done;
+      const ppms = fs.readdirSync(outDir).filter((f) => f.endsWith('.ppm')).sort();
+      const ready = finished ? ppms : ppms.slice(0, -1);
+      const next = ready.find((f) => !encoded.has(f));
+      if (next) {
+        encoded.add(next);
+        const { width, height, pixels } = readPpm(await fs.promises.readFile(path.join(outDir, next)));
+        const target = path.join(outDir, next.replace(/\.ppm$/, '.png'));
+        await sharp(pixels, { raw: { width, height, channels: 3 } }).png(PAGE_PNG_OPTIONS).toFile(target);
+        const handle = await fs.promises.open(target, 'r+');
+        await handle.sync();
+        await handle.close();
+        continue;
+      }
+      if (finished) break;
+      await new Promise((r) => setTimeout(r, 2));
+    }
+    await ended;
+    return encoded.size;
   });
 }
 
@@ -102,24 +168,8 @@ function readPpm(bytes: Buffer): { width: number; height: number; pixels: Buffer
   return { width: Number(header[1]), height: Number(header[2]), pixels: bytes.subarray(header[0].length) };
 }
 
-async function encodePpms(dir: string, outDir: string): Promise<number> {
-  fs.mkdirSync(outDir, { recursive: true });
-  const files = fs.readdirSync(dir).filter((f) => f.endsWith('.ppm')).sort();
-  const sharp = await loadSharp();
-  return measure(async () => {
-    for (const f of files) {
-      const { width, height, pixels } = readPpm(await fs.promises.readFile(path.join(dir, f)));
-      const png = await sharp(pixels, { raw: { width, height, channels: 3 } }).png(PAGE_PNG_OPTIONS).toBuffer();
-      const handle = await fs.promises.open(path.join(outDir, f.replace(/\.ppm$/, '.png')), 'w');
-      await handle.writeFile(png);
-      await handle.sync();
-      await handle.close();
-    }
-    return files.length;
-  });
-}
-
 let figures: ChildFigures | null = null;
+let pageBytes = 0;
 
 async function measure(work: () => Promise<number>): Promise<number> {
   const lag = monitorEventLoopDelay({ resolution: 10 });
@@ -131,16 +181,18 @@ async function measure(work: () => Promise<number>): Promise<number> {
   const { childPeakRssMb, combinedPssMb } = children.stop();
   lag.disable();
   figures = {
-    ms, pages, peakRssMb: ownPeakRssMb() + childPeakRssMb, childPeakRssMb, combinedPssMb, maxLagMs: lag.max / 1e6,
+    ms, pages, pageBytes, peakRssMb: ownPeakRssMb() + childPeakRssMb, childPeakRssMb, combinedPssMb, maxLagMs: lag.max / 1e6,
   };
   return pages;
 }
 
-const [mode, a, b] = process.argv.slice(2);
+const [mode, a, b, c, d] = process.argv.slice(2);
 const quiet = console.log;
 console.log = () => {};
 if (mode === 'import') await runImport(a);
-else if (mode === 'encode-ppm') await encodePpms(a, b);
+else if (mode === 'import-upload') await importUpload(a);
+else if (mode === 'receive') await timedReceive(a);
+else if (mode === 'pdf-lane') await pdfLane(a, Number(b), Number(c), d);
 else throw new Error(`unknown mode ${mode}`);
 console.log = quiet;
 process.stdout.write(`${JSON.stringify(figures)}\n`);

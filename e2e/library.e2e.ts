@@ -1,12 +1,14 @@
 // The library in Chromium against the built host: importing picked files with the progress overlay and
 // the end notice, the RAR warning, imports into a folder, moving comics by a long-press drag (mouse and
 // touch), deleting a folder with its comics, and a large library whose tiles come as it scrolls.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { writePdf } from '../test/support/pdf_writer';
 import { writeRar4 } from '../test/support/rar4_writer';
 import { writeZip, type ZipFixtureEntry } from '../test/support/zip_writer';
@@ -141,6 +143,22 @@ describe('import', () => {
     await page.context().close();
   });
 
+  it('a TIFF scan, which Chromium cannot show as it is, becomes a page the library draws; a text file named like a picture is skipped', async () => {
+    const page = await openLibrary(h);
+    const scan = path.join(fixtures, 'Scan.tif');
+    await sharp({ create: { width: 240, height: 320, channels: 3, background: '#2a6f97' } }).tiff({ compression: 'lzw' }).toFile(scan);
+    const notes = path.join(fixtures, 'Notes.jpg');
+    fs.writeFileSync(notes, 'not a picture, only a name');
+    await addComics(page, [scan, notes]);
+    await poll(() => page.getByTestId('snack-bar').textContent(), { timeout: 20_000 }).toBe('Added: 1. Skipped: 1.\nNotes.jpg: the file holds no page image that can be read');
+    const tile = tiles(page).filter({ has: page.locator('button[aria-label="Scan"]') });
+    const cover = tile.locator('img');
+    await cover.waitFor();
+    await poll(() => cover.evaluate((img: HTMLImageElement) => (img.complete ? [img.naturalWidth, img.naturalHeight] : null))).toEqual([240, 320]);
+    await poll(() => tile.getByTestId('cover-broken').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('a corrupt file beside a good one gives 1 added and 1 skipped', async () => {
     const page = await openLibrary(h);
     const broken = path.join(fixtures, 'Broken.cbz');
@@ -195,6 +213,34 @@ describe('import', () => {
     await poll(() => tileTitles(page)).toEqual(before);
     await page.clock.runFor(2000);
     await poll(() => page.getByTestId('import-overlay').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a library closed while a picked file is still uploading leaves no overlay, no upload and no comic', async () => {
+    const page = await openLibrary(h);
+    const rowsBefore = comicRows(h.home).length;
+    // A file of 3 MB over a link of 150 KB/s: the upload takes about 20 s.
+    const big = path.join(fixtures, 'Slow.cbz');
+    writeZip(big, [{ name: 'filler.bin', data: crypto.randomBytes(3 * 1024 * 1024) }, { name: '001.png', data: await pageImage(0, 200, 300) }]);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 150 * 1024 });
+    const uploads = path.join(h.home, 'tmp', 'uploads');
+    const uploadBytes = () => (fs.existsSync(uploads) ? fs.readdirSync(uploads, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).length : 0);
+    await addComics(page, [big]);
+    await page.getByTestId('import-overlay').waitFor();
+    await page.getByTestId('upload-progress').waitFor();
+    // The overlay takes every touch; the browser's back (here Escape) still leaves the library.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('library-screen').waitFor({ state: 'detached' });
+    await poll(() => page.getByTestId('import-overlay').count()).toBe(0);
+    // The upload stopped with its screen: the host keeps no part of it, and the home screen is usable.
+    await poll(() => uploadBytes(), { timeout: 15_000 }).toBe(0);
+    await page.getByTestId('home-library').click();
+    await page.getByTestId('library-grid').waitFor();
+    await page.waitForTimeout(1500);
+    await poll(() => page.getByTestId('import-overlay').count()).toBe(0);
+    expect(comicRows(h.home)).toHaveLength(rowsBefore);
     await page.context().close();
   });
 });

@@ -74,6 +74,21 @@ beforeAll(async () => {
       },
       { title: 'Missing Image', pages: 1, originalLanguage: 'fr' },
       { title: 'Last Page', pages: 2, originalLanguage: 'fr' },
+      {
+        title: 'Fitting',
+        originalLanguage: 'fr',
+        qualityTranslationStatus: 'completed',
+        // Boxes of odd sizes, as recognised bubbles are: their popups are fractions of a pixel wide.
+        pages: [
+          {
+            blocks: [
+              { text: 'Salut', x: 40, y: 80, w: 173, h: 71, translations: quality('Hi there') },
+              { text: 'Une phrase plus longue', x: 300, y: 400, w: 211, h: 97, translations: quality('A somewhat longer sentence to set') },
+              { text: 'Trois mots ici', x: 90, y: 800, w: 347, h: 129, translations: quality('Three words here, and a few more after them') },
+            ],
+          },
+        ],
+      },
     ],
   });
   // The last comic's page file is gone when the reader opens.
@@ -291,6 +306,64 @@ describe('reader', () => {
     // Back to full mode (the choice is stored): every popup shows again, the hidden one too.
     await page.getByTestId('reader-show-all').click();
     await poll(() => popups.count()).toBe(2);
+    await context.close();
+  });
+
+  it('a comic reopened in a translated mode shows the popups of its opening page, drawn before the comic came', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const hash = new URL(readerUrl(host.url, seeded.comicIds[1], 'quality_premium')).hash;
+    const popups = page.getByTestId('reader-current-page').getByTestId('translation-popup');
+    await page.goto(`${host.url}#open`);
+    await page.locator('[data-route]').first().waitFor();
+    for (const visit of ['first', 'again', 'third']) {
+      await page.evaluate((h) => (location.hash = h), hash);
+      await poll(() => popups.allTextContents(), { message: `${visit} visit` }).toEqual(['HELLO MY FRIEND', 'WHERE IS THE SEA']);
+      await page.getByTestId('reader-close').click();
+      await page.getByTestId('comic-reader').waitFor({ state: 'detached' });
+      await page.evaluate(() => (location.hash = '#open'));
+    }
+    await context.close();
+  });
+
+  it('each popup is set at the largest preset size at which its text fits its box, with the real fonts', async () => {
+    const { page, context } = await openReader(5, 'quality_premium');
+    const texts = page.getByTestId('reader-current-page').locator('.translation-popup-text');
+    await poll(() => texts.count()).toBe(3);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await poll(() => texts.evaluateAll((els) => els.every((e) => e.getAttribute('data-font-size')))).toBe(true);
+    // Laid out afresh here at each preset size, measured to the fraction of a pixel.
+    const sizes = await texts.evaluateAll((els) => {
+      const presets = [130, 80, 72, 64, 56, 48, 40, 32, 28, 24, 22, 20, 18, 16, 14, 12];
+      return els.map((el) => {
+        const popup = el.parentElement!;
+        const ps = getComputedStyle(popup);
+        // The popup's own size, in its page's pixels (computed, so fractions stay).
+        const innerW = parseFloat(ps.width) - 2 * (parseFloat(ps.borderLeftWidth) + parseFloat(ps.paddingLeft));
+        const innerH = parseFloat(ps.height) - 2 * (parseFloat(ps.borderTopWidth) + parseFloat(ps.paddingTop));
+        const probe = document.createElement('div');
+        Object.assign(probe.style, { position: 'fixed', left: '0', top: '0', visibility: 'hidden', whiteSpace: 'pre-wrap', textAlign: 'center', lineHeight: '0.85', fontFamily: getComputedStyle(el).fontFamily, width: `${innerW}px` });
+        probe.textContent = el.textContent;
+        document.body.append(probe);
+        let fitting = presets[presets.length - 1];
+        for (const size of presets) {
+          probe.style.fontSize = `${size}px`;
+          const range = document.createRange();
+          range.selectNodeContents(probe);
+          const widest = Math.max(...[...range.getClientRects()].map((r) => r.width));
+          const tall = probe.getBoundingClientRect().height;
+          if (widest <= innerW + 0.01 && tall <= innerH + 0.01 && Math.round(tall / (size * 0.85)) <= 15) {
+            fitting = size;
+            break;
+          }
+        }
+        probe.remove();
+        return [Number(el.getAttribute('data-font-size')), fitting];
+      });
+    });
+    for (const [shown, fitting] of sizes) expect(shown).toBe(fitting);
+    // Not all at the smallest size: the short ones are set large.
+    expect(Math.max(...sizes.map(([s]) => s))).toBeGreaterThan(24);
     await context.close();
   });
 

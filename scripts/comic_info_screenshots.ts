@@ -113,6 +113,17 @@ try {
     await page.screenshot({ path: path.join(out, `comic_info-running-${theme}.png`) });
     await context.close();
   }
+  // German, whose long labels are fitted to their buttons and whose capital umlauts stay whole.
+  for (const theme of ['dark', 'light'] as const) {
+    const { home, ids } = await seeded('de');
+    await seedPreferences(home, { app_theme_mode: theme === 'dark' });
+    const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1' } });
+    hosts.push(host);
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await open(host, page, ids[0]);
+    await page.screenshot({ path: path.join(out, `comic_info-display-de-${theme}.png`) });
+    await page.close();
+  }
   {
     const { home, ids } = await seeded('he');
     const host = await startBuiltHost({ home, env: { VELTURON_DEV_TOOLS: '1' } });

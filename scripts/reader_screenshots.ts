@@ -1,6 +1,6 @@
 // Screenshots of the reader at phone size in both palettes, one rotated, one in full screen, one with
-// popups, a failed page, a reopened comic still loading and a right-to-left interface, into
-// docs/screenshots/.
+// popups, a failed page, a reopened comic still loading, the worker's banner, a lost connection and
+// right-to-left interfaces (Arabic, Hebrew), into docs/screenshots/.
 // Run after `npm run build`: node --import tsx scripts/reader_screenshots.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,7 +14,12 @@ import { seedPreferences } from '../e2e/support/seed_preferences';
 
 const out = path.resolve(import.meta.dirname, '../docs/screenshots');
 const home = fs.mkdtempSync(path.join(os.tmpdir(), 'velturon-reader-shots-'));
-const q = (text: string) => [{ lang: 'en', text, source: 'gemini_2.5_pro_final_quality_v1' }];
+const Q = 'gemini_2.5_pro_final_quality_v1';
+const q = (text: string, ar = '', he = '') => [
+  { lang: 'en', text, source: Q },
+  ...(ar ? [{ lang: 'ar', text: ar, source: Q }] : []),
+  ...(he ? [{ lang: 'he', text: he, source: Q }] : []),
+];
 await seedPreferences(home, { mother_language_bcp_code_v1: 'en', onboarding_completed: true });
 const lib = await seedLibrary(home, {
   comics: [
@@ -25,9 +30,9 @@ const lib = await seedLibrary(home, {
       pages: [
         {
           blocks: [
-            { text: 'Bonjour mon ami', x: 60, y: 100, w: 260, h: 110, translations: q('Hello, my friend! Have you seen the lighthouse?') },
-            { text: 'Où est la mer', x: 430, y: 480, w: 300, h: 140, translations: q('Where is the sea?') },
-            { text: 'Nous partons demain', x: 120, y: 860, w: 320, h: 160, translations: q('We leave tomorrow morning, before the tide turns.') },
+            { text: 'Bonjour mon ami', x: 60, y: 100, w: 260, h: 110, translations: q('Hello, my friend! Have you seen the lighthouse?', 'مرحبا يا صديقي! هل رأيت المنارة؟', 'שלום ידידי! ראית את המגדלור?') },
+            { text: 'Où est la mer', x: 430, y: 480, w: 300, h: 140, translations: q('Where is the sea?', 'أين البحر؟', 'איפה הים?') },
+            { text: 'Nous partons demain', x: 120, y: 860, w: 320, h: 160, translations: q('We leave tomorrow morning, before the tide turns.', 'نغادر صباح الغد قبل أن يتغير المد.', 'אנחנו יוצאים מחר בבוקר, לפני שהגאות מתהפכת.') },
           ],
         },
         {},
@@ -58,6 +63,47 @@ async function one(name: string, theme: string, comic: number, type: string, pre
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(out, `reader-${name}-${theme}.png`) });
+  await context.close();
+}
+
+/** The worker's banner over the toolbar, a moment after it arrived (it goes by itself 4 s later). */
+async function banner(theme: string): Promise<void> {
+  await one('banner', theme, 0, 'quality_premium', async (page) => {
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const ws = new WebSocket(`ws://${location.host}/bridge`);
+          ws.onopen = () => ws.send(JSON.stringify({ kind: 'call', id: 1, op: 'pingWorker', input: {} }));
+          ws.onmessage = (e) => {
+            if ((JSON.parse(String(e.data)) as { id?: number; kind: string }).kind === 'result') resolve();
+          };
+        }),
+    );
+    await page.getByTestId('notification').first().waitFor();
+  });
+}
+
+/** The host out of reach: the page says it is reconnecting, the reader keeps its page. */
+async function reconnecting(theme: string): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+  const page = await context.newPage();
+  let down = false;
+  const open: Array<{ close(): Promise<void> }> = [];
+  await page.routeWebSocket(/.*/, (ws) => {
+    if (down) return void ws.close();
+    ws.connectToServer();
+    open.push(ws);
+  });
+  await page.goto(readerUrl(host.url, lib.comicIds[0], 'quality_premium'));
+  await page.getByTestId('reader-current-page').waitFor();
+  // The worker's banner (shown once as the page loads) has gone.
+  await page.getByTestId('notification').waitFor({ state: 'detached', timeout: 8000 }).catch(() => {});
+  down = true;
+  for (const ws of open) await ws.close();
+  await page.getByTestId('connection-banner').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(out, `reader-reconnecting-${theme}.png`) });
   await context.close();
 }
 
@@ -108,6 +154,15 @@ try {
   }
   await seedPreferences(home, { app_theme_mode: true, mother_language_bcp_code_v1: 'ar' });
   await one('rtl', 'dark', 0, 'quality_premium');
+  await seedPreferences(home, { app_theme_mode: false, mother_language_bcp_code_v1: 'he' });
+  await one('rtl-he', 'light', 0, 'quality_premium');
+  // Last: these start the worker, whose banner every page shows once as it loads.
+  await seedPreferences(home, { mother_language_bcp_code_v1: 'en' });
+  for (const dark of [true, false]) {
+    await seedPreferences(home, { app_theme_mode: dark });
+    await banner(dark ? 'dark' : 'light');
+    await reconnecting(dark ? 'dark' : 'light');
+  }
   console.log(`Screenshots written to ${out}`);
 } finally {
   await browser.close();

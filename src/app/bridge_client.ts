@@ -11,6 +11,19 @@ export class BridgeCallError extends Error {
   }
 }
 
+export const CONNECTION_LOST_MESSAGE = 'Connection to Velturon was lost';
+
+/**
+ * The call failed because the page had no connection to the host (it went down under the call, or the
+ * call waited for one in vain): a reason to wait for the connection and ask again, not an answer.
+ */
+export function isConnectionLost(e: unknown): boolean {
+  return e instanceof BridgeCallError && e.code === 'disconnected';
+}
+
+/** What a screen needs to wait out a lost connection. */
+export type ConnectionWatch = { whenConnected(): Promise<void> };
+
 type Pending = {
   op: string;
   resolve(v: unknown): void;
@@ -85,7 +98,7 @@ export class BridgeClient {
       // Calls in flight are lost with the socket; their callers get an error rather than waiting for ever.
       for (const [id, p] of this.pending) {
         this.clock.clearTimeout(p.timer);
-        p.reject(new BridgeCallError('Connection to Velturon was lost', 'disconnected'));
+        p.reject(new BridgeCallError(CONNECTION_LOST_MESSAGE, 'disconnected'));
         this.pending.delete(id);
       }
       if (!this.closed) {
@@ -107,6 +120,19 @@ export class BridgeClient {
   onConnectionChange(listener: (connected: boolean) => void): () => void {
     this.stateListeners.add(listener);
     return () => this.stateListeners.delete(listener);
+  }
+
+  /** Settles at once while connected, else when the socket opens again (it keeps trying). */
+  whenConnected(): Promise<void> {
+    if (this.connected) return Promise.resolve();
+    return new Promise((resolve) => {
+      const off = this.onConnectionChange((up) => {
+        if (!up) return;
+        off();
+        resolve();
+      });
+      this.connect();
+    });
   }
 
   call<N extends OperationName>(op: N, input: InputOf<N>, options: CallOptions<ProgressOf<N>> = {}): Promise<ResultOf<N>> {
@@ -180,7 +206,9 @@ export class BridgeClient {
     p.timer = this.clock.setTimeout(() => {
       if (this.pending.get(id) !== p) return;
       this.pending.delete(id);
-      p.reject(new BridgeCallError(`Velturon did not answer "${p.op}" within ${Math.round(ms / 1000)} s`, 'timeout'));
+      // A call that never got out for want of a connection failed for that, not for a slow host.
+      if (!this.connected) p.reject(new BridgeCallError(CONNECTION_LOST_MESSAGE, 'disconnected'));
+      else p.reject(new BridgeCallError(`Velturon did not answer "${p.op}" within ${Math.round(ms / 1000)} s`, 'timeout'));
     }, ms);
   }
 }
@@ -198,9 +226,22 @@ export function getBridge(): BridgeClient {
 }
 
 /** Sends a picked file to the host; the id it returns is what operations accept. */
-export async function uploadFile(file: Blob & { name: string }, onProgress?: (fraction: number) => void): Promise<{ uploadId: string; name: string; size: number }> {
+export async function uploadFile(
+  file: Blob & { name: string },
+  onProgress?: (fraction: number) => void,
+  signal?: AbortSignal,
+): Promise<{ uploadId: string; name: string; size: number }> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(new Error('Upload stopped'));
+      return;
+    }
     const xhr = new XMLHttpRequest();
+    // The host removes a copy that stops half-way.
+    const stop = () => xhr.abort();
+    signal?.addEventListener('abort', stop, { once: true });
+    xhr.onloadend = () => signal?.removeEventListener('abort', stop);
+    xhr.onabort = () => reject(new Error('Upload stopped'));
     xhr.open('POST', `/api/upload?name=${encodeURIComponent(file.name)}`);
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) onProgress?.(e.loaded / e.total);

@@ -1,5 +1,6 @@
 // The root view: interface locale, theme flag, the navigator with the main screen as its home route,
-// the layers above every route (snack bars, notifications, the model-download overlay) and the version
+// the layers above every route (snack bars, notifications, the model-download overlay, the lost
+// connection) and the version
 // check 2 s after the first frame.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { LaunchIntent } from '../models/bridge/shell';
@@ -14,6 +15,7 @@ import { AppTheme } from './theme/app_theme';
 import { SnackBarHost } from './theme/snack_bar_host';
 import { checkAppVersion } from './version_check';
 import { DownloadOverlayWidget } from './widgets/download_overlay';
+import { ConnectionBanner } from './widgets/connection_banner';
 import { NotificationTrayView } from './widgets/notification_tray';
 
 export const APP_TITLE = 'Velturon';
@@ -100,6 +102,7 @@ export function VelturonApp({ initialIntent, preferences, home = mainScreen, nav
               <SnackBarHost />
               <DownloadOverlayWidget />
               <NotificationTrayView />
+              <ConnectionBanner />
             </>
           }
         />

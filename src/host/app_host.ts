@@ -124,6 +124,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     pageDir: opts.pageDir === undefined ? defaultPageDir() : opts.pageDir,
     processedComicsDir: getProcessedComicsDirectory(),
     pageImageAt: (comicId, index) => DatabaseHelper.instance.getPageImagePathAt(comicId, index),
+    isComicPageFolder: (dir) => DatabaseHelper.instance.isComicPageFolder(dir),
     uploads,
     registry,
     maxSocketBufferBytes: opts.maxSocketBufferBytes,

@@ -1,5 +1,8 @@
 // Host side of the bridge: one WebSocket per page, calls executed in the order each page sent them,
-// answers, progress frames and events on the same socket.
+// answers, progress frames and events on the same socket. Pages take turns: each socket has its own
+// queue, one call of one socket starts per turn of the event loop, and the sockets with calls waiting
+// are served round by round, so a page that sends hundreds of calls at once delays another page's call
+// by about one of its own, never by all of them.
 import type { WebSocket } from 'ws';
 import { ZodError } from 'zod';
 import type { ClientFrame, ServerFrame } from '../models/bridge/define';
@@ -80,7 +83,17 @@ function parseFrame(raw: string): ClientFrame | null {
   return { kind: 'call', id: f.id, op: f.op, input: f.input };
 }
 
-type Connection = { id: number; ws: WebSocket; tail: Promise<void> };
+type Connection = {
+  id: number;
+  ws: WebSocket;
+  /** Calls received and not started yet, in the order sent. */
+  queue: ClientFrame[];
+  /** A call of this socket holds its queue (it runs, up to the hold limit). */
+  busy: boolean;
+  /** In the round of sockets waiting for their turn. */
+  waiting: boolean;
+  closed: boolean;
+};
 
 /** Unsent data one socket may hold before the host gives up on it. */
 export const DEFAULT_MAX_SOCKET_BUFFER_BYTES = 16 * 1024 * 1024;
@@ -88,18 +101,26 @@ export const DEFAULT_MAX_SOCKET_BUFFER_BYTES = 16 * 1024 * 1024;
 /** How long one ordinary call may hold its page's queue before later calls go ahead of it. */
 export const DEFAULT_QUEUE_HOLD_MS = 5_000;
 
+/** Calls one socket may have waiting; past it a call is answered at once with an error and not run. */
+export const DEFAULT_MAX_QUEUED_CALLS = 1_000;
+
 export class BridgeHub {
   private nextId = 1;
   private readonly connections = new Map<number, Connection>();
   private readonly queueHoldMs: number;
   private readonly maxBufferedBytes: number;
+  private readonly maxQueuedCalls: number;
+  /** Sockets with a call to start, in the order their turn comes. */
+  private readonly round: Connection[] = [];
+  private turnScheduled = false;
 
   constructor(
     private readonly registry: OperationRegistry,
-    options: { queueHoldMs?: number; maxBufferedBytes?: number } = {},
+    options: { queueHoldMs?: number; maxBufferedBytes?: number; maxQueuedCalls?: number } = {},
   ) {
     this.queueHoldMs = options.queueHoldMs ?? DEFAULT_QUEUE_HOLD_MS;
     this.maxBufferedBytes = options.maxBufferedBytes ?? DEFAULT_MAX_SOCKET_BUFFER_BYTES;
+    this.maxQueuedCalls = options.maxQueuedCalls ?? DEFAULT_MAX_QUEUED_CALLS;
   }
 
   get connectionCount(): number {
@@ -107,17 +128,26 @@ export class BridgeHub {
   }
 
   attach(ws: WebSocket): void {
-    const conn: Connection = { id: this.nextId++, ws, tail: Promise.resolve() };
+    const conn: Connection = { id: this.nextId++, ws, queue: [], busy: false, waiting: false, closed: false };
     this.connections.set(conn.id, conn);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return this.send(conn, { kind: 'result', id: -1, ok: false, error: 'Binary frames are not accepted' });
       const frame = parseFrame(data.toString());
       if (!frame) return this.send(conn, { kind: 'result', id: -1, ok: false, error: 'Malformed frame' });
-      // Chained so that a page's calls start in the order it sent them.
-      conn.tail = conn.tail.then(() => this.run(conn, frame));
+      if (conn.queue.length >= this.maxQueuedCalls) {
+        return this.send(conn, {
+          kind: 'result',
+          id: frame.id,
+          ok: false,
+          error: `Too many calls are waiting on this page (${this.maxQueuedCalls}); "${frame.op}" was not run`,
+          code: 'overloaded',
+        });
+      }
+      conn.queue.push(frame);
+      this.offerTurn(conn);
     });
-    ws.on('close', () => this.connections.delete(conn.id));
-    ws.on('error', () => this.connections.delete(conn.id));
+    ws.on('close', () => this.drop(conn));
+    ws.on('error', () => this.drop(conn));
   }
 
   broadcast<E extends EventName>(name: E, data: EventData<E>): void {
@@ -125,8 +155,50 @@ export class BridgeHub {
   }
 
   closeAll(): void {
-    for (const conn of this.connections.values()) conn.ws.close();
-    this.connections.clear();
+    for (const conn of [...this.connections.values()]) {
+      this.drop(conn);
+      conn.ws.close();
+    }
+  }
+
+  /** A socket that went away: what it queued is not run (a call already running ends unanswered). */
+  private drop(conn: Connection): void {
+    conn.closed = true;
+    conn.queue.length = 0;
+    this.connections.delete(conn.id);
+  }
+
+  /** Puts the socket in the round when it has a call to start and none holding its queue. */
+  private offerTurn(conn: Connection): void {
+    if (conn.closed || conn.busy || conn.waiting || conn.queue.length === 0) return;
+    conn.waiting = true;
+    this.round.push(conn);
+    this.scheduleTurn();
+  }
+
+  private scheduleTurn(): void {
+    if (this.turnScheduled || this.round.length === 0) return;
+    this.turnScheduled = true;
+    // After the socket reads of this turn of the loop: a call that arrived meanwhile joins the round first.
+    setImmediate(() => this.takeTurn());
+  }
+
+  /** Starts one call of the socket whose turn it is, then lets the event loop run before the next. */
+  private takeTurn(): void {
+    this.turnScheduled = false;
+    const conn = this.round.shift();
+    if (conn) {
+      conn.waiting = false;
+      const frame = conn.closed ? undefined : conn.queue.shift();
+      if (frame) {
+        conn.busy = true;
+        void this.run(conn, frame).finally(() => {
+          conn.busy = false;
+          this.offerTurn(conn);
+        });
+      }
+    }
+    this.scheduleTurn();
   }
 
   private send(conn: Connection, frame: ServerFrame): void {
@@ -146,6 +218,7 @@ export class BridgeHub {
     }
   }
 
+  /** Runs one call; resolves once it no longer holds its socket's queue. */
   private async run(conn: Connection, frame: ClientFrame): Promise<void> {
     const def = Object.hasOwn(this.registry.table, frame.op) ? this.registry.table[frame.op] : undefined;
     const handler = def ? this.registry.get(frame.op) : undefined;

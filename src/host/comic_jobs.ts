@@ -6,7 +6,7 @@ import { systemClock, type Clock } from '../models/clock';
 import type { CancellableJob } from '../models/bridge/comic_info';
 import type { PremiumStartOutcome } from '../models/bridge/worker';
 import { ProcessingStatus, TierStatus, type TranslationTier } from '../models/database_models';
-import { PrefKeys } from '../models/preference_keys';
+import { cancelTaskKey, PrefKeys } from '../models/preference_keys';
 import { GEMINI_API_KEY_CONFIG } from '../services/gemini_service';
 import { resetSharedTaskKeys, TaskIds } from '../services/background_task_manager';
 import type { ServiceReadiness } from '../services/service_readiness';
@@ -217,6 +217,19 @@ export class ComicJobControl {
         await this.endInterrupted();
         await (await this.deps.prefs()).setBool(PrefKeys.serviceRestartRequested, false);
       }
+      // With no worker left to read them, the comic's cancel flags would stay for good.
+      if (stopped || !(await this.deps.runner.isRunning().catch(() => true))) await this.removeCancelFlags(comicId);
+    }
+  }
+
+  private async removeCancelFlags(comicId: number): Promise<void> {
+    try {
+      const prefs = await this.deps.prefs();
+      for (const taskId of [TaskIds.localTranslation(comicId), TaskIds.premiumTranslation(comicId), TaskIds.aiRecap(comicId)]) {
+        await prefs.remove(cancelTaskKey(taskId));
+      }
+    } catch (e) {
+      console.log(`❌ [Detail] cancel flags of comic ${comicId} not removed: ${message(e)}`);
     }
   }
 

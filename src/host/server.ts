@@ -18,6 +18,8 @@ export type ServerOptions = {
   processedComicsDir: string;
   /** The stored image path of a comic's page by its place in page order (see `pageAtUrl`). */
   pageImageAt?: (comicId: number, index: number) => Promise<string | null>;
+  /** Whether a folder directly inside `processedComicsDir` is a comic's page folder; only those are served. */
+  isComicPageFolder?: (dir: string) => Promise<boolean>;
   uploads: UploadStore;
   registry: OperationRegistry;
   token?: string;
@@ -25,6 +27,8 @@ export type ServerOptions = {
   maxSocketBufferBytes?: number;
   /** How long an ordinary call may hold its page's queue (the bridge's default when absent). */
   queueHoldMs?: number;
+  /** Calls one bridge socket may have waiting (the bridge's default when absent). */
+  maxQueuedCalls?: number;
   /** Extra request handling before the page files (the development server's middleware). */
   pageMiddleware?: (req: http.IncomingMessage, res: http.ServerResponse, next: () => void) => void;
 };
@@ -70,7 +74,11 @@ function json(res: http.ServerResponse, status: number, body: unknown): void {
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const token = opts.token ?? crypto.randomBytes(32).toString('base64url');
-  const hub = new BridgeHub(opts.registry, { queueHoldMs: opts.queueHoldMs, maxBufferedBytes: opts.maxSocketBufferBytes });
+  const hub = new BridgeHub(opts.registry, {
+    queueHoldMs: opts.queueHoldMs,
+    maxBufferedBytes: opts.maxSocketBufferBytes,
+    maxQueuedCalls: opts.maxQueuedCalls,
+  });
   let port = 0;
   const cookieName = () => COOKIE_PREFIX + port;
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
@@ -88,6 +96,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     tokensEqual(readCookie(req, cookieName()), token) ||
     tokensEqual(req.headers['x-velturon-token'] as string | undefined, token) ||
     tokensEqual(url.searchParams.get('token'), token);
+
+  // A folder whose comic is gone (deleted, its files not yet removed) serves nothing.
+  const inComicPageFolder = async (realFile: string): Promise<boolean> => {
+    if (!opts.isComicPageFolder) return true;
+    const rel = path.relative(fs.realpathSync(opts.processedComicsDir), realFile).split(path.sep);
+    return rel.length > 1 && opts.isComicPageFolder(path.join(opts.processedComicsDir, rel[0]));
+  };
 
   const server = http.createServer((req, res) => {
     void handle(req, res).catch((e) => {
@@ -129,7 +144,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (url.pathname.startsWith('/processed/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
       const file = resolveConfinedFile(opts.processedComicsDir, url.pathname.slice('/processed/'.length));
-      if (!file) return plain(res, 404, 'Not found');
+      if (!file || !(await inComicPageFolder(file))) return plain(res, 404, 'Not found');
       return sendFile(res, file, 'private, max-age=3600');
     }
 

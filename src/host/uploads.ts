@@ -30,7 +30,14 @@ export function sanitizeUploadName(raw: string): string | null {
   return stem + ext;
 }
 
-export type UploadedFile = { uploadId: string; name: string; size: number; filePath: string };
+export type UploadedFile = {
+  uploadId: string;
+  name: string;
+  size: number;
+  filePath: string;
+  /** SHA-256 of the bytes, taken as they streamed in (64 lower-case hexadecimal digits). */
+  sha256: string;
+};
 
 export class UploadStore {
   private readonly files = new Map<string, UploadedFile>();
@@ -52,11 +59,14 @@ export class UploadStore {
     const filePath = path.join(dir, name);
     let size = 0;
     const max = this.maxBytes;
+    // Hashed on the way in, so the import need not read the file again for its digest.
+    const hash = crypto.createHash('sha256');
     const counter = new Transform({
       transform(chunk: Buffer, _enc, cb) {
         size += chunk.length;
-        if (size > max) cb(new UploadRejected('File too large', 413));
-        else cb(null, chunk);
+        if (size > max) return cb(new UploadRejected('File too large', 413));
+        hash.update(chunk);
+        cb(null, chunk);
       },
     });
     try {
@@ -66,7 +76,7 @@ export class UploadStore {
       if (e instanceof UploadRejected) throw e;
       throw new UploadRejected('Upload failed', 400);
     }
-    const file = { uploadId, name, size, filePath };
+    const file = { uploadId, name, size, filePath, sha256: hash.digest('hex') };
     this.files.set(uploadId, file);
     return file;
   }

@@ -318,6 +318,14 @@ export const arTexts: TextSet = {
   shareComicReviewHint: 'اكتب مراجعة قصيرة (اختياري)',
   shareComicShareButton: 'مشاركة',
   shareComicFooter: 'تمت القراءة والترجمة باستخدام Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'انقطع الاتصال بـ Velturon. جارٍ إعادة الاتصال…',
+  readerFullScreen: 'ملء الشاشة',
+  readerShowAllTranslations: 'الترجمة الكاملة',
+  readerTranslatePage: 'ترجمة الصفحة',
+  readerPreviousPage: 'الصفحة السابقة',
+  readerNextPage: 'الصفحة التالية',
 };
 
 export class AppLocalizationsAr extends LocalizedTexts {

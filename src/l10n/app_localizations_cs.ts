@@ -292,6 +292,14 @@ export const csTexts: TextSet = {
   shareComicReviewHint: 'Napište krátkou recenzi (nepovinné)',
   shareComicShareButton: 'Sdílet',
   shareComicFooter: 'Přečteno a přeloženo pomocí Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Spojení s Velturonem bylo přerušeno. Připojuji znovu…',
+  readerFullScreen: 'Celá obrazovka',
+  readerShowAllTranslations: 'Celý překlad',
+  readerTranslatePage: 'Přeložit stránku',
+  readerPreviousPage: 'Předchozí stránka',
+  readerNextPage: 'Další stránka',
 };
 
 export class AppLocalizationsCs extends LocalizedTexts {

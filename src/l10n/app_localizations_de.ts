@@ -320,6 +320,14 @@ export const deTexts: TextSet = {
   shareComicReviewHint: 'Schreib eine kurze Rezension (optional)',
   shareComicShareButton: 'Teilen',
   shareComicFooter: 'Gelesen und übersetzt mit Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Verbindung zu Velturon unterbrochen. Verbinde neu…',
+  readerFullScreen: 'Vollbild',
+  readerShowAllTranslations: 'Vollständige Übersetzung',
+  readerTranslatePage: 'Seite übersetzen',
+  readerPreviousPage: 'Vorherige Seite',
+  readerNextPage: 'Nächste Seite',
 };
 
 export class AppLocalizationsDe extends LocalizedTexts {

@@ -326,6 +326,14 @@ export const elTexts: TextSet = {
   shareComicReviewHint: 'Γράψτε μια σύντομη κριτική (προαιρετικά)',
   shareComicShareButton: 'Κοινοποίηση',
   shareComicFooter: 'Διαβάστηκε και μεταφράστηκε με το Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Η σύνδεση με το Velturon χάθηκε. Επανασύνδεση…',
+  readerFullScreen: 'Πλήρης οθόνη',
+  readerShowAllTranslations: 'Πλήρης μετάφραση',
+  readerTranslatePage: 'Μετάφραση σελίδας',
+  readerPreviousPage: 'Προηγούμενη σελίδα',
+  readerNextPage: 'Επόμενη σελίδα',
 };
 
 export class AppLocalizationsEl extends LocalizedTexts {

@@ -336,6 +336,14 @@ export const enTexts: TextSet = {
   shareComicReviewHint: 'Write a short review (optional)',
   shareComicShareButton: 'Share',
   shareComicFooter: 'Read and translated with Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Connection to Velturon lost. Reconnecting…',
+  readerFullScreen: 'Full screen',
+  readerShowAllTranslations: 'Full translation',
+  readerTranslatePage: 'Translate page',
+  readerPreviousPage: 'Previous page',
+  readerNextPage: 'Next page',
 };
 
 /** The guided tour in English, for the sets that keep it so. */

@@ -322,6 +322,14 @@ export const esTexts: TextSet = {
   shareComicReviewHint: 'Escribe una breve reseña (opcional)',
   shareComicShareButton: 'Compartir',
   shareComicFooter: 'Leído y traducido con Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Se perdió la conexión con Velturon. Reconectando…',
+  readerFullScreen: 'Pantalla completa',
+  readerShowAllTranslations: 'Traducción completa',
+  readerTranslatePage: 'Traducir página',
+  readerPreviousPage: 'Página anterior',
+  readerNextPage: 'Página siguiente',
 };
 
 export class AppLocalizationsEs extends LocalizedTexts {

@@ -322,6 +322,14 @@ export const frTexts: TextSet = {
   shareComicReviewHint: 'Rédigez un court avis (facultatif)',
   shareComicShareButton: 'Partager',
   shareComicFooter: 'Lu et traduit avec Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Connexion à Velturon perdue. Reconnexion…',
+  readerFullScreen: 'Plein écran',
+  readerShowAllTranslations: 'Traduction complète',
+  readerTranslatePage: 'Traduire la page',
+  readerPreviousPage: 'Page précédente',
+  readerNextPage: 'Page suivante',
 };
 
 export class AppLocalizationsFr extends LocalizedTexts {

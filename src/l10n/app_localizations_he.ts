@@ -321,6 +321,14 @@ export const heTexts: TextSet = {
   shareComicReviewHint: 'כתוב ביקורת קצרה (לא חובה)',
   shareComicShareButton: 'שיתוף',
   shareComicFooter: 'נקרא ותורגם עם Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'החיבור ל-Velturon אבד. מתחבר מחדש…',
+  readerFullScreen: 'מסך מלא',
+  readerShowAllTranslations: 'תרגום מלא',
+  readerTranslatePage: 'תרגום העמוד',
+  readerPreviousPage: 'העמוד הקודם',
+  readerNextPage: 'העמוד הבא',
 };
 
 export class AppLocalizationsHe extends LocalizedTexts {

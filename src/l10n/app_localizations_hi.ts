@@ -318,6 +318,14 @@ export const hiTexts: TextSet = {
   shareComicReviewHint: 'एक छोटी समीक्षा लिखें (वैकल्पिक)',
   shareComicShareButton: 'शेयर करें',
   shareComicFooter: 'Velturon AI के साथ पढ़ा और अनुवाद किया गया',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Velturon से कनेक्शन टूट गया। फिर से जोड़ा जा रहा है…',
+  readerFullScreen: 'पूर्ण स्क्रीन',
+  readerShowAllTranslations: 'पूरा अनुवाद',
+  readerTranslatePage: 'पेज का अनुवाद करें',
+  readerPreviousPage: 'पिछला पेज',
+  readerNextPage: 'अगला पेज',
 };
 
 export class AppLocalizationsHi extends LocalizedTexts {

@@ -299,6 +299,14 @@ export const srTexts: TextSet = {
   shareComicReviewHint: 'Napišite kratku recenziju (opciono)',
   shareComicShareButton: 'Podeli',
   shareComicFooter: 'Pročitano i prevedeno uz Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Veza sa Velturonom je prekinuta. Ponovno povezivanje…',
+  readerFullScreen: 'Ceo ekran',
+  readerShowAllTranslations: 'Ceo prevod',
+  readerTranslatePage: 'Prevedi stranicu',
+  readerPreviousPage: 'Prethodna stranica',
+  readerNextPage: 'Sledeća stranica',
 };
 
 export class AppLocalizationsSr extends LocalizedTexts {

@@ -295,6 +295,14 @@ export const huTexts: TextSet = {
   shareComicReviewHint: 'Írj egy rövid véleményt (nem kötelező)',
   shareComicShareButton: 'Megosztás',
   shareComicFooter: 'Elolvasva és lefordítva a Velturon AI segítségével',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Megszakadt a kapcsolat a Velturonnal. Újracsatlakozás…',
+  readerFullScreen: 'Teljes képernyő',
+  readerShowAllTranslations: 'Teljes fordítás',
+  readerTranslatePage: 'Oldal fordítása',
+  readerPreviousPage: 'Előző oldal',
+  readerNextPage: 'Következő oldal',
 };
 
 export class AppLocalizationsHu extends LocalizedTexts {

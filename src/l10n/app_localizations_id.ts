@@ -294,6 +294,14 @@ export const idTexts: TextSet = {
   shareComicReviewHint: 'Tulis ulasan singkat (opsional)',
   shareComicShareButton: 'Bagikan',
   shareComicFooter: 'Dibaca dan diterjemahkan dengan Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Koneksi ke Velturon terputus. Menyambung ulang…',
+  readerFullScreen: 'Layar penuh',
+  readerShowAllTranslations: 'Terjemahan penuh',
+  readerTranslatePage: 'Terjemahkan halaman',
+  readerPreviousPage: 'Halaman sebelumnya',
+  readerNextPage: 'Halaman berikutnya',
 };
 
 export class AppLocalizationsId extends LocalizedTexts {

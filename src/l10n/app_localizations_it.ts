@@ -320,6 +320,14 @@ export const itTexts: TextSet = {
   shareComicReviewHint: 'Scrivi una breve recensione (facoltativa)',
   shareComicShareButton: 'Condividi',
   shareComicFooter: 'Letto e tradotto con Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Connessione a Velturon persa. Riconnessione…',
+  readerFullScreen: 'Schermo intero',
+  readerShowAllTranslations: 'Traduzione completa',
+  readerTranslatePage: 'Traduci pagina',
+  readerPreviousPage: 'Pagina precedente',
+  readerNextPage: 'Pagina successiva',
 };
 
 export class AppLocalizationsIt extends LocalizedTexts {

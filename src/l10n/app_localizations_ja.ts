@@ -316,6 +316,14 @@ export const jaTexts: TextSet = {
   shareComicReviewHint: '短いレビューを書く（任意）',
   shareComicShareButton: 'シェア',
   shareComicFooter: 'Velturon AIで読んで翻訳しました',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Velturon との接続が切れました。再接続しています…',
+  readerFullScreen: '全画面表示',
+  readerShowAllTranslations: '全文翻訳',
+  readerTranslatePage: 'ページを翻訳',
+  readerPreviousPage: '前のページ',
+  readerNextPage: '次のページ',
 };
 
 export class AppLocalizationsJa extends LocalizedTexts {

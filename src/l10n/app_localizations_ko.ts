@@ -317,6 +317,14 @@ export const koTexts: TextSet = {
   shareComicReviewHint: '짧은 리뷰를 남겨 주세요 (선택 사항)',
   shareComicShareButton: '공유',
   shareComicFooter: 'Velturon AI로 읽고 번역했습니다',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Velturon과의 연결이 끊겼습니다. 다시 연결하는 중…',
+  readerFullScreen: '전체 화면',
+  readerShowAllTranslations: '전체 번역',
+  readerTranslatePage: '페이지 번역',
+  readerPreviousPage: '이전 페이지',
+  readerNextPage: '다음 페이지',
 };
 
 export class AppLocalizationsKo extends LocalizedTexts {

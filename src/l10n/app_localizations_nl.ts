@@ -296,6 +296,14 @@ export const nlTexts: TextSet = {
   shareComicReviewHint: 'Schrijf een korte recensie (optioneel)',
   shareComicShareButton: 'Delen',
   shareComicFooter: 'Gelezen en vertaald met Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Verbinding met Velturon verbroken. Opnieuw verbinden…',
+  readerFullScreen: 'Volledig scherm',
+  readerShowAllTranslations: 'Volledige vertaling',
+  readerTranslatePage: 'Pagina vertalen',
+  readerPreviousPage: 'Vorige pagina',
+  readerNextPage: 'Volgende pagina',
 };
 
 export class AppLocalizationsNl extends LocalizedTexts {

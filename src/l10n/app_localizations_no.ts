@@ -297,6 +297,14 @@ export const noTexts: TextSet = {
   shareComicReviewHint: 'Skriv en kort anmeldelse (valgfritt)',
   shareComicShareButton: 'Del',
   shareComicFooter: 'Lest og oversatt med Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Mistet forbindelsen til Velturon. Kobler til på nytt…',
+  readerFullScreen: 'Fullskjerm',
+  readerShowAllTranslations: 'Full oversettelse',
+  readerTranslatePage: 'Oversett siden',
+  readerPreviousPage: 'Forrige side',
+  readerNextPage: 'Neste side',
 };
 
 export class AppLocalizationsNo extends LocalizedTexts {

@@ -296,6 +296,14 @@ export const plTexts: TextSet = {
   shareComicReviewHint: 'Napisz krótką recenzję (opcjonalnie)',
   shareComicShareButton: 'Udostępnij',
   shareComicFooter: 'Przeczytano i przetłumaczono z Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Utracono połączenie z Velturonem. Ponowne łączenie…',
+  readerFullScreen: 'Pełny ekran',
+  readerShowAllTranslations: 'Pełne tłumaczenie',
+  readerTranslatePage: 'Przetłumacz stronę',
+  readerPreviousPage: 'Poprzednia strona',
+  readerNextPage: 'Następna strona',
 };
 
 export class AppLocalizationsPl extends LocalizedTexts {

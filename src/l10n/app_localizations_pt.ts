@@ -321,6 +321,14 @@ export const ptTexts: TextSet = {
   shareComicReviewHint: 'Escreva uma breve resenha (opcional)',
   shareComicShareButton: 'Compartilhar',
   shareComicFooter: 'Lido e traduzido com Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'A conexão com o Velturon caiu. Reconectando…',
+  readerFullScreen: 'Tela cheia',
+  readerShowAllTranslations: 'Tradução completa',
+  readerTranslatePage: 'Traduzir página',
+  readerPreviousPage: 'Página anterior',
+  readerNextPage: 'Próxima página',
 };
 
 export class AppLocalizationsPt extends LocalizedTexts {

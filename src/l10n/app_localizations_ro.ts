@@ -298,6 +298,14 @@ export const roTexts: TextSet = {
   shareComicReviewHint: 'Scrie o scurtă recenzie (opțional)',
   shareComicShareButton: 'Distribuie',
   shareComicFooter: 'Citit și tradus cu Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Conexiunea cu Velturon s-a întrerupt. Se reconectează…',
+  readerFullScreen: 'Ecran complet',
+  readerShowAllTranslations: 'Traducere completă',
+  readerTranslatePage: 'Tradu pagina',
+  readerPreviousPage: 'Pagina anterioară',
+  readerNextPage: 'Pagina următoare',
 };
 
 export class AppLocalizationsRo extends LocalizedTexts {

@@ -323,6 +323,14 @@ export const ruTexts: TextSet = {
   shareComicReviewHint: 'Напишите короткий отзыв (необязательно)',
   shareComicShareButton: 'Поделиться',
   shareComicFooter: 'Прочитано и переведено с Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Связь с Velturon потеряна. Переподключение…',
+  readerFullScreen: 'Во весь экран',
+  readerShowAllTranslations: 'Полный перевод',
+  readerTranslatePage: 'Перевести страницу',
+  readerPreviousPage: 'Предыдущая страница',
+  readerNextPage: 'Следующая страница',
 };
 
 export class AppLocalizationsRu extends LocalizedTexts {

@@ -297,6 +297,14 @@ export const svTexts: TextSet = {
   shareComicReviewHint: 'Skriv en kort recension (valfritt)',
   shareComicShareButton: 'Dela',
   shareComicFooter: 'Läst och översatt med Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Anslutningen till Velturon bröts. Ansluter igen…',
+  readerFullScreen: 'Helskärm',
+  readerShowAllTranslations: 'Full översättning',
+  readerTranslatePage: 'Översätt sidan',
+  readerPreviousPage: 'Föregående sida',
+  readerNextPage: 'Nästa sida',
 };
 
 export class AppLocalizationsSv extends LocalizedTexts {

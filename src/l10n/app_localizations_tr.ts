@@ -322,6 +322,14 @@ export const trTexts: TextSet = {
   shareComicReviewHint: 'Kısa bir yorum yazın (isteğe bağlı)',
   shareComicShareButton: 'Paylaş',
   shareComicFooter: 'Velturon AI ile okundu ve çevrildi',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Velturon bağlantısı kesildi. Yeniden bağlanılıyor…',
+  readerFullScreen: 'Tam ekran',
+  readerShowAllTranslations: 'Tam çeviri',
+  readerTranslatePage: 'Sayfayı çevir',
+  readerPreviousPage: 'Önceki sayfa',
+  readerNextPage: 'Sonraki sayfa',
 };
 
 export class AppLocalizationsTr extends LocalizedTexts {

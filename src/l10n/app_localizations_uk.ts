@@ -323,6 +323,14 @@ export const ukTexts: TextSet = {
   shareComicReviewHint: 'Напишіть короткий відгук (необов’язково)',
   shareComicShareButton: 'Поділитися',
   shareComicFooter: 'Прочитано й перекладено з Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Зв’язок із Velturon втрачено. Повторне підключення…',
+  readerFullScreen: 'На весь екран',
+  readerShowAllTranslations: 'Повний переклад',
+  readerTranslatePage: 'Перекласти сторінку',
+  readerPreviousPage: 'Попередня сторінка',
+  readerNextPage: 'Наступна сторінка',
 };
 
 export class AppLocalizationsUk extends LocalizedTexts {

@@ -323,6 +323,14 @@ export const viTexts: TextSet = {
   shareComicReviewHint: 'Viết một nhận xét ngắn (không bắt buộc)',
   shareComicShareButton: 'Chia sẻ',
   shareComicFooter: 'Đọc và dịch bằng Velturon AI',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: 'Mất kết nối với Velturon. Đang kết nối lại…',
+  readerFullScreen: 'Toàn màn hình',
+  readerShowAllTranslations: 'Bản dịch đầy đủ',
+  readerTranslatePage: 'Dịch trang',
+  readerPreviousPage: 'Trang trước',
+  readerNextPage: 'Trang sau',
 };
 
 export class AppLocalizationsVi extends LocalizedTexts {

@@ -292,6 +292,14 @@ export const zhTexts: ChineseTexts = {
   shareComicReviewHint: '寫一段簡短評論（選填）',
   shareComicShareButton: '分享',
   shareComicFooter: '使用 Velturon AI 閱讀與翻譯',
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: '與 Velturon 的連線中斷，正在重新連線…',
+  readerFullScreen: '全螢幕',
+  readerShowAllTranslations: '完整翻譯',
+  readerTranslatePage: '翻譯頁面',
+  readerPreviousPage: '上一頁',
+  readerNextPage: '下一頁',
 };
 
 export class AppLocalizationsZh extends AppLocalizationsEn {

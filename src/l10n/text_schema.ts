@@ -293,6 +293,14 @@ export const TEXT_SCHEMA = {
   shareComicReviewHint: TEXT,
   shareComicShareButton: TEXT,
   shareComicFooter: TEXT,
+
+  // Connection to the host, and names of the icon buttons.
+  connectionLostReconnecting: TEXT,
+  readerFullScreen: TEXT,
+  readerShowAllTranslations: TEXT,
+  readerTranslatePage: TEXT,
+  readerPreviousPage: TEXT,
+  readerNextPage: TEXT,
 } as const satisfies Record<string, KeySpec>;
 
 type Schema = typeof TEXT_SCHEMA;

@@ -37,16 +37,24 @@ const startsWith = (head: Uint8Array, sig: readonly number[], at = 0) =>
   head.length >= at + sig.length && sig.every((b, i) => head[at + i] === b);
 const ascii = (s: string) => [...s].map((c) => c.charCodeAt(0));
 
-const IMAGE_SIGNATURES: readonly ((head: Uint8Array) => boolean)[] = [
-  (h) => startsWith(h, [0xff, 0xd8, 0xff]), // JPEG
-  (h) => startsWith(h, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), // PNG
-  (h) => startsWith(h, ascii('GIF87a')) || startsWith(h, ascii('GIF89a')),
-  (h) => startsWith(h, ascii('RIFF')) && startsWith(h, ascii('WEBP'), 8),
-  (h) => startsWith(h, ascii('BM')),
-  (h) => startsWith(h, [0x49, 0x49, 0x2a, 0x00]) || startsWith(h, [0x4d, 0x4d, 0x00, 0x2a]), // TIFF, both byte orders
+/** The picture kinds a page may be. */
+export type ImageKind = 'jpeg' | 'png' | 'gif' | 'webp' | 'bmp' | 'tiff';
+
+const IMAGE_SIGNATURES: readonly [ImageKind, (head: Uint8Array) => boolean][] = [
+  ['jpeg', (h) => startsWith(h, [0xff, 0xd8, 0xff])],
+  ['png', (h) => startsWith(h, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+  ['gif', (h) => startsWith(h, ascii('GIF87a')) || startsWith(h, ascii('GIF89a'))],
+  ['webp', (h) => startsWith(h, ascii('RIFF')) && startsWith(h, ascii('WEBP'), 8)],
+  ['bmp', (h) => startsWith(h, ascii('BM'))],
+  ['tiff', (h) => startsWith(h, [0x49, 0x49, 0x2a, 0x00]) || startsWith(h, [0x4d, 0x4d, 0x00, 0x2a])], // both byte orders
 ];
+
+/** The picture kind the bytes begin like, or null. */
+export function imageKindOf(head: Uint8Array): ImageKind | null {
+  return IMAGE_SIGNATURES.find(([, matches]) => matches(head))?.[0] ?? null;
+}
 
 /** True when the bytes begin like a JPEG, PNG, GIF, WebP, BMP or TIFF image: the kinds a page may be. */
 export function looksLikeImage(head: Uint8Array): boolean {
-  return IMAGE_SIGNATURES.some((matches) => matches(head));
+  return imageKindOf(head) !== null;
 }

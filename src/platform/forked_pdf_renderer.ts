@@ -26,8 +26,8 @@ function startRendering(): Connection {
 class ForkedPage implements PdfPage {
   constructor(private readonly conn: Connection, private readonly pageNumber: number, readonly width: number, readonly height: number) {}
 
-  async renderToFile(file: string, width: number, height: number, background: string): Promise<boolean> {
-    return this.conn.call<boolean>({ op: 'render', pageNumber: this.pageNumber, file, width, height, background });
+  async renderToFile(file: string, width: number, height: number, background: string, minFreeBytes = 0): Promise<boolean> {
+    return this.conn.call<boolean>({ op: 'render', pageNumber: this.pageNumber, file, width, height, background, minFreeBytes });
   }
 
   async close(): Promise<void> {

@@ -54,7 +54,39 @@ export function resolveModelSource(env: NodeJS.ProcessEnv = process.env): string
 export function modelStoreDirectory(): string {
   const dir = path.join(getApplicationDocumentsDirectory(), 'translation_models');
   fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
+  if (!narrowedStores.has(dir)) {
+    narrowedStores.add(dir);
+    makePrivate(dir);
+  }
   return dir;
+}
+
+const narrowedStores = new Set<string>();
+
+/**
+ * Folders 0700 and files 0600 under `dir`, as everything in the data root is; what an older version
+ * stored readable by others is narrowed. Links are left alone.
+ */
+export function makePrivate(dir: string): void {
+  const narrow = (p: string, mode: number) => {
+    try {
+      const st = fs.lstatSync(p);
+      if (!st.isSymbolicLink() && (st.mode & 0o777) !== mode) fs.chmodSync(p, mode);
+    } catch {
+      // gone meanwhile
+    }
+  };
+  narrow(dir, 0o700);
+  let entries: fs.Dirent[] = [];
+  try {
+    entries = fs.readdirSync(dir, { recursive: true, withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const e of entries) {
+    if (e.isDirectory()) narrow(path.join(e.parentPath, e.name), 0o700);
+    else if (e.isFile()) narrow(path.join(e.parentPath, e.name), 0o600);
+  }
 }
 
 /** No on-device model serves `code` (when known), in the direction asked for. */
@@ -356,7 +388,7 @@ export class OnDeviceModelManager {
     try {
       for (const file of MODEL_FILES) {
         const target = path.join(partDir, file);
-        fs.mkdirSync(path.dirname(target), { recursive: true });
+        fs.mkdirSync(path.dirname(target), { recursive: true, mode: 0o700 });
         await this.fetchFile(repo, file, target);
         onFile();
       }
@@ -367,6 +399,7 @@ export class OnDeviceModelManager {
         throw new ModelDownloadError(`Model download failed: ${repo} does not load: ${reasonOf(error)}`, 'damaged');
       }
       await writeModelManifest(partDir, repo);
+      makePrivate(partDir);
       try {
         fs.rmSync(finalDir, { recursive: true, force: true });
         fs.renameSync(partDir, finalDir);
@@ -401,13 +434,14 @@ export class OnDeviceModelManager {
       },
     });
     // Streamed to disk: model files are far larger than what should sit in memory.
-    await pipeline(Readable.fromWeb(response.body as never), counter, fs.createWriteStream(target));
+    await pipeline(Readable.fromWeb(response.body as never), counter, fs.createWriteStream(target, { mode: 0o600 }));
     if (Number.isFinite(declared) && received !== declared) throw new Error(`${received} of ${declared} bytes`);
   }
 
   private async copyLocal(repo: string, file: string, target: string): Promise<void> {
     const folder = this.source.startsWith('file:') ? fileURLToPath(this.source) : this.source;
     await fs.promises.copyFile(path.join(folder, repo, file), target);
+    await fs.promises.chmod(target, 0o600);
   }
 }
 

@@ -3,6 +3,8 @@
 // little larger; an opaque page is written as RGB, a page with transparency keeps its alpha channel.
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { checkRoomFor, PAGE_NOT_WRITTEN } from './archive_limits';
+import type Sharp from 'sharp';
 import { loadSharp } from './sharp_loading';
 
 /** A rendered page: RGBA premultiplied by alpha, as a canvas holds it. */
@@ -16,9 +18,12 @@ export interface PageImage {
 
 export const PAGE_PNG_OPTIONS = Object.freeze({ compressionLevel: 2, adaptiveFiltering: false });
 
-/** The canvas's premultiplied RGBA as a page image, over the same memory. */
-export function pageImageFromCanvasPixels(rgba: Uint8Array, width: number, height: number): PageImage {
-  return { width, height, pixels: rgba, opaque: isOpaque(rgba) };
+/**
+ * The canvas's premultiplied RGBA as a page image, over the same memory. A page drawn on an opaque
+ * background is opaque, known without looking at its pixels; otherwise every pixel is looked at.
+ */
+export function pageImageFromCanvasPixels(rgba: Uint8Array, width: number, height: number, opaqueBackground = false): PageImage {
+  return { width, height, pixels: rgba, opaque: opaqueBackground || isOpaque(rgba) };
 }
 
 function isOpaque(rgba: Uint8Array): boolean {
@@ -32,21 +37,57 @@ function isOpaque(rgba: Uint8Array): boolean {
   return true;
 }
 
-/** PNG bytes of a page image, made on libuv's threads rather than the caller's. */
-export async function encodePagePng(image: PageImage): Promise<Uint8Array> {
+function pngOf(sharp: typeof Sharp, image: PageImage): ReturnType<typeof Sharp> {
   const { width, height, pixels, opaque } = image;
   const input = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
-  const raw = (await loadSharp())(input, { raw: { width, height, channels: 4, premultiplied: !opaque } });
-  return (opaque ? raw.removeAlpha() : raw).png(PAGE_PNG_OPTIONS).toBuffer();
+  const raw = sharp(input, { raw: { width, height, channels: 4, premultiplied: !opaque } });
+  return (opaque ? raw.removeAlpha() : raw).png(PAGE_PNG_OPTIONS);
 }
 
-/** The page image as a PNG file, written and flushed (folder made as needed); a failed write leaves no file. */
-export async function writePagePng(file: string, image: PageImage): Promise<void> {
-  const png = await encodePagePng(image);
+/** PNG bytes of a page image, made on libuv's threads rather than the caller's. */
+export async function encodePagePng(image: PageImage): Promise<Uint8Array> {
+  return pngOf(await loadSharp(), image).toBuffer();
+}
+
+/** Most bytes the PNG of a page image takes: its raw pixels and what the format adds to them. */
+function pngBytesBound(image: PageImage): number {
+  return image.width * image.height * (image.opaque ? 3 : 4) + image.height + 64 * 1024;
+}
+
+/**
+ * The page image as a new private PNG file, encoded straight into it and flushed (folder made as needed); a
+ * failed write leaves no file. A page whose PNG could leave less than `minFreeBytes` free on the disk is not
+ * written (`PageWriteError`).
+ */
+export async function writePagePng(file: string, image: PageImage, minFreeBytes = 0): Promise<void> {
+  const sharp = await loadSharp();
+  await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
+  checkRoomFor(path.dirname(file), pngBytesBound(image), minFreeBytes, `Page ${path.basename(file)}`);
+  // Made private first; the encoder then writes into it, never holding the whole PNG in memory.
+  await (await fs.open(file, 'w', 0o600)).close();
+  try {
+    await pngOf(sharp, image).toFile(file);
+    const handle = await fs.open(file, 'r+');
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  } catch (e) {
+    await fs.rm(file, { force: true }).catch(() => {});
+    // The encoder reports a full disk in its own words, without the system's code.
+    const message = e instanceof Error ? e.message : String(e);
+    const code = (e as { code?: unknown }).code ?? (/no space left/i.test(message) ? 'ENOSPC' : PAGE_NOT_WRITTEN);
+    throw Object.assign(new Error(`Page ${path.basename(file)} could not be written: ${message.split('\n').slice(0, 2).join(' ')}`), { code });
+  }
+}
+
+/** Bytes as a new private file, written and flushed (folder made as needed); a failed write leaves no file. */
+export async function writeFileFlushed(file: string, bytes: Uint8Array): Promise<void> {
   await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
   const handle = await fs.open(file, 'w', 0o600);
   try {
-    await handle.writeFile(png);
+    await handle.writeFile(bytes);
     await handle.sync();
   } catch (e) {
     await handle.close().catch(() => {});

@@ -15,6 +15,7 @@ import type * as napiCanvas from '@napi-rs/canvas';
 type DecodedImage = napiCanvas.Image;
 
 const SLOT = '__velturonDecodedImageSlot';
+const NO_BYTES = Buffer.alloc(0);
 
 /** Installs the decoder and the clone that carries its images. Call before pdf.js loads; idempotent. */
 export function installNativeJpegDecoding(): void {
@@ -46,8 +47,12 @@ export function installNativeJpegDecoding(): void {
       });
       image.src = Buffer.from(this.data.buffer, this.data.byteOffset, this.data.byteLength);
       await loaded;
-      // pdf.js closes an ImageBitmap once it lets the page's images go; this one goes to the collector.
-      (image as DecodedImage & { close(): void }).close = () => {};
+      // pdf.js closes an ImageBitmap once it lets the page's images go. The pixels are the native image's
+      // own memory, which the collector does not see: an empty source frees them at once.
+      (image as DecodedImage & { close(): void }).close = () => {
+        image.onerror = () => {};
+        image.src = NO_BYTES;
+      };
       return { image };
     }
 

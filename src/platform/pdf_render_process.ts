@@ -1,22 +1,32 @@
 // The process that renders one PDF document: pdf.js loads, parses and draws here, sharp encodes here,
 // and the page files are written from here, so no pixels and no PNG bytes pass through the host. All the
 // memory this took (including what the C allocator keeps after it was freed) goes away with the process.
+// The import runs two of them on one document, each drawing its own pages.
 //
-// Memory stays flat whatever the page count: one page draws at a time (the next one draws while the
-// last is encoded), each page's canvas and drawing data are freed when it is done, the garbage of a page
-// (its decoded images and pixel buffers) is collected right after it, and the document is opened afresh every
-// few pages, because pdf.js keeps every byte of the file it has read for as long as a document is open.
-import v8 from 'node:v8';
-import vm from 'node:vm';
+// Memory stays flat whatever the page count: one page draws at a time, and the next one draws while the
+// last is encoded, unless this process already holds more than `RSS_TARGET_BYTES` (a page of a scan with
+// its decoded image), in which case it waits for that write first. Each page's canvas and drawing data are
+// freed when it is done, its decoded images when pdf.js lets them go (see pdf_native_jpeg), and the
+// document is opened afresh every few pages, because pdf.js keeps every byte of the file it has read for
+// as long as a document is open. Nothing is left to a forced collection.
 import { createPdfjsRenderer, writeDrawnPage, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
 import type { PdfRenderRequest } from './pdf_render_protocol';
 import { installNativeJpegDecoding } from './pdf_native_jpeg';
 import { serveThreadRequests } from './thread_connection';
+import { loadSharp } from './sharp_loading';
 
 installNativeJpegDecoding();
+// Each page is encoded once from pixels of its own: libvips's cache of operations only holds memory, and one
+// thread per encode keeps its buffers few.
+void loadSharp().then((sharp) => {
+  sharp.cache(false);
+  sharp.concurrency(1);
+});
 
 /** Pages read from one opening of the document before it is opened again. */
 const PAGES_PER_OPENING = 10;
+/** Resident memory past which the next page waits for the pages being written before it draws. */
+const RSS_TARGET_BYTES = 150 * 1024 * 1024;
 
 interface Opening {
   doc: PdfjsDocument;
@@ -29,16 +39,8 @@ let source: { filePath: string; maxPixels: number } | null = null;
 let current: Promise<Opening> | null = null;
 const pages = new Map<number, { page: PdfjsPage; opening: Opening }>();
 let drawing: Promise<unknown> = Promise.resolve();
-
-// Collecting after each page keeps the pixel buffers from piling up to V8's external-memory threshold.
-const collect: () => void = (() => {
-  try {
-    v8.setFlagsFromString('--expose-gc');
-    return vm.runInNewContext('gc') as () => void;
-  } catch {
-    return () => {};
-  }
-})();
+/** Pages drawn and being encoded and written. */
+const writes = new Set<Promise<void>>();
 
 async function openOnce(): Promise<Opening> {
   const { filePath, maxPixels } = source!;
@@ -75,9 +77,17 @@ async function handle(req: PdfRenderRequest): Promise<unknown> {
       const entry = pages.get(req.pageNumber);
       if (!entry) throw new Error(`Page ${req.pageNumber} is not open`);
       // The next page draws while this one is encoded straight from its canvas, freed once written.
-      const drawn = drawing.then(() => entry.page.draw(req.width, req.height, req.background));
+      const earlier = [...writes];
+      const drawn = drawing.then(async () => {
+        if (earlier.length > 0 && process.memoryUsage.rss() > RSS_TARGET_BYTES) await Promise.all(earlier);
+        return entry.page.draw(req.width, req.height, req.background);
+      });
       drawing = drawn.catch(() => {});
-      return writeDrawnPage(await drawn, req.file);
+      const written = drawn.then((d) => writeDrawnPage(d, req.file, req.minFreeBytes));
+      const settled = written.then(() => {}, () => {});
+      writes.add(settled);
+      void settled.then(() => writes.delete(settled));
+      return written;
     }
     case 'closePage': {
       const entry = pages.get(req.pageNumber);
@@ -87,7 +97,6 @@ async function handle(req: PdfRenderRequest): Promise<unknown> {
         entry.opening.open.delete(req.pageNumber);
         if (entry.opening.retired && entry.opening.open.size === 0) await entry.opening.doc.close();
       }
-      collect();
       return null;
     }
     case 'close': {

@@ -13,9 +13,10 @@ export interface PdfPage {
   readonly height: number;
   /**
    * Draws the page at the given pixel size on the given background colour into `file` as PNG, written
-   * and flushed; false when no image can be made (nothing is written then). A failed write leaves no file.
+   * and flushed; false when no image can be made (nothing is written then). A failed write leaves no file;
+   * a page that would leave less than `minFreeBytes` free on the disk fails with a `PageWriteError`.
    */
-  renderToFile(file: string, width: number, height: number, background: string): Promise<boolean>;
+  renderToFile(file: string, width: number, height: number, background: string, minFreeBytes?: number): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -64,10 +65,10 @@ interface CanvasAndContext {
 export type DrawnPage = { image: PageImage; release(): void };
 
 /** Writes a drawn page into `file` and frees its canvas; false (nothing written) for no drawing. */
-export async function writeDrawnPage(drawn: DrawnPage | null, file: string): Promise<boolean> {
+export async function writeDrawnPage(drawn: DrawnPage | null, file: string, minFreeBytes = 0): Promise<boolean> {
   if (!drawn) return false;
   try {
-    await writePagePng(file, drawn.image);
+    await writePagePng(file, drawn.image, minFreeBytes);
   } finally {
     drawn.release();
   }
@@ -85,8 +86,8 @@ export class PdfjsPage implements PdfPage {
     this.height = vp.height;
   }
 
-  async renderToFile(file: string, width: number, height: number, background: string): Promise<boolean> {
-    return writeDrawnPage(await this.draw(width, height, background), file);
+  async renderToFile(file: string, width: number, height: number, background: string, minFreeBytes = 0): Promise<boolean> {
+    return writeDrawnPage(await this.draw(width, height, background), file, minFreeBytes);
   }
 
   /** The page's pixels in memory of their own; the canvas and the page's drawing data are freed before this returns. */
@@ -118,8 +119,7 @@ export class PdfjsPage implements PdfPage {
     }
     let image: PageImage | null = null;
     try {
-      target.context.fillStyle = cssColour(background);
-      target.context.fillRect(0, 0, w, h);
+      // pdf.js fills the canvas with the background before it draws.
       const viewport = this.page.getViewport({ scale: 1 });
       await Promise.race([this.unreadable, this.page.render({
         canvas: target.canvas as unknown as HTMLCanvasElement,
@@ -130,7 +130,7 @@ export class PdfjsPage implements PdfPage {
       }).promise]);
       // A view of the canvas's pixels: it dangles once the canvas is destroyed.
       const rgba = target.canvas.data();
-      if (rgba.length === w * h * 4) image = pageImageFromCanvasPixels(rgba, w, h);
+      if (rgba.length === w * h * 4) image = pageImageFromCanvasPixels(rgba, w, h, isOpaqueColour(background));
     } finally {
       if (!image) factory.destroy(target);
       // The decoded images and the operator list of this page are not needed for the next one.
@@ -151,6 +151,11 @@ export class PdfjsPage implements PdfPage {
   async close(): Promise<void> {
     this.page.cleanup();
   }
+}
+
+/** "#FFxxxxxx": a background without transparency, under which every drawn pixel is opaque. */
+function isOpaqueColour(colour: string): boolean {
+  return /^#[fF]{2}[0-9a-fA-F]{6}$/.test(colour);
 }
 
 /** The background arrives as "#AARRGGBB"; canvas colours are CSS "#RRGGBBAA". */

@@ -2,7 +2,10 @@
 // in small pieces and every entry is written by us, so no entry can land outside the target
 // folder: absolute names, ".." components and NUL are refused, links are never created (the
 // WebAssembly build has no link call, and we open files with O_NOFOLLOW|O_EXCL), and sizes are capped.
-// Only entries that begin like an image are kept; a damaged one is passed over and the next is read.
+// Only entries that begin like an image are kept, and of those only what the image library reads as a
+// picture a page may be, checked once the entry is written (unrar writes from inside its own loop); a
+// damaged one is passed over and the next is read. What the headers declare is weighed before anything
+// is written.
 import fs from 'node:fs';
 import path from 'node:path';
 // Package subpaths keep their extension: the built host resolves them with Node's own loader.
@@ -18,6 +21,7 @@ import {
 } from './archive_limits';
 import { isPathInside } from './app_folders';
 import { IMAGE_SIGNATURE_BYTES, looksLikeImage } from './file_magic';
+import { readImageFile } from './page_images';
 
 export interface RarExtractResult {
   /** False when the archive could not be read to its end (not a RAR, damaged headers, cut short). */
@@ -82,6 +86,8 @@ class ConfinedExtractor extends Extractor {
   refused: string[] = [];
   /** Why the files closed since the last look were not kept. */
   private rejections: string[] = [];
+  /** A write the disk refused (full, failing): no later entry can be written either. */
+  writeFailure: Error | null = null;
 
   constructor(unrar: unknown, archivePath: string, private readonly destDir: string, private readonly limits: ArchiveLimits) {
     super(unrar);
@@ -112,6 +118,27 @@ class ConfinedExtractor extends Extractor {
     }
   }
 
+
+  /**
+   * The headers of the entries, read without extracting anything, as far as they can be read; fails when
+   * the archive is no RAR or its main header is damaged.
+   */
+  listHeaders(): FileHeader[] {
+    const headers: FileHeader[] = [];
+    this.loop.openArc(true);
+    try {
+      for (;;) {
+        const r = this.loop.processNextFile(() => true);
+        if (r === 'ERAR_END_ARCHIVE') break;
+        headers.push(r.fileHeader);
+      }
+    } catch {
+      // Damaged further on: the extraction meets it entry by entry.
+    } finally {
+      this.release();
+    }
+    return headers;
+  }
 
   /** Opens the archive; fails when it is no RAR or its main header is damaged. */
   openArchive(): void {
@@ -194,7 +221,18 @@ class ConfinedExtractor extends Extractor {
       file.rejected = `Not an image: ${file.name}`;
       return;
     }
-    fs.writeSync(fd, head, 0, head.length);
+    this.writeOut(fd, file, head);
+  }
+
+  /** Writes the bytes; a write the disk refuses rejects the entry and is kept as the archive's failure. */
+  private writeOut(fd: number, file: OutputFile, bytes: Uint8Array): void {
+    try {
+      if (fs.writeSync(fd, bytes, 0, bytes.length) === bytes.length) return;
+      throw Object.assign(new Error('short write'), { code: 'EIO' });
+    } catch (e) {
+      this.writeFailure ??= e instanceof Error ? e : new Error(String(e));
+      file.rejected = `${file.name} could not be written (${this.writeFailure.message})`;
+    }
   }
 
   protected override read(fd: number, buf: number, size: number): number {
@@ -233,8 +271,8 @@ class ConfinedExtractor extends Extractor {
       this.flushHead(fd, file, false);
       return true;
     }
-    const n = fs.writeSync(fd, bytes, 0, size);
-    return n === size;
+    this.writeOut(fd, file, bytes);
+    return true;
   }
 
   protected override tell(fd: number): number {
@@ -266,34 +304,56 @@ const MAX_FAILED_ENTRIES_IN_A_ROW = 32;
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * Unpacks the RAR file (no password) into `destDir`. Entries whose names could leave the folder are
- * not written; entries over the size cap, damaged ones and ones that are no image are passed over,
- * listed with their reason, and the rest is still extracted. An archive that would pass the total cap
- * or the free-space margin is refused: what it wrote is removed and the call fails with an
+ * Unpacks the RAR file (no password) into `destDir`: the entries whose name `accept` takes. Entries whose
+ * names could leave the folder, or that `accept` does not take, are not written; entries over the size
+ * cap, damaged ones and ones that are no picture a page may be are passed over; each is listed with its
+ * reason, and the rest is still extracted. An archive whose headers declare more than the total cap or
+ * the free-space margin allow is refused before anything is written, and one that runs into the margin
+ * or a failing disk as it writes is refused then: what it wrote is removed and the call fails with an
  * `ArchiveRefusedError`.
  */
-export function extractRar(archivePath: string, destDir: string, limits: Partial<ArchiveLimits> = {}): Promise<RarExtractResult> {
-  const run = queue.then(() => extractRarNow(path.resolve(archivePath), path.resolve(destDir), { ...DEFAULT_ARCHIVE_LIMITS, ...limits }));
+export function extractRar(archivePath: string, destDir: string, limits: Partial<ArchiveLimits> = {},
+  accept: (entryName: string) => boolean = () => true): Promise<RarExtractResult> {
+  const run = queue.then(() => extractRarNow(path.resolve(archivePath), path.resolve(destDir), { ...DEFAULT_ARCHIVE_LIMITS, ...limits }, accept));
   queue = run.catch(() => {});
   return run;
 }
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-async function extractRarNow(archivePath: string, destDir: string, limits: ArchiveLimits): Promise<RarExtractResult> {
+/** Whether the entry is one to extract; otherwise why not (null for a folder, passed by quietly). */
+function entryVerdict(h: FileHeader, destDir: string, limits: ArchiveLimits, accept: (name: string) => boolean): true | string | null {
+  if (h.flags.directory) return null;
+  if (confinedEntryPath(destDir, h.name) === null) return `Entry name leaves the page folder: ${h.name}`;
+  // Passed over like any entry that cannot be read, with its reason, as the ZIP pass does.
+  if (h.flags.encrypted) return `Encrypted RAR entry: ${h.name}`;
+  if (!accept(h.name)) return `Not a page file name for this pass: ${h.name}`;
+  if (h.unpSize > limits.maxEntryBytes) return new ArchiveEntryTooLargeError(h.name, h.unpSize, limits.maxEntryBytes).message;
+  return true;
+}
+
+async function extractRarNow(archivePath: string, destDir: string, limits: ArchiveLimits, accept: (name: string) => boolean): Promise<RarExtractResult> {
   const skipped: SkippedEntry[] = [];
   let ex: ConfinedExtractor | undefined;
+  let declared: FileHeader[];
   try {
     fs.mkdirSync(destDir, { recursive: true, mode: 0o700 });
     const unrar = (await getUnrar()) as { extractor: unknown };
     ex = new ConfinedExtractor(unrar, archivePath, destDir, limits);
     unrar.extractor = ex;
+    declared = ex.listHeaders().filter((h) => entryVerdict(h, destDir, limits, accept) === true);
     ex.openArchive();
   } catch (e) {
     ex?.release();
     return { success: false, message: messageOf(e), skipped };
   }
   const budget = new ArchiveWriteBudget(destDir, limits);
+  try {
+    budget.checkDeclared(declared.reduce((sum, h) => sum + h.unpSize, 0), declared.length);
+  } catch (e) {
+    ex.release();
+    throw e;
+  }
   let count = 0;
   let failedInARow = 0;
   let failure: string | null = null;
@@ -306,14 +366,9 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
       let header: FileHeader | null;
       try {
         header = ex.step((h) => {
-          if (h.flags.directory || confinedEntryPath(destDir, h.name) === null) return false;
-          if (h.flags.encrypted) {
-            // Passed over like any entry that cannot be read, with its reason, as the ZIP pass does.
-            skipped.push({ name: h.name, reason: `Encrypted RAR entry: ${h.name}` });
-            return false;
-          }
-          if (h.unpSize > limits.maxEntryBytes) {
-            skipped.push({ name: h.name, reason: new ArchiveEntryTooLargeError(h.name, h.unpSize, limits.maxEntryBytes).message });
+          const verdict = entryVerdict(h, destDir, limits, accept);
+          if (verdict !== true) {
+            if (verdict !== null) skipped.push({ name: h.name, reason: verdict });
             return false;
           }
           budget.reserve(h.name, h.unpSize);
@@ -324,6 +379,7 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
       } catch (e) {
         ex.closeOutputs();
         if (e instanceof ArchiveRefusedError) throw e;
+        if (ex.writeFailure) throw new ArchiveRefusedError(`Archive refused: a page could not be written (${ex.writeFailure.message})`);
         const file = (e as { file?: string }).file;
         // A damaged entry costs only itself; a damaged header or a cut archive ends the extraction.
         removeFiles(ex.created.slice(mark));
@@ -338,9 +394,17 @@ async function extractRarNow(archivePath: string, destDir: string, limits: Archi
         await new Promise((r) => setImmediate(r));
         continue;
       }
+      if (ex.writeFailure) throw new ArchiveRefusedError(`Archive refused: a page could not be written (${ex.writeFailure.message})`);
       if (!header) break;
       failedInARow = 0;
-      const [reason] = ex.takeRejections();
+      let [reason] = ex.takeRejections();
+      for (const file of reason ? [] : ex.created.slice(mark)) {
+        try {
+          await readImageFile(header.name, file);
+        } catch (e) {
+          reason = messageOf(e);
+        }
+      }
       if (reason) {
         removeFiles(ex.created.slice(mark));
         skipped.push({ name: header.name, reason });

@@ -5,7 +5,7 @@ import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 
-export type ThreadReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string };
+export type ThreadReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: string; code?: string };
 
 /** The far side of a connection: a Worker, or a forked process seen through `startProcess`. */
 export interface Endpoint {
@@ -71,7 +71,7 @@ export class ThreadConnection<Req extends { id: number }> {
       if (!p) return;
       this.pending.delete(reply.id);
       if (reply.ok) p.resolve(reply.value);
-      else p.reject(new Error(reply.error));
+      else p.reject(Object.assign(new Error(reply.error), reply.code ? { code: reply.code } : {}));
     });
     const die = (e: Error) => {
       this.dead ??= e;
@@ -108,7 +108,11 @@ export function serveThreadRequests<Req extends { id: number }>(
   port.on('message', (req) => {
     void handle(req).then(
       (value) => port.postMessage({ id: req.id, ok: true, value }, transferOf(value)),
-      (e: unknown) => port.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) }),
+      (e: unknown) => {
+        // An error's code (ENOSPC...) crosses with its message: the caller tells a disk's failure from a page's.
+        const code = (e as { code?: unknown } | null)?.code;
+        port.postMessage({ id: req.id, ok: false, error: e instanceof Error ? e.message : String(e), ...(typeof code === 'string' ? { code } : {}) });
+      },
     );
   });
 }

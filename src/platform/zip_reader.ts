@@ -2,7 +2,7 @@
 // so an archive of any size is unpacked with flat memory. Stored, deflated and bzip2 entries; bzip2
 // decodes through the system's bzip2 program, or in threads of its own where it has none. A damaged,
 // over-long or non-image entry is passed over and the rest of the archive is still read; an archive
-// that would write too much is refused as a whole.
+// whose directory declares more than it may write is refused as a whole before anything is written.
 import fs from 'node:fs';
 import path from 'node:path';
 import { Readable, Transform, type TransformCallback } from 'node:stream';
@@ -14,20 +14,14 @@ import {
   ArchiveRefusedError,
   ArchiveWriteBudget,
   DEFAULT_ARCHIVE_LIMITS,
+  isWriteFailure,
   type ArchiveLimits,
   type SkippedEntry,
 } from './archive_limits';
 import { Bzip2Threads } from './bzip2_decoding';
-import { IMAGE_SIGNATURE_BYTES, looksLikeImage } from './file_magic';
+import { NotAPageImageError, PAGE_HEAD_BYTES, readImageFile, readPageStart } from './page_images';
 
 export { ArchiveEntryTooLargeError, ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits, type SkippedEntry };
-
-export class NotAnImageError extends Error {
-  constructor(entryName: string) {
-    super(`Not an image: ${entryName}`);
-    this.name = 'NotAnImageError';
-  }
-}
 
 /**
  * The last component of an archive entry name, or null when it cannot name a file inside a
@@ -78,7 +72,8 @@ const yz = yauzl as unknown as {
 };
 
 const INFLATE_CHUNK = 256 * 1024;
-const MAX_ENTRIES_IN_FLIGHT = 3;
+/** Entries inflated and written at once. */
+export const ZIP_ENTRIES_IN_FLIGHT = 3;
 const READ_CHUNK = 1 << 20;
 const S_IFMT = 0o170000;
 const S_IFREG = 0o100000;
@@ -147,21 +142,23 @@ async function* readRange(archive: fs.promises.FileHandle, start: number, length
   }
 }
 
-const WRITE_BATCH = 1 << 20;
-
 /**
- * Counts and checksums the bytes passing through; too many bytes, a wrong checksum or a start that is
- * no image fail the stream. Passes them on in batches of about 1 MB, so the file is written in few
- * large writes, and nothing before the start has been seen to be an image.
+ * Counts and checksums the bytes passing through; too many bytes, a wrong checksum or a start that is no
+ * picture fail the stream. The first bytes are held until the image library has read the picture's header
+ * from them (kind, size): nothing is written of an entry that is no picture, and an entry longer than its
+ * picture can be stops there. WebP and TIFF, whose header the library reads only from the whole file, are
+ * read once written (`needsFileCheck`), as is a JPEG whose header lies past the bytes held. After the
+ * start, chunks pass on as they come: the file stream gathers those that wait into one write.
  */
 class EntryGuard extends Transform {
   private count = 0;
   private crc = 0;
-  private batch: Buffer[] = [];
-  private batched = 0;
-  private headChecked = false;
+  private head: Buffer[] | null = [];
+  private held = 0;
+  /** The picture is read from the file once it is written. */
+  needsFileCheck = false;
   constructor(private readonly name: string, private readonly expectedSize: number, private readonly expectedCrc: number,
-    private readonly limit: number) {
+    private limit: number) {
     super();
   }
   override _transform(chunk: Buffer, _enc: BufferEncoding, cb: TransformCallback): void {
@@ -169,29 +166,32 @@ class EntryGuard extends Transform {
     if (this.count > this.expectedSize) return cb(new Error(`ZIP entry longer than declared: ${this.name}`));
     if (this.count > this.limit) return cb(new ArchiveEntryTooLargeError(this.name, this.count, this.limit));
     this.crc = zlib.crc32(chunk, this.crc);
-    this.batch.push(chunk);
-    this.batched += chunk.length;
-    if (!this.headChecked && this.batched >= IMAGE_SIGNATURE_BYTES && !this.checkHead()) return cb(new NotAnImageError(this.name));
-    if (this.batched >= WRITE_BATCH) this.release();
-    cb();
+    if (!this.head) return cb(null, chunk);
+    this.head.push(chunk);
+    this.held += chunk.length;
+    if (this.held < PAGE_HEAD_BYTES) return cb();
+    this.checkHead(false).then(() => cb(), (e: Error) => cb(e));
   }
   override _flush(cb: TransformCallback): void {
     if (this.count !== this.expectedSize) return cb(new Error(`ZIP entry shorter than declared: ${this.name}`));
     if ((this.crc >>> 0) !== (this.expectedCrc >>> 0)) return cb(new Error(`ZIP entry checksum mismatch: ${this.name}`));
-    if (!this.headChecked && !this.checkHead()) return cb(new NotAnImageError(this.name));
-    this.release();
-    cb();
+    if (!this.head) return cb();
+    this.checkHead(true).then(() => cb(), (e: Error) => cb(e));
   }
-  private checkHead(): boolean {
-    this.headChecked = true;
-    const head = this.batch.length === 1 ? this.batch[0] : Buffer.concat(this.batch, this.batched);
-    return looksLikeImage(head.subarray(0, IMAGE_SIGNATURE_BYTES));
-  }
-  private release(): void {
-    if (this.batched === 0) return;
-    this.push(this.batch.length === 1 ? this.batch[0] : Buffer.concat(this.batch, this.batched));
-    this.batch = [];
-    this.batched = 0;
+  /** Reads the picture's header from the bytes held, then lets them go on. */
+  private async checkHead(whole: boolean): Promise<void> {
+    const head = this.head!.length === 1 ? this.head![0] : Buffer.concat(this.head!, this.held);
+    this.head = null;
+    const { maxBytes, headerRead } = await readPageStart(this.name, head, whole);
+    this.needsFileCheck = !headerRead;
+    if (maxBytes !== null) {
+      if (this.expectedSize > maxBytes) {
+        throw new NotAPageImageError(this.name, `${this.expectedSize} bytes is more than its picture holds (${maxBytes} at most)`);
+      }
+      if (this.count > maxBytes) throw new NotAPageImageError(this.name, `${this.count} bytes is more than its picture holds (${maxBytes} at most)`);
+      this.limit = Math.min(this.limit, maxBytes);
+    }
+    this.push(head);
   }
 }
 
@@ -247,29 +247,34 @@ async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: s
     out.destroy();
     throw e;
   }
+  if (guard.needsFileCheck) await readImageFile(name, target);
 }
 
 const errorOf = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
 /**
- * Writes every regular file entry whose name `accept` takes and whose bytes begin like an image
+ * Writes every regular file entry whose name `accept` takes and which is a picture a page may be
  * directly into `destDir`, under its base name, in archive order. An entry that cannot be read whole
- * (damaged, longer or shorter than declared, over the per-entry cap, encrypted, of an unknown method)
- * or is no image is passed over: its half-written file is removed and it is listed with its reason.
- * A directory that cannot be read ends the pass, keeping the files already written. An archive that
- * would pass the total cap or the free-space margin is refused: every file this pass wrote is
- * removed and the call fails with an `ArchiveRefusedError`.
+ * (damaged, longer or shorter than declared or than its picture can be, over the per-entry cap,
+ * encrypted, of an unknown method) or is no picture is passed over: its half-written file is removed and
+ * it is listed with its reason, as is every other file entry passed over. A directory that cannot be read
+ * ends the pass, keeping the files already written. An archive whose entries declare more than the total
+ * cap or the free-space margin allow is refused before anything is written, and one that runs into the
+ * margin or a disk that fails as it writes is refused then: every file this pass wrote is removed and the
+ * call fails with an `ArchiveRefusedError`.
  */
 export async function extractZipEntries(zipPath: string, destDir: string, accept: (entryName: string) => boolean,
   limitsGiven: Partial<ArchiveLimits> = {}, options: { bzip2Program?: boolean } = {}): Promise<ZipExtractResult> {
   const limits: ArchiveLimits = { ...DEFAULT_ARCHIVE_LIMITS, ...limitsGiven };
   let zf: YauzlZipFile | undefined;
   let archive: fs.promises.FileHandle | undefined;
-  const bzip2 = new Bzip2Threads(MAX_ENTRIES_IN_FLIGHT, options.bzip2Program);
+  const bzip2 = new Bzip2Threads(ZIP_ENTRIES_IN_FLIGHT, options.bzip2Program);
   // A few entries are inflated and written at once: inflating runs on the thread pool, so one entry's
   // disk writes overlap the next one's decoding. Names are still taken in archive order.
   type Job = { filePath: string; ok: boolean; skipped: SkippedEntry | null };
-  const jobs: (Job | SkippedEntry)[] = [];
+  type Listed = { entry: YauzlEntry; name: string; base: string };
+  const slots: (Listed | SkippedEntry)[] = [];
+  const jobs = new Map<Listed, Job>();
   const inFlight = new Set<Promise<void>>();
   let error: Error | null = null;
   let refusal: ArchiveRefusedError | null = null;
@@ -280,9 +285,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
     } catch (e) {
       return { written: [], skipped: [], error: errorOf(e) };
     }
-    await fs.promises.mkdir(destDir, { recursive: true, mode: 0o700 });
-    const pass: Pass = { zipPath, zf, archive, limits, bzip2 };
-    const budget = new ArchiveWriteBudget(destDir, limits);
+    // The whole directory first, so that what the entries declare is weighed before anything is written.
     for (;;) {
       let entry: YauzlEntry | null;
       try {
@@ -293,14 +296,36 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
       }
       if (!entry) break;
       const name = entryName(entry);
-      if (!isRegularFileEntry(entry, name) || !accept(name)) continue;
-      const base = safeEntryBaseName(name);
-      if (base === null) continue;
-      const declared = Math.max(entry.uncompressedSize, entry.compressedSize);
-      if (declared > limits.maxEntryBytes) {
-        jobs.push({ name, reason: new ArchiveEntryTooLargeError(name, declared, limits.maxEntryBytes).message });
+      if (name.endsWith('/')) continue;
+      const passedOver = (reason: string) => slots.push({ name, reason: `${reason}: ${name}` });
+      if (!isRegularFileEntry(entry, name)) {
+        passedOver('Not a regular file (a folder, link or device)');
         continue;
       }
+      if (!accept(name)) {
+        passedOver('Not a page file name for this pass');
+        continue;
+      }
+      const base = safeEntryBaseName(name);
+      if (base === null) {
+        passedOver('No usable file name');
+        continue;
+      }
+      const declared = Math.max(entry.uncompressedSize, entry.compressedSize);
+      if (declared > limits.maxEntryBytes) {
+        slots.push({ name, reason: new ArchiveEntryTooLargeError(name, declared, limits.maxEntryBytes).message });
+        continue;
+      }
+      slots.push({ entry, name, base });
+    }
+    const listed = slots.filter((s): s is Listed => 'entry' in s);
+    await fs.promises.mkdir(destDir, { recursive: true, mode: 0o700 });
+    const budget = new ArchiveWriteBudget(destDir, limits);
+    budget.checkDeclared(listed.reduce((sum, l) => sum + l.entry.uncompressedSize, 0), listed.length);
+    const pass: Pass = { zipPath, zf, archive, limits, bzip2 };
+    for (const item of listed) {
+      if (refusal) break;
+      const { entry, name, base } = item;
       try {
         budget.reserve(name, entry.uncompressedSize);
       } catch (e) {
@@ -309,7 +334,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
       }
       const { filePath, fd } = await createUniqueFile(destDir, base);
       const job: Job = { filePath, ok: false, skipped: null };
-      jobs.push(job);
+      jobs.set(item, job);
       const size = entry.uncompressedSize;
       const running: Promise<void> = writeEntry(pass, entry, name, filePath, fd).then(
         () => {
@@ -320,19 +345,22 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
           await fs.promises.rm(filePath, { force: true }).catch(() => {});
           job.skipped = { name, reason: errorOf(e).message };
           budget.settle(size, false);
+          // A full or failing disk is no fault of this entry: no later one can be written either.
+          if (isWriteFailure(e)) refusal ??= new ArchiveRefusedError(`Archive refused: ${name} could not be written (${errorOf(e).message})`);
         },
       );
       inFlight.add(running);
       void running.then(() => inFlight.delete(running));
-      if (inFlight.size >= MAX_ENTRIES_IN_FLIGHT) await Promise.race(inFlight);
+      if (inFlight.size >= ZIP_ENTRIES_IN_FLIGHT) await Promise.race(inFlight);
     }
     await Promise.all(inFlight);
     const written: string[] = [];
     const skipped: SkippedEntry[] = [];
-    for (const j of jobs) {
-      if (!('filePath' in j)) skipped.push(j);
-      else if (j.ok) written.push(j.filePath);
-      else if (j.skipped) skipped.push(j.skipped);
+    for (const slot of slots) {
+      const job = 'entry' in slot ? jobs.get(slot) : undefined;
+      if (!('entry' in slot)) skipped.push(slot);
+      else if (job?.ok) written.push(job.filePath);
+      else if (job?.skipped) skipped.push(job.skipped);
     }
     if (refusal) {
       for (const p of written) await fs.promises.rm(p, { force: true }).catch(() => {});

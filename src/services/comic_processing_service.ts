@@ -7,13 +7,15 @@ import { Comic, ComicPage, ProcessingStatus, LegacyProcessingStatus, SummaryStat
 import type { DatabaseHelper } from './database_helper';
 import { getProcessedComicsDirectory } from '../platform/app_folders';
 import { sha256File } from '../platform/file_digest';
-import { isRarByContent, isZipByContent, readFileHead } from '../platform/file_magic';
-import { ArchiveRefusedError, extractZipEntries, type ArchiveLimits, type SkippedEntry } from '../platform/zip_reader';
+import { imageKindOf, isRarByContent, isZipByContent, readFileHead } from '../platform/file_magic';
+import { ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, extractZipEntries, type ArchiveLimits, type SkippedEntry } from '../platform/zip_reader';
 import { extractRar } from '../platform/rar_extractor';
+import { checkRoomFor } from '../platform/archive_limits';
+import { browserShows, convertPageToPng, readImageFile } from '../platform/page_images';
 import { naturalPathComparator } from './comic_page_order';
 import { failureReasonOf } from './failure_classification';
 import type { FailureReason } from '../models/failure_reasons';
-import { renderPdfToImages, type ProgressCallback } from './pdf_page_rendering';
+import { renderPdfToImages, type PdfRenderOptions, type ProgressCallback } from './pdf_page_rendering';
 import type { TextRecognitionScript } from '../platform/text_recognition';
 import type { TranslationTier } from '../models/database_models';
 import { hostTriggerDeps, triggerBackgroundDrafting, type DraftableComic, type TriggerDeps } from './drafting_trigger';
@@ -60,8 +62,10 @@ export interface ImportOptions extends ImportTexts {
   failedText?: string | null;
   /** Told why an import failed, before it resolves to none or rejects. */
   onFailure?: (reason: FailureReason) => void;
-  /** What an archive may write; the defaults unless a test lowers them. */
+  /** What an archive may write, and the free space every kind of source leaves; the defaults unless a test lowers them. */
   archiveLimits?: Partial<ArchiveLimits>;
+  /** The file's SHA-256, when it was taken already (an upload is hashed as it streams in). */
+  fileHash?: string;
 }
 
 /** The file's extension from its last "." on, lower-cased; empty without one or with only a leading one. */
@@ -135,6 +139,17 @@ function logSkipped(skipped: readonly SkippedEntry[]): void {
   for (const s of skipped) console.log(`${TAG} ⚠️ Archive entry skipped: ${s.reason}`);
 }
 
+const minFreeBytesOf = (options: ImportOptions) => options.archiveLimits?.minFreeBytes ?? DEFAULT_ARCHIVE_LIMITS.minFreeBytes;
+
+/** "<stem>.png" beside the file, or "<stem>_2.png" and so on when that name is taken. */
+async function freePngName(file: string): Promise<string> {
+  const stem = path.join(path.dirname(file), path.basename(file, path.extname(file)));
+  for (let n = 1; ; n++) {
+    const candidate = n === 1 ? `${stem}.png` : `${stem}_${n}.png`;
+    if (!fs.existsSync(candidate)) return candidate;
+  }
+}
+
 /** Every regular file under `dir`, links and folders passed over. */
 async function listFilesRecursive(dir: string): Promise<string[]> {
   const entries = await fs.promises.readdir(dir, { recursive: true, withFileTypes: true });
@@ -175,7 +190,7 @@ export class ComicProcessorService {
       }
 
       report(0.05, options.hashingText);
-      const fileHash = await sha256File(filePath);
+      const fileHash = options.fileHash ?? await sha256File(filePath);
       console.log(`${TAG} SHA-256: ${fileHash}`);
       endTurn = await takeContentTurn(fileHash);
       found = await db.getComicByHash(fileHash);
@@ -237,6 +252,7 @@ export class ComicProcessorService {
       if (pages.length === 0) throw new Error(`Неподдерживаемый формат файла: ${extension}`);
 
       pages.sort((a, b) => this._naturalPathComparator(a, b));
+      await this.convertForBrowser(pages, minFreeBytesOf(options));
       // Rows first, then the status: a comic is never "unpacked" while its page rows are incomplete.
       const comicId = working.id as number;
       // A new comic's rows are this import's own, removed again should it still fail.
@@ -298,13 +314,18 @@ export class ComicProcessorService {
     if (extension === '.pdf') {
       console.log(`${TAG} Путь: PDF`);
       report(0.2, options.unpackingText);
-      return this._renderPdfToImages(options.onProgress ?? null, pageDir, filePath, options.unpackingText);
+      return this._renderPdfToImages(options.onProgress ?? null, pageDir, filePath, options.unpackingText, { minFreeBytes: minFreeBytesOf(options) });
     }
     if (SINGLE_IMAGE_EXTENSIONS.includes(extension)) {
       console.log(`${TAG} Путь: одно изображение`);
       report(0.2, options.unpackingText);
+      // Checked as an archive's entry is: a picture a page may be, else the import fails with the reason.
+      await readImageFile(path.basename(filePath), filePath);
       const target = path.join(pageDir, `page_00001${extension}`);
+      checkRoomFor(pageDir, (await fs.promises.stat(filePath)).size, minFreeBytesOf(options), `Page ${path.basename(target)}`);
       await fs.promises.copyFile(filePath, target);
+      // A copy takes the source's mode; page files are private.
+      await fs.promises.chmod(target, 0o600);
       return [target];
     }
 
@@ -319,7 +340,7 @@ export class ComicProcessorService {
     }
     if (pages.length === 0 && (rarByContent || extension === '.cbr' || extension === '.rar')) {
       report(0.2, options.unpackingText);
-      const result = await extractRar(filePath, pageDir, options.archiveLimits);
+      const result = await extractRar(filePath, pageDir, options.archiveLimits, (name) => endsWithAny(name, RAR_AND_FALLBACK_EXTENSIONS));
       logSkipped(result.skipped);
       console.log(`${TAG} RAR: ${result.success ? 'ok' : 'ошибка'} (${result.message})`);
       pages = (await listFilesRecursive(pageDir)).filter((p) => endsWithAny(p, RAR_AND_FALLBACK_EXTENSIONS));
@@ -335,6 +356,22 @@ export class ComicProcessorService {
     logSkipped(skipped);
     if (error) console.log(`${TAG} Ошибка чтения ZIP: ${error.message}`);
     return written;
+  }
+
+  /**
+   * Pages of a kind the browser does not show (TIFF, BMP) become PNG files in their place, each given the
+   * room it needs above the free-space margin; the list keeps its order.
+   */
+  private async convertForBrowser(pages: string[], minFreeBytes: number): Promise<void> {
+    for (let i = 0; i < pages.length; i++) {
+      const kind = imageKindOf(await readFileHead(pages[i]));
+      if (!kind || browserShows(kind)) continue;
+      const target = await freePngName(pages[i]);
+      await convertPageToPng(pages[i], kind, target, (bytes) => checkRoomFor(path.dirname(target), bytes, minFreeBytes, `Page ${path.basename(target)}`));
+      await fs.promises.rm(pages[i], { force: true });
+      console.log(`${TAG} Страница ${path.basename(pages[i])} (${kind}) сохранена как ${path.basename(target)}`);
+      pages[i] = target;
+    }
   }
 
   private async deletePageRowsQuietly(comicId: number): Promise<void> {
@@ -394,8 +431,9 @@ export class ComicProcessorService {
     }
   }
 
-  _renderPdfToImages(onProgress: ProgressCallback | null, pageDir: string, pdfPath: string, unpackingText: string): Promise<string[]> {
-    return renderPdfToImages(onProgress, pageDir, pdfPath, unpackingText);
+  _renderPdfToImages(onProgress: ProgressCallback | null, pageDir: string, pdfPath: string, unpackingText: string,
+    options?: PdfRenderOptions): Promise<string[]> {
+    return renderPdfToImages(onProgress, pageDir, pdfPath, unpackingText, options);
   }
 
   _naturalPathComparator(a: string, b: string): number {

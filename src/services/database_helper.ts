@@ -882,6 +882,26 @@ export class DatabaseHelper {
     return removeFolderInside(await this.processedRoot(), dir);
   }
 
+  /** The page folders of every comic, as stored. */
+  async getPageFolderPaths(): Promise<string[]> {
+    const rows = await this.all('SELECT processed_dir_path FROM comics WHERE processed_dir_path IS NOT NULL');
+    return rows.map((r) => r.processed_dir_path).filter((d): d is string => typeof d === 'string');
+  }
+
+  /**
+   * Whether `dir` is a comic's page folder. The import names its folders "comic_<id>_..." and the row is
+   * found by its id; a folder named otherwise is looked for among all comics.
+   */
+  async isComicPageFolder(dir: string): Promise<boolean> {
+    const wanted = path.resolve(dir);
+    const id = /^comic_(\d{1,15})_/.exec(path.basename(wanted))?.[1];
+    if (id !== undefined) {
+      const row = await this.one('SELECT processed_dir_path FROM comics WHERE id = ?', Number(id));
+      if (typeof row?.processed_dir_path === 'string' && path.resolve(row.processed_dir_path) === wanted) return true;
+    }
+    return (await this.count('SELECT COUNT(*) FROM comics WHERE processed_dir_path = ?', wanted)) > 0;
+  }
+
   // ------------------------------------------------------------------------------------------- pages
 
   async insertPage(page: ComicPage): Promise<number> {

@@ -4,7 +4,8 @@ import { Locale, lookupAppLocalizations, type AppLocalizations } from '../l10n/a
 import { failureReasonText, unexpectedFailure, type FailureReason } from '../models/failure_reasons';
 import { DEFAULT_WORKER_LANGUAGE, PrefKeys } from '../models/preference_keys';
 import { SharedPreferences } from '../platform/preferences';
-import { ArchiveRefusedError } from '../platform/archive_limits';
+import { ArchiveRefusedError, isWriteFailure } from '../platform/archive_limits';
+import { NotAPageImageError } from '../platform/page_images';
 import { ModelDamagedError, ModelDownloadError, UnsupportedTranslationLanguageError } from '../platform/on_device_translation';
 import { RecognizerStartError } from '../platform/text_recognition';
 
@@ -48,6 +49,9 @@ export function failureReasonOf(error: unknown): FailureReason {
   if (error instanceof ComicNotReadyError) return { kind: 'noPages' };
   if (error instanceof RecognizerStartError) return { kind: 'recognition' };
   if (error instanceof ArchiveRefusedError) return /free on the disk/.test(error.message) ? { kind: 'diskFull' } : { kind: 'tooLarge' };
+  // A page refused for the free-space margin the import keeps on the disk.
+  if (isWriteFailure(error) && /free on the disk/.test(failureMessage(error))) return { kind: 'diskFull' };
+  if (error instanceof NotAPageImageError) return { kind: 'noReadablePages' };
   return unexpectedFailure(failureMessage(error));
 }
 

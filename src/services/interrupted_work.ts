@@ -169,3 +169,32 @@ export async function endInterruptedImports(store: InterruptedWorkStore, process
   if (comics.length > 0) console.log(`🧹 ${TAG} imports ended as failed: ${JSON.stringify(comics.map((c) => c.id))}`);
   return comics.map((c) => c.id as number);
 }
+
+/**
+ * Removes the folders inside `processedComicsDir` that are no comic's page folder: what a deletion cut
+ * off by a kill left behind (the rows go first, then the files). Only folders directly inside it are
+ * looked at, by name, so a library whose data root moved keeps its folders. Call it only when no import
+ * runs. Never fails; a store that cannot be read removes nothing. Resolves to the folders removed.
+ */
+export async function removeOrphanedPageFolders(store: { getPageFolderPaths(): Promise<string[]> }, processedComicsDir: string): Promise<string[]> {
+  let owned: Set<string>;
+  let entries: fs.Dirent[];
+  try {
+    owned = new Set((await store.getPageFolderPaths()).map((dir) => path.basename(dir)));
+    entries = fs.readdirSync(processedComicsDir, { withFileTypes: true });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') console.log(`❌ ${TAG} page folders not checked: ${e instanceof Error ? e.message : String(e)}`);
+    return [];
+  }
+  const removed: string[] = [];
+  for (const entry of entries) {
+    if (!entry.isDirectory() || owned.has(entry.name)) continue;
+    const dir = path.join(processedComicsDir, entry.name);
+    await step(`page folder ${dir}`, async () => {
+      await fs.promises.rm(dir, { recursive: true, force: true });
+      removed.push(dir);
+    });
+  }
+  if (removed.length > 0) console.log(`🧹 ${TAG} page folders of no comic removed: ${JSON.stringify(removed.map((d) => path.basename(d)))}`);
+  return removed;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BridgeClient } from '../../src/app/bridge_client';
+import { BridgeClient, isConnectionLost } from '../../src/app/bridge_client';
 import { FakeClock } from '../../src/models/clock';
 
 /** A socket that is open at once and records what the client sends. */
@@ -73,16 +73,38 @@ describe('bridge client time limits', () => {
 });
 
 describe('calls made while the socket is down', () => {
-  it('a call that timed out before the socket opened is never sent', async () => {
+  it('a call that timed out before the socket opened is never sent, and failed for the lost connection', async () => {
     const clock = new FakeClock();
     const fake = fakeSocket();
     const client = new BridgeClient('ws://test/bridge', () => fake.socket, { clock, callTimeoutMs: 1000 });
     const stale = client.call('setPagePreference', { key: 'app_theme_mode', value: true });
-    const failed = expect(stale).rejects.toMatchObject({ code: 'timeout' });
+    const failed = expect(stale).rejects.toMatchObject({ code: 'disconnected', message: 'Connection to Velturon was lost' });
     clock.advance(1000);
     await failed;
     void client.call('getHostInfo', {});
     fake.socket.onopen?.({});
     expect(fake.sent.map((f) => f.op)).toEqual(['getHostInfo']);
+  });
+});
+
+describe('a lost connection', () => {
+  it('fails the calls under way as lost, and whenConnected waits for the socket to open again', async () => {
+    const clock = new FakeClock();
+    const { client, socket } = connected(clock);
+    await client.whenConnected();
+    const call = client.call('getHostInfo', {});
+    let failure: unknown;
+    call.catch((e) => (failure = e));
+    socket.close();
+    await Promise.resolve();
+    expect(isConnectionLost(failure)).toBe(true);
+    let back = false;
+    void client.whenConnected().then(() => (back = true));
+    await Promise.resolve();
+    expect(back).toBe(false);
+    socket.onopen?.({});
+    await Promise.resolve();
+    expect(back).toBe(true);
+    client.close();
   });
 });

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -99,6 +100,8 @@ describe('requests', () => {
     expect(body).toMatchObject({ name: 'My comic.cbz', size: 5 });
     const stored = host.context.uploads.resolve(body.uploadId)!;
     expect(fs.readFileSync(stored.filePath, 'utf8')).toBe('hello');
+    // Hashed as it streamed in, for the import.
+    expect(stored.sha256).toBe(crypto.createHash('sha256').update('hello').digest('hex'));
     expect(path.dirname(path.dirname(stored.filePath))).toBe(path.join(home.dir, 'tmp', 'uploads'));
 
     const count = uploadsOnDisk().length;
@@ -107,10 +110,14 @@ describe('requests', () => {
     expect(uploadsOnDisk().length).toBe(count);
   });
 
-  it('serves page images only from inside the processed-comics folder', async () => {
+  it('serves page images only from inside the processed-comics folder, and only from the page folder of a comic', async () => {
     const processed = path.join(home.dir, 'documents', 'processed_comics');
     fs.mkdirSync(path.join(processed, 'comic_1'), { recursive: true });
     fs.writeFileSync(path.join(processed, 'comic_1', 'p1.png'), 'png');
+    await DatabaseHelper.instance.insertComic(new Comic({ title: 'Owner', fileHash: 'owner', dateAdded: new Date(2024, 0, 1), processedDirPath: path.join(processed, 'comic_1') } as ConstructorParameters<typeof Comic>[0]));
+    // Left by a deletion: no comic has this folder any more.
+    fs.mkdirSync(path.join(processed, 'comic_77_Gone'), { recursive: true });
+    fs.writeFileSync(path.join(processed, 'comic_77_Gone', 'p1.png'), 'png');
     fs.writeFileSync(path.join(home.dir, 'documents', 'secret.txt'), 'secret');
     fs.symlinkSync(path.join(home.dir, 'documents', 'secret.txt'), path.join(processed, 'comic_1', 'link.png'));
     fs.symlinkSync(path.join(home.dir, 'documents'), path.join(processed, 'dirlink'));
@@ -118,7 +125,7 @@ describe('requests', () => {
     const get = (p: string) => fetch(`${base}/processed/${p}`, { headers: auth() });
     expect((await get('comic_1/p1.png')).status).toBe(200);
     expect((await get('comic_1/p1.png')).headers.get('content-type')).toBe('image/png');
-    for (const bad of ['comic_1/link.png', 'dirlink/secret.txt', '..%2Fsecret.txt', '%2e%2e/secret.txt', 'comic_1', 'comic_1/%00p1.png']) {
+    for (const bad of ['comic_1/link.png', 'dirlink/secret.txt', '..%2Fsecret.txt', '%2e%2e/secret.txt', 'comic_1', 'comic_1/%00p1.png', 'comic_77_Gone/p1.png']) {
       const res = await get(bad);
       expect(res.status, bad).toBe(404);
       expect(await res.text()).not.toContain('secret');

@@ -6,7 +6,7 @@ import { extractZipEntries, safeEntryBaseName } from '../../src/platform/zip_rea
 import { confinedEntryPath, extractRar } from '../../src/platform/rar_extractor';
 import { isRarByContent, isZipByContent, readFileHead } from '../../src/platform/file_magic';
 import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_writer';
-import { imageBytes } from '../support/image_bytes';
+import { imageBytes, TINY_PICTURES } from '../support/image_bytes';
 import { buildRar4, writeRar4 } from '../support/rar4_writer';
 
 let dir: string;
@@ -75,7 +75,14 @@ describe('ZIP entries', () => {
     const res = await extractZipEntries(zip, out, jpg);
     expect(res.error).toBeNull();
     expect(listTree(out)).toEqual(['001.jpg', '001_2.jpg', 'back.jpg', 'escape.jpg', 'root.jpg']);
-    expect(fs.readFileSync(path.join(out, '001_2.jpg')).subarray(4).toString()).toBe('two');
+    expect(fs.readFileSync(path.join(out, '001_2.jpg')).subarray(TINY_PICTURES.jpeg.length).toString()).toBe('two');
+    // Every file entry passed over is listed with its reason; a folder entry is no file.
+    expect(res.skipped).toEqual([
+      { name: 'dir/..', reason: 'Not a page file name for this pass: dir/..' },
+      { name: 'nul\0.jpg', reason: 'No usable file name: nul\0.jpg' },
+      { name: 'link.jpg', reason: 'Not a regular file (a folder, link or device): link.jpg' },
+      { name: 'readme.txt', reason: 'Not a page file name for this pass: readme.txt' },
+    ]);
     expect(listTree(dir).filter((n) => !n.startsWith('out'))).toEqual(['a.zip']);
   });
 
@@ -93,6 +100,19 @@ describe('ZIP entries', () => {
     expect(res.written.map((p) => path.basename(p))).toEqual(['001.jpg', '003.jpg']);
     expect(res.skipped).toEqual([{ name: '002.jpg', reason: expect.stringMatching(reason) }]);
     expect(listTree(out)).toEqual(['001.jpg', '003.jpg']);
+  });
+
+  it('keeps a JPEG whose size lies past its first 64 KB (a large EXIF or ICC profile), and stops one whose start is no JPEG\'s', async () => {
+    // Two comment segments of 64 KB between the start of the file and its frame header.
+    const comment = Buffer.concat([Buffer.from([0xff, 0xfe, 0xff, 0xff]), Buffer.alloc(0xfffd, 0x41)]);
+    const tiny = TINY_PICTURES.jpeg;
+    const bigHeader = Buffer.concat([tiny.subarray(0, 2), comment, comment, tiny.subarray(2)]);
+    const junk = Buffer.concat([tiny.subarray(0, 4), Buffer.alloc(300_000, 7)]);
+    const zip = writeZip(path.join(dir, 'meta.zip'), [{ name: '1.jpg', data: bigHeader, method: 'stored' }, { name: '2.jpg', data: junk }]);
+    const res = await extractZipEntries(zip, path.join(dir, 'out'), jpg);
+    expect(res.written.map((p) => path.basename(p))).toEqual(['1.jpg']);
+    expect(fs.readFileSync(res.written[0]).equals(bigHeader)).toBe(true);
+    expect(res.skipped).toEqual([{ name: '2.jpg', reason: expect.stringMatching(/^Not an image: 2\.jpg \(its JPEG segments are damaged at byte \d+\)$/) }]);
   });
 
   it.each(methods)('passes over a damaged $method entry in the middle of six and keeps the other five ($decoder)', async ({ method, bzip2Program }) => {
@@ -134,7 +154,7 @@ describe('ZIP entries', () => {
   });
 
   it.each([
-    ['pages that pass the total cap', { maxTotalBytes: 2500 }, /in all/],
+    ['pages that pass the total cap', { maxTotalBytes: 2500 }, /declare \d+ bytes, more than the 2500 bytes one archive may write/],
     ['pages that would eat into the free-space margin', { minFreeBytes: Number.MAX_SAFE_INTEGER }, /free on the disk/],
   ])('refuses an archive of %s and leaves none of its files', async (_label, limits, reason) => {
     // Four pages of 1000 bytes, each under the per-entry cap.
@@ -182,12 +202,14 @@ describe('RAR extraction', () => {
       return b;
     }, /damaged/],
     ['no image', () => buildRar4(fourPages().map((e) => (e.name === '2.jpg' ? { name: e.name, data: noise(3000, 2) } : e))), /Not an image/],
+    ['a JPEG start with no picture after it', () => buildRar4(fourPages().map((e) => (e.name === '2.jpg' ? { name: e.name, data: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), noise(3000, 2)]) } : e))), /Not an image: 2\.jpg \(/],
+    ['named for a kind this pass does not take', () => buildRar4(fourPages().map((e) => (e.name === '2.jpg' ? { name: '2.psd', data: e.data } : e))), /Not a page file name for this pass: 2\.psd/],
   ])('passes over the second of four entries %s and keeps the others', async (_label, build, reason) => {
     const rar = path.join(dir, 'spoilt.cbr');
     fs.writeFileSync(rar, build());
     const out = path.join(dir, 'out');
-    const res = await extractRar(rar, out);
-    expect(res.skipped).toEqual([{ name: '2.jpg', reason: expect.stringMatching(reason) }]);
+    const res = await extractRar(rar, out, {}, (name) => name.endsWith('.jpg'));
+    expect(res.skipped).toEqual([{ name: expect.stringMatching(/^2\./), reason: expect.stringMatching(reason) }]);
     expect(listTree(out)).toEqual(['1.jpg', '3.jpg', '4.jpg']);
     expect(fs.readFileSync(path.join(out, '3.jpg')).equals(imageBytes('3.jpg', noise(3000, 3)))).toBe(true);
     expect(openFilesUnder(out)).toEqual([]);
@@ -219,7 +241,7 @@ describe('RAR extraction', () => {
   });
 
   it.each([
-    ['pages that pass the total cap', { maxTotalBytes: 2500 }, /in all/],
+    ['pages that pass the total cap', { maxTotalBytes: 2500 }, /declare \d+ bytes, more than the 2500 bytes one archive may write/],
     ['pages that would eat into the free-space margin', { minFreeBytes: Number.MAX_SAFE_INTEGER }, /free on the disk/],
   ])('refuses an archive of %s and leaves none of its files', async (_label, limits, reason) => {
     const rar = writeRar4(path.join(dir, 'many.cbr'), ['1', '2', '3', '4'].map((n) => page(`${n}.jpg`, Buffer.alloc(996, 7))));

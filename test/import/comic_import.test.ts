@@ -1,18 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
+import zlib from 'node:zlib';
+import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTempHome } from '../support/temp_home';
 import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_writer';
 import { buildRar4, writeRar4 } from '../support/rar4_writer';
 import { writePdf } from '../support/pdf_writer';
-import { imageBytes } from '../support/image_bytes';
+import { imageBytes, TINY_PICTURES } from '../support/image_bytes';
 import { DatabaseHelper } from '../../src/services/database_helper';
 import { Comic, TextBlockDbData } from '../../src/models/database_models';
 import {
   ComicProcessorService, comicPageFolderName, comicTitleFromPath, comicFileExtension, type ImportOptions,
 } from '../../src/services/comic_processing_service';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
+import type { FailureReason } from '../../src/models/failure_reasons';
 
 let home: ReturnType<typeof useTempHome>;
 let files: string;
@@ -43,6 +46,15 @@ function run(filePath: string, extra: Partial<ImportOptions> = {}) {
 }
 
 const img = (name: string) => imageBytes(name);
+
+/** A real tiny PNG whose header is changed to claim this size. */
+function pngClaiming(width: number, height: number): Buffer {
+  const png = Buffer.from(TINY_PICTURES.png);
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(zlib.crc32(png.subarray(12, 29)) >>> 0, 29);
+  return png;
+}
 const rarPages = (names: string[]) => names.map((name) => ({ name, data: img(name) }));
 const pageEntries = (names: string[], method: ZipMethod = 'deflate'): ZipFixtureEntry[] => names.map((name) => ({ name, data: img(name), method }));
 const fileIn = (name: string) => path.join(files, name);
@@ -73,8 +85,9 @@ describe('importing comic files', () => {
     })),
     {
       label: 'a .cbz that is a RAR by content',
-      make: () => writeRar4(fileIn('really_rar.cbz'), rarPages(['b.jpg', 'a.jpg', 'scan.bmp'])),
-      pages: ['a.jpg', 'b.jpg', 'scan.bmp'],
+      make: () => writeRar4(fileIn('really_rar.cbz'), rarPages(['b.jpg', 'a.jpg', 'scan.bmp', 'x.tiff'])),
+      // BMP and TIFF pages are stored as PNG.
+      pages: ['a.jpg', 'b.jpg', 'scan.png', 'x.png'],
       unpackReports: 2,
     },
     {
@@ -111,7 +124,7 @@ describe('importing comic files', () => {
     },
     {
       label: 'a single image',
-      make: () => { const p = fileIn('COVER.JPG'); fs.writeFileSync(p, 'jpeg'); return p; },
+      make: () => { const p = fileIn('COVER.JPG'); fs.writeFileSync(p, imageBytes('cover.jpg')); return p; },
       pages: ['page_00001.jpg'],
     },
   ];
@@ -231,7 +244,7 @@ describe('files without pages', () => {
     fs.writeFileSync(fileIn('cut.cbr'), rar.subarray(0, rar.length - 1500));
     const comic = await run(fileIn('cut.cbr')).result;
     expect(baseNames(await pagesOf(comic!.id!))).toEqual(['1.jpg', '2.jpg']);
-    expect((await pagesOf(comic!.id!)).map((p) => fs.statSync(p).size)).toEqual([3000, 3000]);
+    expect((await pagesOf(comic!.id!)).map((p) => fs.statSync(p).size)).toEqual([1, 2].map((n) => imageBytes('p.jpg', Buffer.alloc(2996, n)).length));
   });
 
   it('confines traversal names in ZIP and RAR files to the page folder', async () => {
@@ -331,6 +344,37 @@ describe('importing a comic that is already in the library', () => {
   });
 });
 
+describe('single images', () => {
+  const logged = () => vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
+  const tiff = () => sharp({ create: { width: 30, height: 40, channels: 3, background: '#3060a0' } }).tiff({ compression: 'lzw' }).toBuffer();
+
+  it.each<[string, string, () => Buffer | Promise<Buffer>, { page: string; format: string; size: [number, number] } | RegExp]>([
+    ['a text file with a picture\'s name', 'notes.jpg', () => Buffer.from('shopping list: milk, bread'), /Not an image: notes\.jpg \(it does not begin like a JPEG, PNG, GIF, WebP, BMP or TIFF picture\)/],
+    ['a JPEG start with no picture after it', 'fake.jpg', () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(5000, 1)]), /Not an image: fake\.jpg \(.*[Jj][Pp][Ee]?[Gg]/],
+    ['a TIFF, which the browser does not show', 'Scan.tif', tiff, { page: 'page_00001.png', format: 'png', size: [30, 40] }],
+    ['a BMP, which the image library does not read', 'Scan.BMP', () => TINY_PICTURES.bmp, { page: 'page_00001.png', format: 'png', size: [8, 8] }],
+    ['a WebP, kept as it is', 'Cover.webp', () => TINY_PICTURES.webp, { page: 'page_00001.webp', format: 'webp', size: [8, 8] }],
+  ])('%s', async (_label, name, bytes, expected) => {
+    fs.writeFileSync(fileIn(name), await bytes());
+    const reasons: FailureReason[] = [];
+    const comic = await run(fileIn(name), { onFailure: (r) => reasons.push(r) }).result;
+    if (expected instanceof RegExp) {
+      expect(comic).toBeNull();
+      expect(logged().some((l) => expected.test(l))).toBe(true);
+      expect(reasons).toEqual([{ kind: 'noReadablePages' }]);
+      expect(await db.getComicsInFolder(null)).toEqual([]);
+      expect(fs.readdirSync(getProcessedComicsDirectory())).toEqual([]);
+      return;
+    }
+    const pages = await pagesOf(comic!.id!);
+    expect(baseNames(pages)).toEqual([expected.page]);
+    expect(fs.readdirSync(comic!.processedDirPath!)).toEqual([expected.page]);
+    const meta = await sharp(pages[0]).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual([expected.format, ...expected.size]);
+    expect(comic!.coverImagePath).toBe(pages[0]);
+  });
+});
+
 describe('damaged and hostile archives', () => {
   const processedFolders = () => fs.readdirSync(getProcessedComicsDirectory());
   const logged = () => vi.mocked(console.log).mock.calls.map((c) => c.join(' '));
@@ -373,14 +417,32 @@ describe('damaged and hostile archives', () => {
       make: () => writeZip(fileIn('huge.cbz'), sixPages((n) => ({ name: n, data: imageBytes(n, Buffer.alloc(1000)), method: 'bzip2' }))),
       limits: { maxTotalBytes: 4000 },
       pages: null,
-      log: /⛔ Archive refused: its pages pass 4000 bytes in all/,
+      log: /⛔ Archive refused: its 6 pages declare \d+ bytes, more than the 4000 bytes one archive may write/,
+    },
+    {
+      label: 'a small picture with megabytes behind it is no page',
+      make: () => writeZip(fileIn('padded.cbz'), sixPages((n) => (n === '2.jpg' ? { name: n, data: imageBytes(n, Buffer.alloc(17 * 1024 * 1024)) } : null))),
+      pages: ['1.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg'],
+      log: /Archive entry skipped: Not an image: 2\.jpg \(\d+ bytes is more than its picture holds/,
+    },
+    {
+      label: 'a picture whose header gives a size no page has is no page',
+      make: () => writeZip(fileIn('huge header.cbz'), sixPages((n) => (n === '4.jpg' ? { name: n, data: pngClaiming(70_000, 10) } : null))),
+      pages: ['1.jpg', '2.jpg', '3.jpg', '5.jpg', '6.jpg'],
+      log: /Archive entry skipped: Not an image: 4\.jpg \(70000 x 10 pixels is larger than a page may be\)/,
+    },
+    {
+      label: 'BMP and TIFF entries of a ZIP are passed over with their reason',
+      make: () => writeZip(fileIn('mixed.cbz'), pageEntries(['1.jpg', '2.bmp', '3.tif', '4.jpg'])),
+      pages: ['1.jpg', '4.jpg'],
+      log: /Archive entry skipped: Not a page file name for this pass: 3\.tif/,
     },
     {
       label: 'a RAR past the total cap is refused the same way',
       make: () => writeRar4(fileIn('huge.cbr'), ['1', '2', '3'].map((n) => ({ name: `${n}.jpg`, data: imageBytes('p.jpg', Buffer.alloc(1000)) }))),
       limits: { maxTotalBytes: 2000 },
       pages: null,
-      log: /⛔ Archive refused: its pages pass 2000 bytes in all/,
+      log: /⛔ Archive refused: its 3 pages declare \d+ bytes, more than the 2000 bytes one archive may write/,
     },
   ];
 
@@ -398,6 +460,30 @@ describe('damaged and hostile archives', () => {
     expect(comic).toBeNull();
     expect(reports.at(-1)).toEqual([1, 'Ошибка']);
     expect(await db.getComicsInFolder(null)).toEqual([]);
+    expect(processedFolders()).toEqual([]);
+  });
+
+  it('an archive whose directory declares more than an archive may write is refused before a byte of it is written', async () => {
+    // 24 entries of 192 MiB each by the directory (4.5 GiB), a few hundred bytes each in truth.
+    const bomb = writeZip(fileIn('bomb.cbz'), Array.from({ length: 24 }, (_, i) => ({ name: `${i + 1}.jpg`, data: img(`${i + 1}.jpg`), declaredSize: 192 * 1024 * 1024 })));
+    const processed = getProcessedComicsDirectory();
+    // Every file the import opens for writing under processed_comics, and the bytes there while it runs.
+    const created: string[] = [];
+    const open = fs.open;
+    vi.spyOn(fs, 'open').mockImplementation(((file: fs.PathLike, flags: unknown, ...rest: unknown[]) => {
+      if (String(file).startsWith(processed) && typeof flags === 'number' && (flags & fs.constants.O_CREAT)) created.push(String(file));
+      return (open as (...a: unknown[]) => unknown)(file, flags, ...rest);
+    }) as typeof fs.open);
+    let mostBytes = 0;
+    const du = () => fs.readdirSync(processed, { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile()).reduce((n, e) => n + fs.statSync(path.join(e.parentPath, e.name)).size, 0);
+    const sampler = setInterval(() => (mostBytes = Math.max(mostBytes, du())), 2);
+    const comic = await run(bomb).result;
+    clearInterval(sampler);
+    expect(comic).toBeNull();
+    expect(logged().some((l) => /⛔ Archive refused: its 24 pages declare 4831838208 bytes, more than the 4294967296 bytes one archive may write/.test(l))).toBe(true);
+    expect(created).toEqual([]);
+    expect(mostBytes).toBe(0);
     expect(processedFolders()).toEqual([]);
   });
 

@@ -78,6 +78,24 @@ describe('pickComicFiles', () => {
     expect(await pickComicFiles(s, { upload: async () => { throw new Error('offline'); }, openPicker: async () => [file('a.cbz')] })).toBeNull();
   });
 
+  it('a screen that goes during an upload stops it and sends no further file; what arrived is still returned', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { s } = screen();
+    const gone = new AbortController();
+    const sent: string[] = [];
+    const upload = (f: File, _p?: (f: number) => void, signal?: AbortSignal) =>
+      new Promise<string>((resolve, reject) => {
+        sent.push(f.name);
+        if (f.name === 'a.cbz') return resolve('id-a');
+        // The second file is cut off by the screen going.
+        signal?.addEventListener('abort', () => reject(new Error('Upload stopped')));
+        gone.abort();
+      });
+    const res = await pickComicFiles(s, { upload, signal: gone.signal, openPicker: async () => [file('a.cbz'), file('b.cbz'), file('c.cbz')] });
+    expect(res?.map((p) => p.identifier)).toEqual(['id-a']);
+    expect(sent).toEqual(['a.cbz', 'b.cbz']);
+  });
+
   it('reports how far each upload has got, and that the dialog closed whatever was chosen', async () => {
     const { s } = screen();
     const reports: string[] = [];

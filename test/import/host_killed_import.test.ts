@@ -1,6 +1,5 @@
 // A host killed (kill -9) in the middle of an import, then started again: the real host as a child
 // process (`src/host/main.ts`), a real bzip2 archive uploaded and imported through the bridge.
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
@@ -8,54 +7,33 @@ import { DatabaseHelper } from '../../src/services/database_helper';
 import { useTempHome } from '../support/temp_home';
 import { writeZip } from '../support/zip_writer';
 import { imageBytes } from '../support/image_bytes';
-import { TestSocket } from '../support/bridge_socket';
+import type { TestSocket } from '../support/bridge_socket';
+import { startHostChild, stopHostChild, type HostChild } from '../support/host_child';
 
-const root = path.resolve(import.meta.dirname, '../..');
 let home: ReturnType<typeof useTempHome>;
-let child: ChildProcess | null = null;
+let child: HostChild | null = null;
 
 beforeEach(() => {
   home = useTempHome('velturon-host-killed-');
 });
 
 afterEach(async () => {
-  if (child && child.exitCode === null && child.signalCode === null) {
-    const gone = new Promise((r) => child!.once('exit', r));
-    child.kill('SIGKILL');
-    await gone;
-  }
+  await stopHostChild(child?.proc);
   await DatabaseHelper.resetInstance();
   home.cleanup();
 });
 
-type Host = { port: number; token: string };
-
-/** Starts the host from its sources as `npm start` would, in the test's data root. */
-async function startHostProcess(): Promise<Host> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'src/host/main.ts')], {
-    cwd: root,
-    env: { ...process.env, VELTURON_HOME: home.dir, VELTURON_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child = proc;
-  let out = '';
-  proc.stderr!.on('data', (d) => (out += d));
-  return new Promise((resolve, reject) => {
-    proc.stdout!.on('data', (d) => {
-      out += d;
-      const m = /Velturon is running at http:\/\/127\.0\.0\.1:(\d+)\/\?token=(\S+)/.exec(out);
-      if (m) resolve({ port: Number(m[1]), token: m[2] });
-    });
-    proc.once('exit', (code) => reject(new Error(`host exited with ${code}:\n${out}`)));
-  });
+async function startHostProcess(): Promise<HostChild> {
+  child = await startHostChild(home.dir);
+  return child;
 }
 
-async function importThroughBridge(host: Host, file: string): Promise<{ socket: TestSocket; callId: number }> {
+async function importThroughBridge(host: HostChild, file: string): Promise<{ socket: TestSocket; callId: number }> {
   const res = await fetch(`http://127.0.0.1:${host.port}/api/upload?name=${encodeURIComponent(path.basename(file))}`, {
     method: 'POST', body: new Uint8Array(fs.readFileSync(file)), headers: { 'x-velturon-token': host.token },
   });
   const { uploadId } = (await res.json()) as { uploadId: string };
-  const socket = await TestSocket.open(`ws://127.0.0.1:${host.port}/bridge`, { origin: `http://127.0.0.1:${host.port}`, 'x-velturon-token': host.token });
+  const socket = await host.socket();
   const callId = socket.send('importUploadedComic', { uploadId, startText: 'S', hashingText: 'H', unpackingText: 'U', readyText: 'R' });
   return { socket, callId };
 }
@@ -80,9 +58,7 @@ it('a host killed mid-import leaves, once started again, a failed import without
     const dirs = pageFolders();
     return dirs.length === 1 ? fs.readdirSync(path.join(home.dir, 'documents', 'processed_comics', dirs[0])).length : 0;
   }, { timeout: 20_000, interval: 20 }).toBeGreaterThan(0);
-  const gone = new Promise((r) => child!.once('exit', r));
-  child!.kill('SIGKILL');
-  await gone;
+  await first.kill();
   socket.close();
 
   const db = DatabaseHelper.instance;

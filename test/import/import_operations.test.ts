@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -6,7 +7,7 @@ import { DatabaseHelper } from '../../src/services/database_helper';
 import { useTempHome } from '../support/temp_home';
 import { TestSocket } from '../support/bridge_socket';
 import { writeZip } from '../support/zip_writer';
-import { imageBytes } from '../support/image_bytes';
+import { imageBytes, TINY_PICTURES } from '../support/image_bytes';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;
@@ -53,9 +54,11 @@ describe('import operations', () => {
     expect(progress).toEqual([{ fraction: 0, text: 'S' }, { fraction: 0.05, text: 'H' }, { fraction: 0.2, text: 'U' }, { fraction: 1, text: 'R' }]);
     // The rows and the page files the reader will use, with the uploaded bytes, in page order.
     const pages = await DatabaseHelper.instance.getPagesForComic(value.comic.id as number);
-    expect(pages.map((p) => [p.pageNumber, path.basename(p.originalImagePath), fs.readFileSync(p.originalImagePath).subarray(4).toString()]))
+    expect(pages.map((p) => [p.pageNumber, path.basename(p.originalImagePath), fs.readFileSync(p.originalImagePath).subarray(TINY_PICTURES.jpeg.length).toString()]))
       .toEqual([[0, 'a.jpg', 'a'], [1, 'b.jpg', 'b']]);
     const comic = await DatabaseHelper.instance.getComicById(value.comic.id as number);
+    // The digest was taken as the file streamed in.
+    expect(comic!.fileHash).toBe(crypto.createHash('sha256').update(zip).digest('hex'));
     expect(pages.every((p) => path.dirname(p.originalImagePath) === comic!.processedDirPath)).toBe(true);
     // The page gets the cover as an address it can load, never the host path.
     const folder = path.basename(comic!.processedDirPath!);

@@ -40,7 +40,7 @@ function environmentOf(pid: string): Record<string, string> {
     .map((kv) => [kv.slice(0, kv.indexOf('=')), kv.slice(kv.indexOf('=') + 1)]));
 }
 
-type PageBehaviour = 'ok' | 'null' | 'throw' | 'openFails';
+type PageBehaviour = 'ok' | 'null' | 'throw' | 'openFails' | 'diskFull';
 
 /** A renderer whose pages behave as listed; records the sizes it was asked for. */
 function fakeRenderer(behaviours: PageBehaviour[], size = { width: 612, height: 792 }) {
@@ -59,6 +59,7 @@ function fakeRenderer(behaviours: PageBehaviour[], size = { width: 612, height: 
               asked.push([w, h]);
               expect(bg).toBe('#FFFFFFFF');
               if (b === 'throw') throw new Error('boom');
+              if (b === 'diskFull') throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
               if (b === 'null') return false;
               fs.writeFileSync(file, new Uint8Array([n]));
               return true;
@@ -86,6 +87,14 @@ describe('rendering PDF pages', () => {
     expect(events.at(-1)).toBe('close doc');
   });
 
+  it('fails when a page cannot be written for want of room, unlike a page that cannot be drawn', async () => {
+    const { renderer, events } = fakeRenderer(['ok', 'throw', 'diskFull', 'ok', 'ok']);
+    await expect(renderPdfToImages(null, dir, 'x.pdf', 'U', { renderer })).rejects.toMatchObject({
+      message: 'PDF page 3 of 5 could not be written: no space left on device', code: 'ENOSPC',
+    });
+    expect(events.filter((e) => e === 'close doc')).toHaveLength(2);
+  });
+
   it('fails when a page cannot be opened, keeping the pages already written and closing the document', async () => {
     const { renderer, events } = fakeRenderer(['ok', 'openFails', 'ok']);
     await expect(renderPdfToImages(null, dir, 'x.pdf', 'U', { renderer })).rejects.toThrow('cannot open page 2');
@@ -96,7 +105,8 @@ describe('rendering PDF pages', () => {
   it('returns no files for a document without pages', async () => {
     const { renderer, events } = fakeRenderer([]);
     expect(await renderPdfToImages(null, dir, 'x.pdf', 'U', { renderer })).toEqual([]);
-    expect(events).toEqual(['close doc']);
+    // Both rendering lanes opened it at once.
+    expect(events).toEqual(['close doc', 'close doc']);
   });
 
   it('renders a generated PDF to PNGs of the scaled page sizes on white', async () => {
@@ -118,17 +128,21 @@ describe('rendering PDF pages', () => {
     expect(reports).toEqual([0.55]);
   });
 
-  it('keeps two pages in flight at most, and writes and reports pages in order whatever order they finish in', async () => {
+  it('shares the pages between two documents, odd and even, two in flight in each, and writes and reports them in order whatever order they finish in', async () => {
     const n = 7;
     const gates = Array.from({ length: n }, () => deferred());
     let open = 0;
     let mostOpen = 0;
+    const pagesOf: number[][] = [];
     const renderer: PdfRenderer = {
       async open(): Promise<PdfDocument> {
+        const mine: number[] = [];
+        pagesOf.push(mine);
         return {
           pageCount: n,
           async openPage(i: number): Promise<PdfPage> {
             mostOpen = Math.max(mostOpen, ++open);
+            mine.push(i);
             return {
               width: 72, height: 72,
               async renderToFile(file: string) {
@@ -145,8 +159,8 @@ describe('rendering PDF pages', () => {
     };
     const reports: string[] = [];
     const running = renderPdfToImages((_f, t) => reports.push(t), dir, 'x.pdf', 'U', { renderer });
-    // Later pages finish first: each pair in reverse.
-    for (const i of [2, 1, 4, 3, 6, 5, 7]) {
+    // Later pages finish first.
+    for (const i of [4, 2, 3, 1, 6, 5, 7]) {
       gates[i - 1].resolve();
       await new Promise((r) => setTimeout(r, 5));
     }
@@ -154,7 +168,8 @@ describe('rendering PDF pages', () => {
     expect(files.map((f) => path.basename(f))).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `page_0000${i}.png`));
     expect(files.map((f) => fs.readFileSync(f)[0])).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(reports).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `U (${i}/7)`));
-    expect(mostOpen).toBe(2);
+    expect(pagesOf).toEqual([[1, 3, 5, 7], [2, 4, 6]]);
+    expect(mostOpen).toBe(4);
   });
 
   it('renders every page of a long document, opened afresh every few pages, as opaque RGB', async () => {

@@ -13,7 +13,7 @@ import {
   parseModelOverrides,
   resolveModelCatalogue,
 } from '../../src/platform/translation_model_catalogue';
-import { FakeTranslationEngine, installFakeModels, startFakeModelSource, type FakeModelSource } from '../support/fake_translation';
+import { FakeTranslationEngine, fakeModelFile, installFakeModels, startFakeModelSource, type FakeModelSource } from '../support/fake_translation';
 import { useTempHome } from '../support/temp_home';
 
 let home: string;
@@ -182,6 +182,31 @@ describe('model downloads from a fake source on 127.0.0.1', () => {
     const before = source.requests.length;
     await modelManager.downloadModel('ja');
     expect(source.requests.length).toBe(before);
+  });
+
+  it('stores models private, fetched or copied, and narrows a store an older version left readable by others', async () => {
+    // An older store: files 0644, onnx/ 0755.
+    installFakeModels(storeDir(), [repoOf('fr-en')]);
+    const old = path.join(storeDir(), repoOf('fr-en').replace('/', '--'));
+    for (const f of MODEL_FILES) fs.chmodSync(path.join(old, f), 0o644);
+    fs.chmodSync(path.join(old, 'onnx'), 0o755);
+    // Fetched from a server, and copied from a local folder whose files are readable by everyone.
+    source = await startFakeModelSource([repoOf('ja-en'), repoOf('en-ja')]);
+    await manager({ source: source.url }).downloadModel('ja');
+    const folder = path.join(home, 'models-folder');
+    for (const repo of [repoOf('de-en'), repoOf('en-de')]) {
+      for (const f of MODEL_FILES) {
+        fs.mkdirSync(path.dirname(path.join(folder, repo, f)), { recursive: true });
+        fs.writeFileSync(path.join(folder, repo, f), fakeModelFile(repo, f), { mode: 0o644 });
+      }
+    }
+    await manager({ source: folder }).downloadModel('de');
+
+    const modes = fs.readdirSync(storeDir(), { recursive: true, withFileTypes: true })
+      .map((e) => [e.isDirectory(), fs.statSync(path.join(e.parentPath, e.name)).mode & 0o777]);
+    expect(modes.length).toBeGreaterThan(2 * MODEL_FILES.length);
+    expect(new Set(modes.map(([dir, mode]) => `${dir ? 'folder' : 'file'} ${(mode as number).toString(8)}`))).toEqual(new Set(['folder 700', 'file 600']));
+    expect(fs.statSync(storeDir()).mode & 0o777).toBe(0o700);
   });
 
   it('shared models are downloaded and stored once', async () => {

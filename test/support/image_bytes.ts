@@ -1,22 +1,26 @@
-// Bytes that begin like an image of the kind a file name says (only the signature is real), for
-// archive fixtures: the import keeps only entries that start like an image.
+// Bytes of a picture of the kind a file name says, for archive fixtures: a real 8 x 8 picture (whose
+// header the image library reads, as the import does), then `body`, which stands for the rest of a page
+// and keeps each fixture's bytes its own. The import keeps only entries that are such pictures.
 import path from 'node:path';
 
-const SIGNATURES: Record<string, Buffer> = {
-  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-  png: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  gif: Buffer.from('GIF89a', 'latin1'),
-  webp: Buffer.from('RIFF\x00\x00\x00\x00WEBPVP8 ', 'latin1'),
-  bmp: Buffer.from('BM', 'latin1'),
-  tiff: Buffer.from([0x49, 0x49, 0x2a, 0x00]),
+const b64 = (s: string) => Buffer.from(s, 'base64');
+
+/** 8 x 8 grey pictures, one per kind a page may be. */
+export const TINY_PICTURES: Readonly<Record<'jpeg' | 'png' | 'gif' | 'webp' | 'bmp' | 'tiff', Buffer>> = {
+  jpeg: b64('/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAIAAgDASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AAA//2Q=='),
+  png: b64('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAD0lEQVQImWNowAEYhpYEAILzYAEeEbvlAAAAAElFTkSuQmCC'),
+  gif: b64('R0lGODlhCAAIAIAAAExpcYCAgCH5BAUAAAAALAAAAAAIAAgAAAIHjI+py+1dAAA7'),
+  webp: b64('UklGRh4AAABXRUJQVlA4TBEAAAAvB8ABAAdQwAIWsP+BiOh/AAA='),
+  bmp: b64('Qk32AAAAAAAAADYAAAAoAAAACAAAAAgAAAABABgAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICA'),
+  tiff: b64('SUkqAMgAAACAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgICAgIAPAAABAwABAAAACAAAAAEBAwABAAAACAAAAAIBAwADAAAAkgEAAAMBAwABAAAAAQAAAAYBAwABAAAAAgAAABEBBAABAAAACAAAABIBAwABAAAAAQAAABUBAwABAAAAAwAAABYBAwABAAAAAAEAABcBBAABAAAAwAAAABoBBQABAAAAggEAABsBBQABAAAAigEAABwBAwABAAAAAQAAACgBAwABAAAAAgAAAFMBAwADAAAAmAEAAAAAAAAzM8sAAAAIADMzywAAAAgACAAIAAgAAQABAAEA'),
 };
 
-const KIND_BY_EXTENSION: Record<string, keyof typeof SIGNATURES> = {
+const KIND_BY_EXTENSION: Record<string, keyof typeof TINY_PICTURES> = {
   '.jpg': 'jpeg', '.jpeg': 'jpeg', '.png': 'png', '.gif': 'gif', '.webp': 'webp', '.bmp': 'bmp', '.tif': 'tiff', '.tiff': 'tiff',
 };
 
-/** The signature of the name's image kind (JPEG for any other name), then `body` (or the name itself). */
+/** A picture of the name's kind (JPEG for any other name), then `body` (or the name itself). */
 export function imageBytes(name: string, body: Buffer | string = `image bytes of ${name}`): Buffer {
   const kind = KIND_BY_EXTENSION[path.extname(name).toLowerCase()] ?? 'jpeg';
-  return Buffer.concat([SIGNATURES[kind], Buffer.isBuffer(body) ? body : Buffer.from(body)]);
+  return Buffer.concat([TINY_PICTURES[kind], Buffer.isBuffer(body) ? body : Buffer.from(body)]);
 }

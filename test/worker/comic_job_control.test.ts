@@ -91,6 +91,8 @@ describe('host job control', () => {
     await expect(deletion).rejects.toThrow('folder busy');
     expect(log.slice(log.indexOf('invoke stopService'))).toEqual([
       'invoke stopService', 'delete row', 'remove folder', 'end interrupted', 'set service_restart_requested false',
+      // No worker is left to read them.
+      'remove cancel_task_local_translation_1', 'remove cancel_task_premium_translation_1', 'remove cancel_task_ai_recap_1',
     ]);
   });
 

@@ -179,8 +179,21 @@ describe('stopping the worker for a cancel or a deletion', () => {
     expect(fs.existsSync(doomed.dir)).toBe(false);
     expect(await host.context.service.isRunning()).toBe(false);
     expect((await db().getComicById(running.comicId))!.processingStatus).toBe('error');
+    // The worker that could read the comic's cancel flags is gone, and so are they.
     const prefs = await SharedPreferences.getInstance();
-    for (const id of ['local_translation_', 'premium_translation_', 'ai_recap_']) expect(await prefs.getBool(`cancel_task_${id}${doomed.comicId}`)).toBe(true);
+    for (const id of ['local_translation_', 'premium_translation_', 'ai_recap_']) expect(await prefs.getBool(`cancel_task_${id}${doomed.comicId}`)).toBeNull();
+  });
+
+  it('deleting a comic in the middle of its own draft leaves no key of it behind', async () => {
+    const doomed = await comicThatHangs('Drafting');
+    expect(ok(await page.call('startLocalTranslation', draftMap(doomed.comicId, 'Drafting')))).toEqual({ sent: true });
+    await draftRunning(doomed.comicId);
+    expect(await page.call('deleteComicAndFiles', { comicId: doomed.comicId })).toMatchObject({ ok: true });
+    expect(await db().getComicById(doomed.comicId)).toBeNull();
+    expect(await host.context.service.isRunning()).toBe(false);
+    const prefs = await SharedPreferences.getInstance();
+    const keys = [...(await prefs.getKeys())].filter((k) => k.includes(String(doomed.comicId)) || k.startsWith('current_task_'));
+    expect(keys).toEqual([]);
   });
 
   it('a page folder outside processed_comics is left alone; a missing one does not stop the deletion', async () => {

@@ -8,7 +8,7 @@ import { SharedPreferences } from '../../src/platform/preferences';
 import { HostNotificationCenter } from '../../src/platform/notifications';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { Comic, ComicPage } from '../../src/models/database_models';
-import { endInterruptedImports, endOrphanedWorkerTasks } from '../../src/services/interrupted_work';
+import { endInterruptedImports, endOrphanedWorkerTasks, removeOrphanedPageFolders } from '../../src/services/interrupted_work';
 import { clearProgressMessage, progressFilePath, saveProgressMessage } from '../../src/services/background_service_helper';
 
 let home: ReturnType<typeof useTempHome>;
@@ -91,5 +91,32 @@ describe('imports no host runs any more', () => {
     expect(fs.readdirSync(processed)).toEqual([path.basename(doneDir)]);
     expect([(await words(early))[0], (await words(late))[0], (await words(done))[0]]).toEqual(['error_unpacking', 'error_unpacking', 'unpacked']);
     expect(await db().getPagesForComic(late)).toEqual([]);
+  });
+});
+
+describe('page folders of no comic', () => {
+  it('removes the folders no comic names, keeps a comic\'s folder (also one stored under an older data root) and other files', async () => {
+    const processed = getProcessedComicsDirectory();
+    const own = await comic({ processedDirPath: path.join(processed, 'comic_1_Mine') });
+    await comic({ processedDirPath: path.join('/old/root/documents/processed_comics', 'comic_2_Moved') });
+    for (const name of ['comic_1_Mine', 'comic_2_Moved', 'comic_3_Deleted', 'comic_1_Old_name']) {
+      fs.mkdirSync(path.join(processed, name, 'sub'), { recursive: true });
+      fs.writeFileSync(path.join(processed, name, 'sub', 'p.jpg'), 'x');
+    }
+    fs.writeFileSync(path.join(processed, 'stray.txt'), 'x');
+
+    const removed = await removeOrphanedPageFolders(db(), processed);
+    expect(removed.map((d) => path.basename(d)).sort()).toEqual(['comic_1_Old_name', 'comic_3_Deleted']);
+    expect(fs.readdirSync(processed).sort()).toEqual(['comic_1_Mine', 'comic_2_Moved', 'stray.txt']);
+    expect(await db().isComicPageFolder(path.join(processed, 'comic_1_Mine'))).toBe(true);
+    expect(await db().getComicById(own)).not.toBeNull();
+  });
+
+  it('removes nothing when the store cannot be read', async () => {
+    const processed = getProcessedComicsDirectory();
+    fs.mkdirSync(path.join(processed, 'comic_9_Any'), { recursive: true });
+    const failing = { getPageFolderPaths: () => Promise.reject(new Error('database is locked')) };
+    expect(await removeOrphanedPageFolders(failing, processed)).toEqual([]);
+    expect(fs.readdirSync(processed)).toEqual(['comic_9_Any']);
   });
 });

@@ -44,8 +44,8 @@ export interface ComicPickerScreen {
   showPlainSnackBar(text: string, durationMs: number): void;
 }
 
-/** Sends one file to the host's upload route and resolves to the upload id it returns. */
-export type ComicFileUploader = (file: File, onProgress?: (fraction: number) => void) => Promise<string>;
+/** Sends one file to the host's upload route and resolves to the upload id it returns; an abort stops the copy. */
+export type ComicFileUploader = (file: File, onProgress?: (fraction: number) => void, signal?: AbortSignal) => Promise<string>;
 
 /** How far the upload of one kept file has got. */
 export type UploadProgress = { name: string; index: number; count: number; fraction: number };
@@ -118,9 +118,11 @@ export interface PickComicFilesOptions {
   onUploadProgress?: (progress: UploadProgress) => void;
   /** Told when the dialog has closed, whatever was chosen: the page is back in the foreground. */
   onDialogClosed?: () => void;
+  /** The screen that asked has gone: the upload under way stops and no further file is sent. */
+  signal?: AbortSignal;
 }
 
-const hostUpload: ComicFileUploader = async (file, onProgress) => (await uploadFile(file, onProgress)).uploadId;
+const hostUpload: ComicFileUploader = async (file, onProgress, signal) => (await uploadFile(file, onProgress, signal)).uploadId;
 
 /**
  * Lets the user choose comic files and keeps those with a supported extension, uploaded one after the
@@ -147,10 +149,11 @@ export async function pickComicFiles(screen: ComicPickerScreen, options: PickCom
     }
     const picked: PickedComicFile[] = [];
     for (const [index, file] of kept.entries()) {
+      if (options.signal?.aborted) break;
       const report = (fraction: number) => options.onUploadProgress?.({ name: file.name, index, count: kept.length, fraction });
       try {
         report(0);
-        const identifier = await upload(file, report);
+        const identifier = await upload(file, report, options.signal);
         picked.push({ name: file.name, size: file.size, identifier });
       } catch (e) {
         console.log(`⚠️ [Picker] upload of ${file.name} failed: ${String(e)}`);

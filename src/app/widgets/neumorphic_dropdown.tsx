@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../l10n_context';
 import { placePanel, shownText, type PanelPlacement } from './dropdown_logic';
 import { ArrowDownIcon, CheckIcon, ChevronDownIcon, ChevronUpIcon, GlobeIcon } from './icons';
 import { ImpressedCard } from './impressed_card';
+import { FitText } from './fit_text';
 
 export type DropdownItems = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
 
@@ -112,9 +113,7 @@ export function NeumorphicDropdown(p: Props) {
         <ImpressedCard borderRadius={p.borderRadius ?? 15} height={height} padding={p.padding ?? '0 16px'} width="100%">
           <span className="neu-dropdown-row">
             <GlobeIcon size={iconSize} />
-            <span className="neu-dropdown-text" style={{ fontSize: p.fontSize ?? 16 }}>
-              {text}
-            </span>
+            <FitText className="neu-dropdown-text" text={text} fontSize={p.fontSize ?? 16} maxLines={2} minScale={0.7} />
             <span className="neu-dropdown-arrow">{isOpen ? <ChevronUpIcon size={arrowSize} /> : <ChevronDownIcon size={arrowSize} />}</span>
           </span>
         </ImpressedCard>

@@ -10,7 +10,7 @@ import { comicRecordOf } from '../page_records';
 
 type ImportInput = ImportTexts & { language?: string | null; failedText?: string };
 
-async function importFile(filePath: string, input: ImportInput, ctx: CallContext<ImportProgressFrame>): Promise<ImportComicResult> {
+async function importFile(filePath: string, input: ImportInput, ctx: CallContext<ImportProgressFrame>, fileHash?: string): Promise<ImportComicResult> {
   const service = new ComicProcessorService(DatabaseHelper.instance);
   let reason: FailureReason | null = null;
   try {
@@ -21,6 +21,7 @@ async function importFile(filePath: string, input: ImportInput, ctx: CallContext
       readyText: input.readyText,
       failedText: input.failedText ?? null,
       language: input.language ?? null,
+      fileHash,
       onProgress: (fraction, text) => ctx.progress({ fraction, text }),
       onFailure: (why) => (reason = why),
     });
@@ -40,7 +41,7 @@ export function registerImportOperations(reg: OperationRegistry, host: HostConte
     const upload = host.uploads.resolve(input.uploadId);
     if (!upload) throw new BridgeError('Unknown upload');
     try {
-      return await importFile(upload.filePath, input, ctx);
+      return await importFile(upload.filePath, input, ctx, upload.sha256);
     } finally {
       // The pages are unpacked into the comic's own folder; the uploaded copy is not needed any more.
       host.uploads.remove(input.uploadId);

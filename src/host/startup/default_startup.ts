@@ -5,7 +5,7 @@ import { getHostNotificationCenter, type LocalNotifications } from '../../platfo
 import { SharedPreferences } from '../../platform/preferences';
 import { clearProgressMessage, initializeService } from '../../services/background_service_helper';
 import { DatabaseHelper } from '../../services/database_helper';
-import { endInterruptedImports, endOrphanedWorkerTasks, type OrphanedTaskDeps } from '../../services/interrupted_work';
+import { endInterruptedImports, endOrphanedWorkerTasks, removeOrphanedPageFolders, type OrphanedTaskDeps } from '../../services/interrupted_work';
 import { SESSIONS_COLLECTION, type HostStartupDeps, type StartupCloud } from './host_startup';
 
 export function cloudForStartup(services: CloudServices = defaultCloudServices()): StartupCloud {
@@ -34,6 +34,7 @@ export function hostOrphanedTaskDeps(
 /** At start-up no import and no worker runs: whatever the store shows running was cut off. */
 export async function endInterruptedWork(): Promise<void> {
   await endInterruptedImports(DatabaseHelper.instance, getProcessedComicsDirectory());
+  await removeOrphanedPageFolders(DatabaseHelper.instance, getProcessedComicsDirectory());
   await endOrphanedWorkerTasks(hostOrphanedTaskDeps());
 }
 

@@ -9,6 +9,7 @@ import type { PagePreferenceValue } from '../../../src/models/bridge/shell';
 import type { ComicRecord } from '../../../src/models/comic_record';
 import { FakeClock } from '../../../src/models/clock';
 import { AppLocalizationsEn } from '../../../src/l10n/app_localizations';
+import { BridgeCallError, isConnectionLost } from '../../../src/app/bridge_client';
 
 const en = new AppLocalizationsEn();
 
@@ -95,6 +96,28 @@ describe('loading', () => {
     expect(h.c.state.scaleMode).toBe(mode);
     expect(h.c.state.showAllTranslations).toBe(false);
     expect(h.calls.some((c) => c.op === 'getFailedPages')).toBe(false);
+  });
+
+  it('a load cut off by a lost connection keeps loading, never shows "no pages", and asks again once connected', async () => {
+    let failNext = true;
+    const h = harness({}, {
+      loadReaderComic: () => {
+        if (failNext) {
+          failNext = false;
+          throw new BridgeCallError('Connection to Velturon was lost', 'disconnected');
+        }
+        return { comic: comic(), pages: pages(3), userLanguage: 'en', scaleMode: null, showAllTranslations: null };
+      },
+    });
+    let reconnect!: () => void;
+    h.deps.connection = { isLost: isConnectionLost, whenConnected: () => new Promise<void>((r) => (reconnect = r)) };
+    await started(h);
+    expect(h.c.state).toMatchObject({ isLoading: true, pages: [] });
+    expect(h.snacks).toEqual([]);
+    reconnect();
+    await h.clock.advanceAsync(0);
+    expect(h.c.state).toMatchObject({ isLoading: false, totalPages: 3 });
+    expect(h.calls.filter((c) => c.op === 'loadReaderComic')).toHaveLength(2);
   });
 
   it('clamps a stored position beyond the pages, and reaching it from the opening page is a page change', async () => {
@@ -433,6 +456,49 @@ describe('page turns and gestures', () => {
     expect(h.c.state.currentPage).toBe(2);
     h.c.onTap({ x: 10, y: 300 }, geometry);
     expect(h.c.state.currentPage).toBe(1);
+  });
+
+  it('keys turn pages and close as the buttons do; Ctrl+wheel zooms about the pointer, the wheel pans only what can pan', async () => {
+    const h = await started(harness());
+    // A tall page in fitWidth: longer than the view, so it pans down the screen at its fit.
+    const tall = { iw: 1000, ih: 3000, W: 300, H: 600 };
+    h.c.fitPage(tall);
+    expect(h.c.onKey('ArrowRight', false)).toBe(true);
+    expect(h.c.state.currentPage).toBe(1);
+    h.c.onKey('ArrowRight', true);
+    expect(h.c.state.currentPage).toBe(0);
+    expect(h.c.onKey('ArrowUp', false)).toBe(false);
+    h.c.onKey('PageDown', false);
+    h.c.onKey('PageDown', false);
+    h.c.onKey('PageDown', false);
+    expect(h.c.state.currentPage).toBe(2);
+    h.c.fitPage(tall);
+    const b = h.c.currentBaseScale;
+    expect(h.c.wheelPan(0, 100, tall)).toBe(true);
+    expect(h.c.transform.value[13]).toBeCloseTo(-100);
+    h.c.wheelPan(0, 1e6, tall); // held at the page's bottom edge
+    expect(h.c.transform.value[13]).toBeCloseTo(600 - 3000 * b);
+    h.c.fitPage(tall);
+    // Zooming in about (150, 300) keeps the page point under the pointer there.
+    const under = (m: readonly number[]) => [(150 - m[12]) / m[0], (300 - m[13]) / m[5]];
+    const before = under(h.c.transform.value);
+    h.c.wheelZoom({ x: 150, y: 300 }, -100, tall);
+    expect(maxScaleOnAxis(h.c.transform.value)).toBeCloseTo(b * Math.exp(100 / 500));
+    under(h.c.transform.value).forEach((v, i) => expect(v).toBeCloseTo(before[i]));
+    for (let i = 0; i < 50; i++) h.c.wheelZoom({ x: 150, y: 300 }, -100, tall);
+    expect(maxScaleOnAxis(h.c.transform.value)).toBeCloseTo(4 * b);
+    // Zooming back out past the fit returns the page to its fit.
+    for (let i = 0; i < 50 && !h.c.state.needsFit; i++) h.c.wheelZoom({ x: 150, y: 300 }, 100, tall);
+    expect(h.c.state.needsFit).toBe(true);
+    // fitScreen at its fit cannot pan: the wheel leaves the page alone.
+    h.c.setFitMode(ScaleMode.fitScreen);
+    h.c.fitPage(tall);
+    const fitted = [...h.c.transform.value];
+    expect(h.c.wheelPan(0, 100, tall)).toBe(false);
+    expect([...h.c.transform.value]).toEqual(fitted);
+    expect(h.c.onKey('Escape', false)).toBe(true);
+    await h.clock.advanceAsync(0);
+    expect(h.deps.showRatingDialog).toHaveBeenCalledWith('Tides', '/processed/c/1.png');
   });
 
   it('a swipe in fitWidth never turns the page', async () => {

@@ -47,6 +47,28 @@ describe('TranslationOverlayModel', () => {
     expect(m.visiblePopups().map((p) => p.translatedText)).toEqual(['one', 'two']);
   });
 
+  it('an overlay made before the user language is known loads once the language arrives', async () => {
+    const asked: (string | null)[] = [];
+    const m = new TranslationOverlayModel({ ...params, targetLanguage: null }, {
+      load: async (q) => {
+        asked.push(q.targetLanguage);
+        return [block(1, 'hello')];
+      },
+      missingText: () => '',
+    });
+    m.start();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([]);
+    m.update({ ...params, targetLanguage: 'en' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['en']);
+    expect(m.visiblePopups().map((p) => p.translatedText)).toEqual(['hello']);
+    // The comic's language alone changes only the lettering: no new load.
+    m.update({ ...params, originalLanguage: 'ja' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual(['en']);
+  });
+
   it('a failing load draws nothing and leaves the debug line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const m = new TranslationOverlayModel(params, { load: async () => Promise.reject(new Error('gone')), missingText: () => '' });

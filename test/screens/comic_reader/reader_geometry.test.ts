@@ -6,6 +6,7 @@ import {
   clampTransform,
   isPageScaled,
   panAxes,
+  readerKeyAction,
   ScaleMode,
   swipeAction,
   tapAction,
@@ -160,4 +161,24 @@ describe('swipeAction', () => {
     ['speed and drag disagree on the axis', { vx: -500, vy: 0, dX: 0, dY: -60 }, null],
     ['a drag held still before lifting', { vx: 0, vy: 0, dX: -80, dY: 0 }, null],
   ])('%s', (_n, input, expected) => expect(swipeAction(input)).toEqual(expected));
+});
+
+describe('readerKeyAction', () => {
+  it.each([
+    // key, rotated, right to left, action
+    ['ArrowRight', false, false, 'forward'],
+    ['ArrowLeft', false, false, 'back'],
+    ['ArrowLeft', false, true, 'forward'],
+    ['ArrowRight', false, true, 'back'],
+    ['ArrowDown', false, false, null],
+    ['ArrowDown', true, false, 'forward'],
+    ['ArrowUp', true, true, 'back'],
+    ['ArrowLeft', true, false, null],
+    ['PageDown', false, true, 'forward'],
+    ['PageUp', true, false, 'back'],
+    ['Escape', false, false, 'close'],
+    ['Enter', false, false, null],
+  ] as const)('%s (rotated %s, rtl %s): %s', (key, rotated, rtl, action) => {
+    expect(readerKeyAction(key, { rotated, rtl })).toBe(action);
+  });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BridgeCallError, type ConnectionWatch } from '../../../src/app/bridge_client';
 import { bridgeModelBackend } from '../../../src/app/model_downloads';
 import { HomeController, type LanguageNotice } from '../../../src/app/screens/home/home_controller';
 import { AppLocalizationsEn } from '../../../src/l10n/app_localizations';
@@ -28,6 +29,7 @@ type Setup = {
   /** Codes whose download fails. */
   failing?: string[];
   lastComic?: () => ComicRecord | null;
+  connection?: ConnectionWatch;
 };
 
 let live: HomeController[] = [];
@@ -61,6 +63,7 @@ function setup(s: Setup = {}) {
   };
   const controller = new HomeController({
     bridge,
+    connection: s.connection,
     downloads,
     clock,
     locale: {
@@ -269,6 +272,22 @@ describe('the last opened comic', () => {
     });
     expect(controller.state).toMatchObject({ isLoadingComic: false, lastOpenedComic: null });
     warn.mockRestore();
+  });
+
+  it('a query cut off by a lost connection keeps the card loading and asks again once connected', async () => {
+    let reconnect!: () => void;
+    let calls = 0;
+    const { controller } = await started({
+      connection: { whenConnected: () => new Promise<void>((r) => (reconnect = r)) },
+      lastComic: () => {
+        if (calls++ === 0) throw new BridgeCallError('Connection to Velturon was lost', 'disconnected');
+        return comic();
+      },
+    });
+    expect(controller.state.isLoadingComic).toBe(true);
+    reconnect();
+    await flushMicrotasks(20);
+    expect(controller.state).toMatchObject({ isLoadingComic: false, lastOpenedComic: { id: 7 } });
   });
 
   it.each([

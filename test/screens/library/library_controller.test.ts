@@ -339,6 +339,27 @@ describe('the pick step', () => {
     expect(s.ui.snacks).toEqual([]);
   });
 
+  it.each([
+    ['before the 550 ms timer', 300],
+    ['with the overlay up', 900],
+  ])('a library closed while its files upload (%s) leaves no overlay, and what it uploaded is dropped, not imported', async (_when, closeAt) => {
+    let uploaded!: (files: PickedComicFile[]) => void;
+    const s = setup({ autoImport: true, pick: () => new Promise((r) => (uploaded = r)) });
+    s.api.uploads.set('u0', {});
+    s.controller.start();
+    await s.clock.advanceAsync(closeAt);
+    s.leave();
+    await s.clock.advanceAsync(1000);
+    expect(s.progress.value.isImporting).toBe(false);
+    expect(s.progress.activeHolds).toBe(0);
+    uploaded([{ name: 'a.cbz', size: 1, identifier: 'u0' }]);
+    await s.clock.advanceAsync(3000);
+    expect(s.progress.value.isImporting).toBe(false);
+    expect(s.api.discarded).toEqual(['u0']);
+    expect(s.api.calls.some((c) => c.startsWith('import'))).toBe(false);
+    expect(s.controller.lastRun).toBeNull();
+  });
+
   it("an earlier library's run keeps the overlay while a new library's pick is cancelled", async () => {
     const clock = new FakeClock();
     const progress = new ImportProgressNotifier(IDLE_IMPORT);

@@ -12,6 +12,7 @@ import { NeumorphicCircleButton, NeumorphicSquareButton } from '../../widgets/ne
 import type { ComicInfoController, ComicInfoState } from './comic_info_controller';
 import { CANCEL_FACE, CANCEL_TEXT, draftRowState, ERROR_ORANGE, tierRowState, type TierRowState } from './comic_info_logic';
 import { showFullRecap, showSynopsis } from './comic_info_dialogs';
+import { FitText } from '../../widgets/fit_text';
 
 type Props = { state: ComicInfoState; controller: ComicInfoController; t: AppLocalizations };
 
@@ -33,10 +34,10 @@ export function ComicInfoActions({ state, controller, t }: Props) {
       {comic.summaryStatus === 'completed' && (
         <div className="comic-info-recap-row" data-testid="recap-row">
           <div style={{ flex: 1 }}>
-            <NeumorphicSquareButton height={rowHeight} borderRadius={16} onTap={() => void showSynopsis(t, comic.synopsis)} child={<span style={font}>{t.aiRecapViewSynopsis}</span>} />
+            <NeumorphicSquareButton height={rowHeight} borderRadius={16} onTap={() => void showSynopsis(t, comic.synopsis)} child={<FitText className="comic-info-recap-label" text={t.aiRecapViewSynopsis} fontSize={sizes.mainFontSize} maxLines={2} />} />
           </div>
           <div style={{ flex: 2 }}>
-            <NeumorphicSquareButton height={rowHeight} borderRadius={16} onTap={() => void showFullRecap(t, comic.detailedRecap)} child={<span style={font}>{t.aiRecapViewFullRecap}</span>} />
+            <NeumorphicSquareButton height={rowHeight} borderRadius={16} onTap={() => void showFullRecap(t, comic.detailedRecap)} child={<FitText className="comic-info-recap-label" text={t.aiRecapViewFullRecap} fontSize={sizes.mainFontSize} maxLines={2} />} />
           </div>
         </div>
       )}
@@ -111,13 +112,11 @@ function DraftRow({ state, t }: { state: ComicInfoState; t: AppLocalizations }) 
         borderRadius={height / 2}
         className="comic-info-row-main"
         child={
-          <span className="comic-info-row-text" style={{ fontSize: sizes.captionFontSize, paddingRight: height + 8 }}>
-            {text}
-          </span>
+          <FitText className="comic-info-row-text" text={text} fontSize={sizes.captionFontSize} style={{ paddingInlineEnd: height + 8 }} />
         }
       />
       <span className="comic-info-row-round">
-        <NeumorphicCircleButton size={height} child={icon} />
+        <NeumorphicCircleButton size={height} label={text} child={icon} />
       </span>
     </div>
   );
@@ -163,9 +162,13 @@ function TierRow({ testId, label, row, finishedIcon, onStart, onCancel, onRead, 
           className="comic-info-row-main"
           testId={`${testId}-start`}
           child={
-            <span className="comic-info-row-text" style={{ color, fontSize, paddingRight: height + 8, fontWeight: row.text.kind === 'progress' ? 400 : 700 }}>
-              {text}
-            </span>
+            <FitText
+              className="comic-info-row-text"
+              text={text}
+              fontSize={fontSize}
+              maxLines={2}
+              style={{ color, paddingInlineEnd: height + 8, fontWeight: row.text.kind === 'progress' ? 400 : 700 }}
+            />
           }
         />
         <span className="comic-info-row-round">

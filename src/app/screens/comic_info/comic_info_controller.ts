@@ -12,7 +12,7 @@ import type { ComicRecord } from '../../../models/comic_record';
 import type { TranslationTier, TranslationType } from '../../../models/database_models';
 import { PrefKeys } from '../../../models/preference_keys';
 import { buildLocalTranslationCommand, buildPremiumTranslationCommand } from '../../../models/worker_commands';
-import type { CallOptions } from '../../bridge_client';
+import { isConnectionLost, type CallOptions, type ConnectionWatch } from '../../bridge_client';
 import type { PagePreferences } from '../../page_preferences';
 import { ScreenController } from '../../controller';
 import { buildMetadataSave, EMPTY_FORM, formFromComic, type EditForm } from './comic_info_logic';
@@ -89,6 +89,8 @@ export type ComicInfoDeps = {
   preferences: PagePreferences;
   downloads: ModelDownloads;
   notifications: NotificationQuestions;
+  /** A load cut off by a lost connection waits for it and asks again. */
+  connection?: ConnectionWatch;
 };
 
 const TIER_OF: Record<TierWord, TranslationTier> = { fast: 'Fast', pro: 'Quality' };
@@ -158,6 +160,7 @@ export class ComicInfoController extends ScreenController<ComicInfoState> {
   async loadComicDetails({ showLoadingIndicator = true }: { showLoadingIndicator?: boolean } = {}): Promise<void> {
     if (!this.shown) return;
     if (showLoadingIndicator) this.setState({ isLoading: true });
+    let lost = false;
     try {
       const detail = await this.deps.bridge.call('getComicDetail', { comicId: this.comicId });
       if (!this.shown) return;
@@ -169,10 +172,18 @@ export class ComicInfoController extends ScreenController<ComicInfoState> {
       this.applyDetail(detail);
       this.continueAfterDraft();
     } catch (e) {
-      console.error('❌ [Detail] load failed:', e);
-      if (this.shown) this.deps.ui.snack(this.texts.loadError(messageOf(e)));
+      // No answer is no comic: the screen stays as it is until the host is back, then loads again.
+      lost = isConnectionLost(e) && this.deps.connection !== undefined;
+      if (!lost) {
+        console.error('❌ [Detail] load failed:', e);
+        if (this.shown) this.deps.ui.snack(this.texts.loadError(messageOf(e)));
+      }
     } finally {
-      if (this.shown) this.setState({ isLoading: false });
+      if (this.shown && !lost) this.setState({ isLoading: false });
+    }
+    if (lost && this.deps.connection) {
+      await this.deps.connection.whenConnected();
+      if (this.shown) await this.loadComicDetails({ showLoadingIndicator });
     }
   }
 

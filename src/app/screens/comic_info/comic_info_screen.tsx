@@ -62,6 +62,7 @@ export function ComicInfoScreen({ comicId }: { comicId: number }) {
     return new ComicInfoController({
       comicId,
       bridge: getBridge(),
+      connection: getBridge(),
       ui,
       clock: systemClock,
       preferences: bridgePreferences,

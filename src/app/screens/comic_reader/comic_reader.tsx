@@ -1,8 +1,8 @@
 // The reader screen: the controls around one paged view of the comic's pages. The page area keeps its
 // place in full-screen mode (only the controls go), so the pages are not built again.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { systemClock } from '../../../models/clock';
-import { getBridge } from '../../bridge_client';
+import { getBridge, isConnectionLost } from '../../bridge_client';
 import { useController } from '../../controller';
 import { useAppLocalizations, useLocale } from '../../l10n_context';
 import { useCurrentRoute, useNavigator } from '../../navigation';
@@ -38,6 +38,12 @@ const readerModes: ReaderModesMemo = { scaleMode: null };
 /** Reads the stored modes as the app starts, long before the first comic is opened. */
 export function rememberStoredReaderModes(): Promise<void> {
   return primeReaderModes(readerModes, bridgePreferences);
+}
+
+/** A key in a text field or on a slider is that control's own. */
+function isEditing(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  return target.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"], [role=slider]') !== null;
 }
 
 function askedForComic(controller: ComicReaderController): ComicReaderController {
@@ -99,6 +105,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
         holdImage: (url, image) => ImageCache.hold(url, image),
         modes: readerModes,
         afterFrame,
+        connection: { isLost: isConnectionLost, whenConnected: () => getBridge().whenConnected() },
       }),
     ),
   );
@@ -137,6 +144,20 @@ export function ComicReaderScreen(args: ReaderArgs) {
 
   const rtl = textDirection(locale ?? '') === 'rtl';
   const axis = state.forcedAxis ?? (state.isRotated ? 'vertical' : 'horizontal');
+
+  // The desktop's keys, while the reader is the top screen (a dialog over it takes its own). Heard
+  // before the navigator's Escape, so Escape closes as the close button does.
+  const rtlRef = useRef(rtl);
+  rtlRef.current = rtl;
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || (route && nav.top !== route)) return;
+      if (e.key !== 'Escape' && isEditing(e.target)) return;
+      if (controller.onKey(e.key, rtlRef.current)) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [controller, nav, route]);
 
   const renderItem = useCallback(
     (index: number) => {
@@ -200,7 +221,7 @@ export function ComicReaderScreen(args: ReaderArgs) {
       data-show-all={state.showAllTranslations ? 'true' : 'false'}
       data-opening={openingElement ? 'true' : undefined}
     >
-      {!state.isFullScreen && <ReaderTopControls state={state} controller={controller} translationType={args.translationType} />}
+      {!state.isFullScreen && <ReaderTopControls state={state} controller={controller} translationType={args.translationType} texts={texts} />}
       <div className="reader-area" ref={areaRef} data-testid="reader-area">
         {pageArea}
       </div>

@@ -10,6 +10,7 @@ import { PrefKeys } from '../../../models/preference_keys';
 import { localDateText } from '../../../models/local_time';
 import { FAILED_PAGE_MISSING, retranslationTierFor, tierOfReaderMode } from '../../../models/reader_rules';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { ConnectionWatch } from '../../bridge_client';
 import { ScreenController } from '../../controller';
 import type { PagePreferences } from '../../page_preferences';
 import type { SystemUiMode } from '../../platform/system_bars';
@@ -22,11 +23,13 @@ import {
   MAX_SCALE_FACTOR,
   MIN_SCALE_FACTOR,
   panAxes,
+  readerKeyAction,
   ScaleMode,
   scaleModeFromStored,
   SNAP_BACK_FACTOR,
   swipeAction,
   tapAction,
+  WHEEL_ZOOM_PIXELS,
   type Axis,
 } from './reader_geometry';
 import type { ScaleEnd, ScaleStart, ScaleUpdate } from './gesture_tracker';
@@ -118,6 +121,8 @@ export type ReaderDeps = {
   modes?: ReaderModesMemo;
   /** Keeps a loaded image as the one of `url`, so a page item finds it at once. */
   holdImage?: (url: string, image: DecodedImage) => void;
+  /** A load cut off by a lost connection waits for it and asks again (the page says it is reconnecting). */
+  connection?: ConnectionWatch & { isLost(e: unknown): boolean };
 };
 
 /**
@@ -370,6 +375,14 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       this.moveViewTo(start);
       await this.checkForFailedPages();
     } catch (e) {
+      const connection = this.deps.connection;
+      if (connection?.isLost(e) && !this.loaded) {
+        // No answer is no comic: the reader keeps what it shows and asks again once connected.
+        console.warn(`⚠️ [Reader] comic ${comicId} waits for the connection to come back`);
+        await connection.whenConnected();
+        if (!this.isDisposed) await this.loadComicData();
+        return;
+      }
       console.warn(`⚠️ [Reader] loading comic ${comicId} failed: ${(e as Error).message}`);
       this.setState({ isLoading: false, openingFit: null, openingImageUrl: null });
     }
@@ -602,6 +615,50 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       else if (swipe?.direction === 'previous') this.goToPreviousPage(swipe.axis);
     }
     this.isMultiTouch = false;
+  }
+
+  // ------------------------------------------------------------------------------ keys and the wheel
+
+  /**
+   * A key pressed while the reader is the top screen: the arrows and Page Up/Down turn pages as the
+   * previous and next buttons do, Escape closes as the close button does. True when the key was used.
+   */
+  onKey(key: string, rtl: boolean): boolean {
+    const action = readerKeyAction(key, { rotated: this.state.isRotated, rtl });
+    if (action === 'close') void this.close();
+    else if (action === 'back') this.goToPreviousPage();
+    else if (action === 'forward') this.goToNextPage();
+    return action !== null;
+  }
+
+  /**
+   * Ctrl+wheel (and a touchpad's pinch, which the browser sends as one): zooms about the pointer within
+   * the pinch's limits. Each step ends as a pinch ends: below 0.99 times the fit the page returns to
+   * its fit, else it is pulled back into view.
+   */
+  wheelZoom(at: { x: number; y: number }, deltaY: number, g: PageGeometry): void {
+    const b = this.baseScale;
+    const m = this.transform.value;
+    const s0 = maxScaleOnAxis(m);
+    if (!(s0 > 0) || !(b > 0)) return;
+    const target = Math.min(MAX_SCALE_FACTOR * b, Math.max(MIN_SCALE_FACTOR * b, s0 * Math.exp(-deltaY / WHEEL_ZOOM_PIXELS)));
+    if (target < SNAP_BACK_FACTOR * b) {
+      // A page already at its fit stays where it was panned to.
+      if (!this.state.needsFit && Math.abs(s0 - b) > 1e-9 * b) this.setState({ needsFit: true });
+      return;
+    }
+    const next = scaledAbout(m, target / s0, at.x, at.y);
+    this.transform.set(clampTransform(next, g.iw, g.ih, g.W, g.H) ?? next);
+  }
+
+  /** The wheel pans a page that can pan (zoomed, or longer than the view at its fit), within its edges. */
+  wheelPan(dx: number, dy: number, g: PageGeometry): boolean {
+    const m = this.transform.value;
+    const pan = panAxes({ mode: this.state.scaleMode, rotated: this.state.isRotated, s: maxScaleOnAxis(m), b: this.baseScale, ...g });
+    if (isPanOff(pan)) return false;
+    const moved = compose(translation(pan.x ? -dx : 0, pan.y ? -dy : 0), m);
+    this.transform.set(clampTransform(moved, g.iw, g.ih, g.W, g.H) ?? moved);
+    return true;
   }
 
   // ------------------------------------------------------------------------------- position, counters

@@ -32,13 +32,14 @@ function allowsRetranslation(status: string | null): boolean {
   return status === 'completed' || status === 'completed_premium' || status === 'completed_with_errors';
 }
 
-type TopProps = { state: ReaderState; controller: ComicReaderController; translationType: TranslationType };
+type TopProps = { state: ReaderState; controller: ComicReaderController; translationType: TranslationType; texts: AppLocalizations };
 
-export function ReaderTopControls({ state, controller, translationType }: TopProps) {
+export function ReaderTopControls({ state, controller, translationType, texts }: TopProps) {
   const rotated = state.isRotated;
   const translated = translationType !== 'none';
-  const button = (testId: string, child: React.ReactNode, onTap?: () => void, pressed = false) => (
-    <NeumorphicSquareButton key={testId} width={BUTTON} height={BUTTON} borderRadius={RADIUS} child={child} onTap={onTap} isPressed={pressed} testId={testId} />
+  // Each icon button is named for what it does (the tour's hint texts where they exist).
+  const button = (testId: string, label: string, child: React.ReactNode, onTap?: () => void, pressed = false) => (
+    <NeumorphicSquareButton key={testId} width={BUTTON} height={BUTTON} borderRadius={RADIUS} child={child} onTap={onTap} isPressed={pressed} label={label} testId={testId} />
   );
   const busyRing = <ProgressRing size={20} strokeWidth={2} />;
   const retranslate = () => void controller.handleRetranslatePage(state.currentPage);
@@ -46,30 +47,34 @@ export function ReaderTopControls({ state, controller, translationType }: TopPro
     <div className="reader-top">
       <ScaleDownBox testId="reader-top-row">
         <div className="reader-top-row">
-          {button('reader-fullscreen', <FullscreenIcon size={ICON} color="var(--text)" />, () => controller.onDoubleTap())}
-          {button('reader-fit-screen', <MoveIcon size={ICON} color="var(--text)" />, () => controller.setFitMode(ScaleMode.fitScreen), state.scaleMode === ScaleMode.fitScreen)}
+          {button('reader-fullscreen', texts.readerFullScreen, <FullscreenIcon size={ICON} color="var(--text)" />, () => controller.onDoubleTap())}
+          {button('reader-fit-screen', texts.onboardingHintFitToScreen, <MoveIcon size={ICON} color="var(--text)" />, () => controller.setFitMode(ScaleMode.fitScreen), state.scaleMode === ScaleMode.fitScreen)}
           {button(
             'reader-fit-height',
+            texts.onboardingHintStretchHeight,
             rotated ? <SwapHorizontalIcon size={ICON} color="var(--text)" /> : <SwapVerticalIcon size={ICON} color="var(--text)" />,
             () => controller.setFitMode(ScaleMode.fitHeight),
             state.scaleMode === ScaleMode.fitHeight,
           )}
           {button(
             'reader-fit-width',
+            texts.onboardingHintStretchWidth,
             rotated ? <SwapVerticalIcon size={ICON} color="var(--text)" /> : <SwapHorizontalIcon size={ICON} color="var(--text)" />,
             () => controller.setFitMode(ScaleMode.fitWidth),
             state.scaleMode === ScaleMode.fitWidth,
           )}
-          {button('reader-rotate', <RotateLeftIcon size={ICON} color="var(--text)" />, () => controller.toggleRotation())}
+          {button('reader-rotate', texts.onboardingHintRotate, <RotateLeftIcon size={ICON} color="var(--text)" />, () => controller.toggleRotation())}
           {!translated &&
             button(
               'reader-translate-page',
+              texts.readerTranslatePage,
               state.isRetranslating ? busyRing : <AssetIcon asset="assets/icons/retranslate_page.png" size={ICON} tint={RETRANSLATE_RED} />,
               state.isRetranslating ? undefined : retranslate,
             )}
           {translated &&
             button(
               'reader-show-all',
+              texts.readerShowAllTranslations,
               <AssetIcon asset={translationType === 'fast_premium' ? 'assets/icons/ai_tr.png' : 'assets/icons/topai_tr.png'} size={ICON} quarterTurns={rotated ? 1 : 0} />,
               () => controller.toggleShowAllTranslations(),
               state.showAllTranslations,
@@ -78,13 +83,14 @@ export function ReaderTopControls({ state, controller, translationType }: TopPro
             (allowsRetranslation(state.aiTranslationStatus) ? (
               button(
                 'reader-retranslate',
+                texts.onboardingHintRetranslate,
                 state.isRetranslating ? busyRing : <AssetIcon asset="assets/icons/retranslate_page.png" size={ICON} tint="var(--text)" />,
                 state.isRetranslating ? undefined : retranslate,
               )
             ) : (
               <span key="reader-retranslate-room" className="reader-button-room" style={{ width: BUTTON, height: BUTTON }} />
             ))}
-          {button('reader-close', <CloseIcon size={ICON} color="var(--text)" />, () => void controller.close())}
+          {button('reader-close', texts.close, <CloseIcon size={ICON} color="var(--text)" />, () => void controller.close())}
         </div>
       </ScaleDownBox>
       {!rotated && (
@@ -98,7 +104,7 @@ export function ReaderTopControls({ state, controller, translationType }: TopPro
 
 type BottomProps = { state: ReaderState; controller: ComicReaderController; texts: AppLocalizations };
 
-export function ReaderBottomControls({ state, controller }: BottomProps) {
+export function ReaderBottomControls({ state, controller, texts }: BottomProps) {
   const { currentPage, totalPages, isRotated } = state;
   const canBack = currentPage >= 1;
   const canForward = currentPage < totalPages - 1;
@@ -130,6 +136,7 @@ export function ReaderBottomControls({ state, controller }: BottomProps) {
           height={BUTTON}
           borderRadius={RADIUS}
           testId="reader-previous"
+          label={texts.readerPreviousPage}
           onTap={canBack ? () => controller.goToPreviousPage() : undefined}
           child={<span className="reader-directional-icon"><Back size={ICON} color="var(--text)" /></span>}
         />
@@ -152,6 +159,7 @@ export function ReaderBottomControls({ state, controller }: BottomProps) {
           height={BUTTON}
           borderRadius={RADIUS}
           testId="reader-next"
+          label={texts.readerNextPage}
           onTap={canForward ? () => controller.goToNextPage() : undefined}
           child={<span className="reader-directional-icon"><Forward size={ICON} color="var(--text)" /></span>}
         />
@@ -166,7 +174,7 @@ type RetryProps = { index: number; isRetrying: boolean; controller: ComicReaderC
 export function RetryCard({ index, isRetrying, controller, texts }: RetryProps) {
   return (
     <div className="reader-retry-card" data-testid="reader-retry-card" data-no-page-gesture="">
-      <button type="button" className="reader-retry-close" data-testid="reader-retry-close" onClick={() => controller.dismissFailedPage(index)}>
+      <button type="button" className="reader-retry-close" data-testid="reader-retry-close" aria-label={texts.close} onClick={() => controller.dismissFailedPage(index)}>
         <CloseIcon size={18} color="var(--text)" />
       </button>
       <div className="reader-retry-title">{texts.comicReaderTranslationErrorTitle}</div>

@@ -231,3 +231,41 @@ export function swipeAction({ vx, vy, dX, dY }: SwipeInput): Swipe {
   }
   return null;
 }
+
+export type KeyAction = 'back' | 'forward' | 'close' | null;
+
+/**
+ * What a key does in the reader. The arrows along the paged view's axis turn pages as its slide
+ * runs: right to left, the next page lies on the left. Page Up and Page Down turn either way, Escape
+ * closes; every other key, and the arrows across the axis, do nothing.
+ */
+export function readerKeyAction(key: string, o: { rotated: boolean; rtl: boolean }): KeyAction {
+  switch (key) {
+    case 'Escape':
+      return 'close';
+    case 'PageUp':
+      return 'back';
+    case 'PageDown':
+      return 'forward';
+    case 'ArrowUp':
+      return o.rotated ? 'back' : null;
+    case 'ArrowDown':
+      return o.rotated ? 'forward' : null;
+    case 'ArrowLeft':
+      return o.rotated ? null : o.rtl ? 'forward' : 'back';
+    case 'ArrowRight':
+      return o.rotated ? null : o.rtl ? 'back' : 'forward';
+    default:
+      return null;
+  }
+}
+
+/** A wheel's delta in pixels (a line is 16 px, a page the view's length along its axis). */
+export function wheelDeltaPixels(delta: number, deltaMode: number, pageLength: number): number {
+  if (deltaMode === 1) return delta * 16;
+  if (deltaMode === 2) return delta * pageLength;
+  return delta;
+}
+
+/** How much one pixel of Ctrl+wheel scales: a mouse notch (100 px) zooms by about 1.22. */
+export const WHEEL_ZOOM_PIXELS = 500;

@@ -13,6 +13,7 @@ import { SPINNER_DELAY_MS, type ComicReaderController } from './comic_reader_con
 import { GestureTracker } from './gesture_tracker';
 import { ImageCache, type DecodedImage } from './image_cache';
 import { toCssMatrix3d } from './matrix4';
+import { wheelDeltaPixels } from './reader_geometry';
 import { OVERLAY_TARGET_ATTR, TranslationOverlay, type OverlayHandle } from './translation_overlay';
 
 type Props = {
@@ -128,7 +129,7 @@ export const ReaderPageItem = memo(function ReaderPageItem(p: Props) {
   useEffect(() => {
     const root = rootRef.current;
     if (!root || !p.isCurrent || !image) return;
-    const local = (e: PointerEvent) => {
+    const local = (e: MouseEvent) => {
       const r = root.getBoundingClientRect();
       return { x: e.clientX - r.left, y: e.clientY - r.top };
     };
@@ -160,12 +161,28 @@ export const ReaderPageItem = memo(function ReaderPageItem(p: Props) {
     const move = (e: PointerEvent) => tracker.pointerMove(e.pointerId, local(e), e.timeStamp);
     const up = (e: PointerEvent) => tracker.pointerUp(e.pointerId, local(e), e.timeStamp);
     const cancel = (e: PointerEvent) => tracker.pointerCancel(e.pointerId, e.timeStamp);
+    // The mouse wheel: Ctrl+wheel (and a touchpad's pinch) zooms about the pointer, the wheel pans.
+    const wheel = (e: WheelEvent) => {
+      const g = geometry.current;
+      if (e.ctrlKey) {
+        e.preventDefault();
+        controller.wheelZoom(local(e), wheelDeltaPixels(e.deltaY, e.deltaMode, g.H), g);
+        return;
+      }
+      // Shift turns a plain wheel sideways where the browser does not.
+      const sideways = e.shiftKey && e.deltaX === 0;
+      const dx = wheelDeltaPixels(sideways ? e.deltaY : e.deltaX, e.deltaMode, g.W);
+      const dy = sideways ? 0 : wheelDeltaPixels(e.deltaY, e.deltaMode, g.H);
+      if (controller.wheelPan(dx, dy, g)) e.preventDefault();
+    };
+    root.addEventListener('wheel', wheel, { passive: false });
     root.addEventListener('pointerdown', down);
     root.addEventListener('pointermove', move);
     root.addEventListener('pointerup', up);
     root.addEventListener('pointercancel', cancel);
     return () => {
       tracker.dispose();
+      root.removeEventListener('wheel', wheel);
       root.removeEventListener('pointerdown', down);
       root.removeEventListener('pointermove', move);
       root.removeEventListener('pointerup', up);

@@ -176,11 +176,16 @@ const measureInDocument: MeasureText = (text, fontSize, family, maxWidth) => {
   const key = `${family}|${fontSize}|${maxWidth}|${text}`;
   const hit = measured.get(key);
   if (hit) return hit;
-  if (!measurer) {
+  if (!measurer || !measurer.isConnected) {
+    // A zero-size fixed box that clips: the text laid out in it adds nothing to the document's
+    // scrollable size in either direction (a box pushed far to one side widens a right-to-left page).
+    const holder = document.createElement('div');
+    holder.className = 'translation-popup-measure-holder';
+    holder.setAttribute('aria-hidden', 'true');
     measurer = document.createElement('div');
     measurer.className = 'translation-popup-text translation-popup-measure';
-    measurer.setAttribute('aria-hidden', 'true');
-    document.body.appendChild(measurer);
+    holder.appendChild(measurer);
+    document.body.appendChild(holder);
   }
   const el = measurer;
   el.style.fontFamily = family;
@@ -189,8 +194,11 @@ const measureInDocument: MeasureText = (text, fontSize, family, maxWidth) => {
   el.style.width = `${maxWidth}px`;
   el.textContent = text;
   const lineHeight = fontSize * POPUP_LINE_HEIGHT;
-  const height = el.scrollHeight;
-  const result = { lines: lineHeight > 0 ? Math.round(height / lineHeight) : 0, width: el.scrollWidth, height };
+  // Exact sizes: scrollWidth and scrollHeight are whole pixels, and a box of 338.5 px would read as
+  // 339 wide, too wide at every size, so every text would take the smallest one.
+  const height = el.getBoundingClientRect().height;
+  const overflow = el.scrollWidth > el.clientWidth;
+  const result = { lines: lineHeight > 0 ? Math.round(height / lineHeight) : 0, width: overflow ? el.scrollWidth : Math.min(maxWidth, el.clientWidth), height };
   if (measured.size > 2000) measured.clear();
   measured.set(key, result);
   return result;

@@ -49,11 +49,20 @@ export class TranslationOverlayModel extends ScreenController<OverlayState> {
     void this.loadDataForPage();
   }
 
-  /** New parameters: another page, comic or type reloads; another mode clears the hidden and chosen popups. */
+  /**
+   * New parameters: another page, comic, type or target language reloads; another mode clears the
+   * hidden and chosen popups. The language reloads too because a reopened comic's opening page is
+   * drawn before the reader knows it, and that overlay would otherwise stay empty.
+   */
   update(next: OverlayParams): void {
     const prev = this.params;
     this.params = next;
-    if (prev.pageIndex !== next.pageIndex || prev.comicId !== next.comicId || prev.translationType !== next.translationType) {
+    if (
+      prev.pageIndex !== next.pageIndex ||
+      prev.comicId !== next.comicId ||
+      prev.translationType !== next.translationType ||
+      prev.targetLanguage !== next.targetLanguage
+    ) {
       this.setState({ selectedBlock: null, textBlocks: [] });
       void this.loadDataForPage();
     } else if (prev.showAllTranslations !== next.showAllTranslations) {

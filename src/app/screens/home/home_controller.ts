@@ -6,7 +6,7 @@ import { systemClock, type Clock } from '../../../models/clock';
 import type { DownloadManager } from '../../../models/download_manager';
 import { PrefKeys } from '../../../models/preference_keys';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { BridgeClient } from '../../bridge_client';
+import { isConnectionLost, type BridgeClient, type ConnectionWatch } from '../../bridge_client';
 import { ScreenController } from '../../controller';
 import { deviceLanguageCode } from '../../locale';
 import { preferencesOver, type PagePreferences } from '../../page_preferences';
@@ -28,6 +28,8 @@ export const HOME_SNACK_BAR_MS = 2000;
 
 export type HomeDeps = {
   bridge: Pick<BridgeClient, 'call'>;
+  /** The card cut off by a lost connection waits for it and asks again. */
+  connection?: ConnectionWatch;
   prefs?: PagePreferences;
   downloads: DownloadManager;
   /** The root view's interface locale: read, and replaced without storing. */
@@ -211,6 +213,12 @@ export class HomeController extends ScreenController<HomeState> {
     try {
       comic = await this.deps.bridge.call('getLastOpenedComic', {});
     } catch (e) {
+      // No answer is not an empty library: the card keeps loading until the host is back.
+      if (isConnectionLost(e) && this.deps.connection) {
+        await this.deps.connection.whenConnected();
+        if (this.shown) await this.loadLastOpenedComic();
+        return;
+      }
       // The card shows the welcome text rather than turning for ever.
       console.warn('⚠️ [Home] could not read the last opened comic:', (e as Error).message);
     }

@@ -40,6 +40,7 @@ export function HomeScreen() {
     () =>
       new HomeController({
         bridge: getBridge(),
+        connection: getBridge(),
         downloads,
         locale: { current: () => latest.current.locale, set: (code) => latest.current.setLocale(code) },
         deviceLanguage: typeof navigator !== 'undefined' ? navigator.language : null,

@@ -253,14 +253,35 @@ export class LibraryController extends ScreenController<LibraryState> {
     const { clock, progress } = this.deps;
     let returnedEmpty = false;
     const timer = clock.setTimeout(() => {
-      if (!returnedEmpty) this.holdProgress().report(0);
+      if (!returnedEmpty && !this.isDisposed) this.holdProgress().report(0);
     }, PICK_OVERLAY_DELAY_MS);
+    // A screen that goes while its files are still being picked or uploaded takes its share of the
+    // progress with it: no run will follow, so nothing may keep the overlay up.
+    let picking = true;
+    const leave = () => {
+      if (!picking) return;
+      picking = false;
+      clock.clearTimeout(timer);
+      this.pickHold?.release(0);
+    };
+    this.onDispose(leave);
     let files: PickedComicFile[] | null = null;
     try {
       files = await this.deps.pickFiles((upload) => this.setState({ upload }));
     } catch (e) {
       console.error(`❌ [Library] pick failed: ${messageOf(e)}`);
     }
+    if (!this.isShown) {
+      leave();
+      // What was uploaded before the screen went is not imported: the host drops it.
+      const ids = (files ?? []).map((f) => f.identifier).filter((id): id is string => !!id);
+      if (ids.length > 0) {
+        await this.deps.api.discardUploads(ids).catch((e: unknown) => console.warn(`⚠️ [Library] uploads not dropped: ${messageOf(e)}`));
+      }
+      return;
+    }
+    // From here the hold goes to the warm-up and the run, which outlive the screen.
+    picking = false;
     this.setState({ isPickingFiles: false, upload: null });
     if (files && files.length > 0) {
       this.setState({ pendingFiles: [...files] });

@@ -59,7 +59,7 @@ function LibraryScreen({ autoImport, folderId }: RouteArgs<'library'>) {
             showPlainSnackBar: (text, ms) => showPlainSnackBar(text, ms),
           },
           // The picker's return is the page coming back: a cancelled pick reloads the grid too.
-          { onUploadProgress: onUpload, onDialogClosed: notifyForeground },
+          { onUploadProgress: onUpload, onDialogClosed: notifyForeground, signal: route?.signal },
         ),
       ui: {
         showLoadError: (errorText) => void showLibraryLoadError(t(), errorText),

@@ -15,6 +15,7 @@ import { COMIC_INFO_HAND, StepHandController } from './hand_controller';
 import { glow, measureIn, useMockupSize, type StepMockupProps } from './mockup_frame';
 import { comicInfoTargetIndex, sampleComicFor } from './mockup_geometry';
 import { onboardingAssetUrl } from './onboarding_assets';
+import { FitText } from '../../widgets/fit_text';
 
 type Props = StepMockupProps;
 
@@ -171,7 +172,7 @@ function TranslateRow(p: { label: string; icon: AssetIconName; readLabel: string
         borderRadius={14}
         className="tour-start-aligned"
         onTap={inert}
-        child={<span className="tour-ellipsis" style={{ fontSize: 16, fontWeight: 700, paddingInline: '14px 52px' }}>{p.label}</span>}
+        child={<FitText text={p.label} fontSize={16} maxLines={2} style={{ fontWeight: 700, paddingInline: '14px 52px', textAlign: 'start' }} />}
       />
       <div style={{ position: 'absolute', top: 0, insetInlineEnd: 0 }}>
         <NeumorphicCircleButton size={48} onTap={inert} child={<AssetIcon asset={p.icon} size={28} />} />

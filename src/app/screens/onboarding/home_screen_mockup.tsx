@@ -86,7 +86,8 @@ export function HomeScreenMockup(p: Props) {
             />
           </div>
           <ImpressedCard borderRadius={20} padding={16}>
-            <div style={{ height: 180, overflow: 'hidden' }}>
+            {/* The home screen's scrolling welcome text, shown as far as it goes. */}
+            <div style={{ height: 180, overflow: 'hidden' }} data-scroll-imitation="">
               <MarkdownView source={texts.mainScreenWelcome} style={{ fontSize: 13.5, color: 'color-mix(in srgb, var(--text) 90%, transparent)' }} />
             </div>
           </ImpressedCard>
