@@ -95,28 +95,37 @@ export function findBubbleRegions(image: GreyImage): BubbleRegion[] {
     const h = a.bottom - a.top;
     if (a.area < minArea || a.area > maxArea || w < minSide || h < minSide * 0.6) continue;
     if (a.area < w * h * LIMITS.minFill) continue;
-    const region = balloonAround(image, areas.labels, a.label, { left: a.left, top: a.top, right: a.right, bottom: a.bottom }, a.area, short, light);
+    const region = balloonAround(image, areas.runs, a, short, light);
     if (region) regions.push(region);
   }
   return regions;
 }
 
 interface LightArea {
-  label: number;
   area: number;
   /** Right and bottom exclusive. */
   left: number;
   top: number;
   right: number;
   bottom: number;
+  /** Its first run in `LightRuns`; the others follow through `next`. */
+  firstRun: number;
+}
+
+/** The runs of light pixels of the image: row, first column, column past the last, next run of the same area (-1 after the last). */
+interface LightRuns {
+  y: Int32Array;
+  x0: Int32Array;
+  x1: Int32Array;
+  next: Int32Array;
 }
 
 /**
- * The 4-connected light areas of the image, each with its size and box, and a label per pixel (0 for
- * a dark one). Built from the runs of light pixels of each row, joined to the runs they touch in the
- * row above: a few operations per run instead of several per pixel.
+ * The 4-connected light areas of the image, each with its size, box and runs. Built from the runs of
+ * light pixels of each row, joined to the runs they touch in the row above: a few operations per run
+ * instead of several per pixel.
  */
-function lightAreas(image: GreyImage, light: number): { labels: Int32Array; list: LightArea[] } {
+function lightAreas(image: GreyImage, light: number): { runs: LightRuns; list: LightArea[] } {
   const { width, height, data } = image;
   let cap = 1 << 16;
   let runX0 = new Int32Array(cap);
@@ -174,13 +183,13 @@ function lightAreas(image: GreyImage, light: number): { labels: Int32Array; list
     prevStart = rowStart;
     prevEnd = runs;
   }
-  const labels = new Int32Array(width * height);
+  const next = new Int32Array(runs);
   const byRoot = new Map<number, LightArea>();
   for (let r = 0; r < runs; r++) {
     const root = find(r);
     let a = byRoot.get(root);
     if (!a) {
-      a = { label: byRoot.size + 1, area: 0, left: width, top: height, right: 0, bottom: 0 };
+      a = { area: 0, left: width, top: height, right: 0, bottom: 0, firstRun: -1 };
       byRoot.set(root, a);
     }
     a.area += runX1[r] - runX0[r];
@@ -188,25 +197,28 @@ function lightAreas(image: GreyImage, light: number): { labels: Int32Array; list
     if (runX1[r] > a.right) a.right = runX1[r];
     if (runY[r] < a.top) a.top = runY[r];
     if (runY[r] + 1 > a.bottom) a.bottom = runY[r] + 1;
-    labels.fill(a.label, runY[r] * width + runX0[r], runY[r] * width + runX1[r]);
+    next[r] = a.firstRun;
+    a.firstRun = r;
   }
-  return { labels, list: [...byRoot.values()] };
+  return { runs: { y: runY, x0: runX0, x1: runX1, next }, list: [...byRoot.values()] };
 }
 
 /**
- * The balloon of light area `label` within `box`, or null when what it encloses is not lettering.
- * Its inside is the area itself and every mark it encloses (the marks not reachable from the box's
- * border without crossing the area).
+ * The balloon of light area `a` within its box, or null when what it encloses is not lettering. Its
+ * inside is the area itself and every mark it encloses (the marks not reachable from the box's border
+ * without crossing the area).
  */
-function balloonAround(image: GreyImage, labels: Int32Array, label: number, box: PixelBox, area: number, short: number, light: number): BubbleRegion | null {
+function balloonAround(image: GreyImage, runs: LightRuns, a: LightArea, short: number, light: number): BubbleRegion | null {
+  const box: PixelBox = { left: a.left, top: a.top, right: a.right, bottom: a.bottom };
+  const area = a.area;
   const w = box.right - box.left;
   const h = box.bottom - box.top;
   const pageWidth = image.width;
-  // 0 not yet seen, 1 the light area, 2 outside, 3+ a numbered enclosed mark.
-  const cell = new Int32Array(w * h);
-  for (let y = 0; y < h; y++) {
-    const row = (box.top + y) * pageWidth + box.left;
-    for (let x = 0; x < w; x++) if (labels[row + x] === label) cell[y * w + x] = 1;
+  // 0 not yet seen, 1 the light area, 2 outside, 3 an enclosed mark.
+  const cell = new Uint8Array(w * h);
+  for (let r = a.firstRun; r !== -1; r = runs.next[r]) {
+    const row = (runs.y[r] - box.top) * w - box.left;
+    cell.fill(1, row + runs.x0[r], row + runs.x1[r]);
   }
   const stack = new Int32Array(w * h);
   let sp = 0;
@@ -224,13 +236,27 @@ function balloonAround(image: GreyImage, labels: Int32Array, label: number, box:
     seed(y * w);
     seed(y * w + w - 1);
   }
+  // The outside, a row's span at a time: a seed spreads left and right over unseen cells, and the first
+  // unseen cell of each stretch next to the span in the rows above and below becomes a seed.
+  const seedStretches = (row: number, from: number, to: number) => {
+    let stretch = false;
+    for (let i = row + from; i <= row + to; i++) {
+      if (cell[i] !== 0) stretch = false;
+      else if (!stretch) {
+        seed(i);
+        stretch = true;
+      }
+    }
+  };
   while (sp > 0) {
     const i = stack[--sp];
-    const x = i % w;
-    if (x > 0) seed(i - 1);
-    if (x < w - 1) seed(i + 1);
-    if (i >= w) seed(i - w);
-    if (i < w * (h - 1)) seed(i + w);
+    const row = i - (i % w);
+    let l = i;
+    while (l > row && cell[l - 1] === 0) cell[--l] = 2;
+    let r = i;
+    while (r < row + w - 1 && cell[r + 1] === 0) cell[++r] = 2;
+    if (row > 0) seedStretches(row - w, l - row, r - row);
+    if (row < w * (h - 1)) seedStretches(row + w, l - row, r - row);
   }
   // The enclosed marks, 8-connected, each measured.
   const maxGlyph = short * LIMITS.maxGlyphShare;
@@ -246,10 +272,9 @@ function balloonAround(image: GreyImage, labels: Int32Array, label: number, box:
   let specks = 0;
   let glyphPixels = 0;
   let tl = w, tt = h, tr = 0, tb = 0;
-  let mark = 3;
+  const mark = 3;
   let glyphs = 0;
-  for (let s = 0; s < cell.length; s++) {
-    if (cell[s] !== 0) continue;
+  for (let s = cell.indexOf(0); s !== -1; s = cell.indexOf(0, s + 1)) {
     sp = 0;
     cell[s] = mark;
     stack[sp++] = s;
@@ -278,7 +303,6 @@ function balloonAround(image: GreyImage, labels: Int32Array, label: number, box:
       if (cell[down] === 0) { cell[down] = mark; stack[sp++] = down; }
       if (cell[down + 1] === 0) { cell[down + 1] = mark; stack[sp++] = down + 1; }
     }
-    mark++;
     enclosed += n;
     if (dark < LIMITS.minGlyphPixels || (mr - ml + 1 < minGlyph && mb - mt + 1 < minGlyph)) {
       specks++;
