@@ -168,16 +168,23 @@ function greyPnm(image: GreyImage): Buffer {
 
 /**
  * Reads the page balloon by balloon, one after another on `engine`; a page without balloons whole.
- * `wholePage` gives the encoded page that a whole read takes when the page is within bounds.
+ * `wholePage` gives the encoded page that a whole read takes when the page is within bounds. The
+ * balloons are found while the engine may still be starting; an engine that fails to start fails the
+ * read with its own reason, even when finding failed too.
  */
 export async function readPageByBubbles(
   page: DecodedPage,
   script: TextRecognitionScript,
-  engine: RegionEngine,
+  engineReady: RegionEngine | Promise<RegionEngine>,
   wholePage: () => Promise<Buffer>,
   locate: BubbleLocator = locateHere,
 ): Promise<RecognizedText> {
-  const { crops } = await locate(page.grey);
+  const starting = Promise.resolve(engineReady);
+  const finding = locate(page.grey).catch(async (error: unknown) => {
+    await starting;
+    throw error;
+  });
+  const [{ crops }, engine] = await Promise.all([finding, starting]);
   let blocks: RecognizedBlock[];
   if (crops.length === 0) {
     const image = page.scale === 1 ? await wholePage() : greyPnm(page.grey);

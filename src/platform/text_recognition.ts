@@ -309,13 +309,13 @@ export class TesseractTextRecognizer implements TextRecognizer {
   async processImage(imagePath: string): Promise<RecognizedText> {
     if (this.closed) throw new RecognizerClosedError();
     return this.untilClosed(async () => {
-      // The thread starts while the page is decoded: on a first page, its start is most of its time.
+      // The thread starts while the page is decoded and its balloons are found: on a first page, its
+      // start is most of its time.
       const starting = this.startWorker();
       starting.catch(() => {});
       this.releaseFinder ??= sharedBubbleFinder.hold();
       const page = await decodePage(imagePath);
-      const worker = await starting;
-      const engine: RegionEngine = {
+      const engine = starting.then((worker): RegionEngine => ({
         read: async (image, segmentation) => {
           // A call on a terminated thread never settles and leaves a stray rejection behind.
           if (this.closed) throw new RecognizerClosedError();
@@ -327,7 +327,7 @@ export class TesseractTextRecognizer implements TextRecognizer {
           const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
           return { blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null), confidence: data.confidence ?? 0 };
         },
-      };
+      }));
       return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath), sharedBubbleFinder.locate);
     });
   }

@@ -5,9 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BubbleFinderThreads } from '../../src/platform/bubble_finder_threads';
-import { decodePage, locateBubbles, readPageByBubbles, type RegionEngine } from '../../src/platform/bubble_reading';
+import { decodePage, locateBubbles, readPageByBubbles, type BubbleLocator, type RegionEngine } from '../../src/platform/bubble_reading';
 import { cropRegion, findBubbleRegions, INSIDE_MARK, type GreyImage } from '../../src/platform/bubble_regions';
 import { createTextRecognizer, type TextRecognitionScript } from '../../src/platform/text_recognition';
 import { mergeTextBlocksHelper } from '../../src/services/text_block_merge';
@@ -216,6 +216,42 @@ describe('reading a page', () => {
     expect((await readPageByBubbles(decoded, script, unsure.engine, async () => Buffer.alloc(0))).blocks).toEqual([]);
   });
 
+  it('finds the balloons while the engine is still starting, and reads them once it is up', async () => {
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    let up = false;
+    let startEngine = (_engine: RegionEngine) => {};
+    const starting = new Promise<RegionEngine>((resolve) => (startEngine = resolve));
+    const locatedWhileUp: boolean[] = [];
+    const locate: BubbleLocator = async (grey) => {
+      locatedWhileUp.push(up);
+      return locateBubbles(grey);
+    };
+    const reading = readPageByBubbles(decoded, 'latin', starting, async () => Buffer.alloc(0), locate);
+    await vi.waitFor(() => expect(locatedWhileUp).toEqual([false]));
+    const { calls, engine } = recordingEngine();
+    up = true;
+    startEngine(engine);
+    expect((await reading).blocks).toHaveLength(2);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the engine cannot start', 'no start', true, false],
+    // Finding fails first; the engine's own reason, which names the recognizer that cannot start, wins.
+    ['finding fails and then the engine cannot start', 'no start', true, true],
+    ['finding fails with the engine up', 'no find', false, true],
+  ])('%s: the read fails with "%s"', async (_case, reason, startFails, findFails) => {
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    const starting = startFails
+      ? new Promise<RegionEngine>((_, reject) => setTimeout(() => reject(new Error('no start')), 20))
+      : Promise.resolve(recordingEngine().engine);
+    const locate: BubbleLocator = async (grey) => {
+      if (findFails) throw new Error('no find');
+      return locateBubbles(grey);
+    };
+    await expect(readPageByBubbles(decoded, 'latin', starting, async () => Buffer.alloc(0), locate)).rejects.toThrow(reason);
+  });
+
   it.each([
     // Sure once enlarged: the block, its box taken back from the enlarged crop onto the page.
     [80, 1],
@@ -244,10 +280,15 @@ describe('reading a page', () => {
 });
 
 describe('finder threads', () => {
-  it('serve many pages from at most their number of threads, as found here, and end with the last hold', async () => {
+  it('start with the holds, one per holder up to their number, serve many pages as found here, and end with the last hold', async () => {
     const finder = new BubbleFinderThreads(2);
     const first = finder.hold();
+    expect(finder.size).toBe(1);
     const second = finder.hold();
+    expect(finder.size).toBe(2);
+    const third = finder.hold();
+    expect(finder.size).toBe(2);
+    third();
     const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
     const here = locateBubbles(decoded.grey);
     const found = await Promise.all(Array.from({ length: 5 }, () => finder.locate(decoded.grey)));
