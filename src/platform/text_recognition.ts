@@ -217,14 +217,15 @@ export function forgetLanguageData(langs: readonly string[]): void {
 }
 
 async function makeLanguageDataReady(target: string, lang: string): Promise<void> {
-  const packed = await fs.promises.readFile(languageDataFile(lang));
+  const packed = languageDataFile(lang);
   // A gzip member ends with the CRC-32 and the length of what it holds.
-  const want = { crc: packed.readUInt32LE(packed.length - 8), size: packed.readUInt32LE(packed.length - 4) };
+  const trailer = await readAtOnce(packed, 8);
+  const want = { crc: trailer.readUInt32LE(0), size: trailer.readUInt32LE(4) };
   if (await holds(target, want)) {
     await narrowMode(target);
     return;
   }
-  const data = await gunzip(packed);
+  const data = await gunzip(await fs.promises.readFile(packed));
   const partial = `${target}.${process.pid}.${randomUUID()}.part`;
   try {
     await fs.promises.writeFile(partial, data, { mode: 0o600 });
@@ -235,8 +236,31 @@ async function makeLanguageDataReady(target: string, lang: string): Promise<void
   if (!(await holds(target, want))) throw new Error(`language data ${lang} did not arrive whole in ${path.dirname(target)}`);
 }
 
+/**
+ * The whole file, or its last `tail` bytes, in as few reads as the system gives. A draft decodes its
+ * pages on the process's few I/O threads at the same time, and a plain whole-file read goes there
+ * piece by piece, queueing behind them for every piece.
+ */
+async function readAtOnce(file: string, tail?: number): Promise<Buffer> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    const { size } = await handle.stat();
+    const start = tail === undefined ? 0 : Math.max(0, size - tail);
+    const data = Buffer.allocUnsafe(size - start);
+    let got = 0;
+    while (got < data.length) {
+      const { bytesRead } = await handle.read(data, got, data.length - got, start + got);
+      if (bytesRead === 0) break;
+      got += bytesRead;
+    }
+    return data.subarray(0, got);
+  } finally {
+    await handle.close();
+  }
+}
+
 async function holds(file: string, want: { crc: number; size: number }): Promise<boolean> {
-  const data = await fs.promises.readFile(file).catch(() => null);
+  const data = await readAtOnce(file).catch(() => null);
   return data !== null && data.length % 2 ** 32 === want.size && zlib.crc32(data) === want.crc;
 }
 
