@@ -60,6 +60,11 @@ export class PageRecognitions {
     return this.started.get(index)!.result;
   }
 
+  /** Starts the first pages' recognitions before any result is asked for. */
+  readAhead(): void {
+    this.pump();
+  }
+
   /** The draft is done with page `index` and every page before it. */
   done(index: number): void {
     this.current = Math.max(this.current, index + 1);

@@ -154,6 +154,13 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     const kept = await db.getPagesWithWorkBeyondDraft(comicId);
     if (kept.size > 0) console.log(`🛡️ [ЛОКАЛЬНЫЙ-ФОН] Страниц с переводами ИИ, которые сохраняются: ${kept.size}`);
 
+    // Pages are recognised ahead, several at once, but applied, stored, reported and counted in page order.
+    // The first ones start now: their recognizers load while the translation models are checked and loaded.
+    recognitions = new PageRecognitions(pages.map((page) => (kept.has(page.id!) ? null : page.originalImagePath)), {
+      factory: recognizerFactory, script: _getTextRecognitionScript(source), clock, timeoutMs: pageTimeoutMs, concurrency,
+    });
+    recognitions.readAhead();
+
     // The pair's models in order: the source language's to English first, then English to the target.
     // A stored model is checked against its record first: a damaged one is removed and fetched again.
     const missing: TranslationStep[] = [];
@@ -166,7 +173,6 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
     await translator.load();
     if (missing.length > 0) onMessage(options.modelsLoadedMessage ?? DEFAULT_MODELS_LOADED_MESSAGE);
 
-    const script = _getTextRecognitionScript(source);
     const mergeCode = source === 'ja' || source === 'ko' ? source : undefined;
     const tag = mlkitTranslationTag(source, target);
     const translate = async (text: string): Promise<string> => {
@@ -178,10 +184,6 @@ export async function performOnDeviceDraft(deps: OnDeviceDraftDeps, options: OnD
       }
     };
 
-    // Pages are recognised ahead, several at once, but applied, stored, reported and counted in page order.
-    recognitions = new PageRecognitions(pages.map((page) => (kept.has(page.id!) ? null : page.originalImagePath)), {
-      factory: recognizerFactory, script, clock, timeoutMs: pageTimeoutMs, concurrency,
-    });
     for (let i = 0; i < pages.length; i++) {
       const page = pages[i];
       const p = i + 1;
