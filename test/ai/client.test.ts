@@ -6,7 +6,7 @@ import {
   GeminiTimeoutError,
   textPart,
   type GeminiModelType,
-} from '../../src/services/gemini_service';
+} from '../../src/services/ai/gemini_service';
 import type { TranslationTier } from '../../src/models/database_models';
 import { createFakeCloud } from '../support/fake_cloud';
 import { fakeSteps as step, startFakeGemini, type FakeGemini, type FakeStep, type ScriptMatcher } from '../support/fake_gemini';

@@ -5,7 +5,7 @@ import util from 'node:util';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
 import { FirebaseFirestore, closeCloudDatabases } from '../../src/platform/cloud';
-import { GeminiService, textPart } from '../../src/services/gemini_service';
+import { GeminiService, textPart } from '../../src/services/ai/gemini_service';
 import { createFakeCloud } from '../support/fake_cloud';
 import { fakeSteps as step, startFakeGemini, type FakeGemini, type FakeStep } from '../support/fake_gemini';
 import { randomTestApiKey } from '../support/test_api_key';
