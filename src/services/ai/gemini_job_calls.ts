@@ -8,7 +8,7 @@ import {
   _getKnowledgeCheckPrompt,
   promptLanguageName,
 } from './gemini_prompts';
-import { ApiResult, jpegPart, textPart, type GeminiModelType, type GeminiPart, type GeminiService } from './gemini_service';
+import { ApiResult, jpegPart, textPart, type GeminiAnswer, type GeminiModelType, type GeminiPart, type GenerateOptions } from './gemini_request';
 import type { TranslationTier } from '../../models/database_models';
 
 const JOB_CALL_TIME_LIMIT_MS = 300_000;
@@ -16,12 +16,24 @@ const PROOFREAD_TIME_LIMIT_MS = 120_000;
 
 const errorText = (e: unknown) => String(e);
 
+/**
+ * What these calls use of the client. `GeminiService` passes itself; naming the needs here keeps this
+ * module on the request form alone, so the client and its calls do not import each other.
+ */
+export interface JobCallClient {
+  _getModelAsync(role: GeminiModelType): Promise<unknown>;
+  _generateContent(role: GeminiModelType, parts: readonly GeminiPart[], options: GenerateOptions): Promise<GeminiAnswer>;
+  _getLocalizedError(key: string): Promise<string>;
+  logGeminiApiUsage(inputTokens: number, role: GeminiModelType, outputTokens: number, tier: TranslationTier, options?: { isProofread?: boolean }): Promise<void>;
+  logGeminiError(errorMessage: string, errorType: string, functionName: string, role: GeminiModelType): Promise<void>;
+}
+
 function isStringKeyedMap(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 export async function checkComicKnowledge(
-  service: GeminiService,
+  service: JobCallClient,
   author: string | null | undefined,
   images: readonly Uint8Array[],
   seriesName: string | null | undefined,
@@ -51,7 +63,7 @@ export type DraftRow = { id: number; text: string; gender: string | null; type: 
 export type ProofreadItem = { id: number; translated_text: unknown };
 
 export async function proofreadFullScript(
-  service: GeminiService,
+  service: JobCallClient,
   characters: string,
   comicKnowledge: string,
   rows: readonly DraftRow[],
@@ -120,7 +132,7 @@ function recapAnswer(map: Record<string, unknown>, inputTokens: number, outputTo
 }
 
 export async function generateIntegratedRecap(
-  service: GeminiService,
+  service: JobCallClient,
   author: string,
   transcript: string,
   seriesName: string,
@@ -142,7 +154,7 @@ export async function generateIntegratedRecap(
   }
 }
 
-export async function generateBatchSummary(service: GeminiService, images: readonly Uint8Array[], languageCode: string): Promise<ApiResult<string>> {
+export async function generateBatchSummary(service: JobCallClient, images: readonly Uint8Array[], languageCode: string): Promise<ApiResult<string>> {
   try {
     const parts: GeminiPart[] = [textPart(_getBatchSummaryPrompt(promptLanguageName(languageCode)))];
     images.forEach((img, i) => parts.push(textPart(`Page ${i + 1}:`), jpegPart(img)));
@@ -157,7 +169,7 @@ export async function generateBatchSummary(service: GeminiService, images: reado
   }
 }
 
-export async function generateFinalVolumeSummary(service: GeminiService, batchNotes: readonly string[], languageCode: string): Promise<RecapAnswer> {
+export async function generateFinalVolumeSummary(service: JobCallClient, batchNotes: readonly string[], languageCode: string): Promise<RecapAnswer> {
   try {
     const prompt = _getFinalVolumeSummaryPrompt(batchNotes.join('\n\n---\n\n'), promptLanguageName(languageCode));
     const answer = await service._generateContent('flash', [textPart(prompt)], { temperature: 0.1, timeoutMs: JOB_CALL_TIME_LIMIT_MS });

@@ -14,7 +14,8 @@ import {
 import type { DatabaseHelper } from '../store/database_helper';
 import type { Comic } from '../../models/database_models';
 import { checkComicKnowledge } from './gemini_job_calls';
-import type { ApiResult, GeminiService } from './gemini_service';
+import type { GeminiService } from './gemini_service';
+import type { ApiResult } from './gemini_request';
 import { GoogleBooksService, type BookRecord } from './google_books_service';
 
 export type ComicKnowledgeResult = {
