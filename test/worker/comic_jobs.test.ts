@@ -11,7 +11,7 @@ import { closeCloudDatabases } from '../../src/platform/cloud';
 import { OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { DatabaseHelper } from '../../src/services/store/database_helper';
-import { FAKE_HANG_PREFIX } from '../../src/services/worker_test_engines';
+import { FAKE_HANG_PREFIX } from '../support/worker_test_engines';
 import { TestSocket } from '../support/bridge_socket';
 import { startFakeGemini, type FakeGemini } from '../support/fake_gemini';
 import { installFakeModels } from '../support/fake_translation';

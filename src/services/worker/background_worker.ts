@@ -4,7 +4,6 @@
 import type { ServiceInstance } from '../../platform/background_service_worker';
 import { systemClock, type Clock, type TimerHandle } from '../../models/clock';
 import { initializeCloudServices } from '../../platform/cloud';
-import { createOnDeviceTranslation } from '../../platform/on_device_translation';
 import { SharedPreferences } from '../../platform/preferences';
 import { sharedRecognizerPool } from '../../platform/recognizer_pool';
 import {
@@ -28,7 +27,7 @@ import { describeFailureForStoredLanguage } from '../tasks/failure_classificatio
 import { performOnDeviceDraft } from '../draft/on_device_draft';
 import { performTieredPremiumTranslationForBackground } from '../ai/premium_translation';
 import { processVolumeSummaryOnly } from '../ai/recaps';
-import { fakeEnginesRequested, fakeOnDeviceTranslation, fakeRecognizerFactory, testIdleTimeoutMs } from '../worker_test_engines';
+import { testIdleTimeoutMs, workerEngines, type WorkerEngines } from './worker_engines';
 import { downloadLanguageModelsForBackground, type ModelTaskTexts } from './worker_model_task';
 import { PrefKeys } from '../../models/preference_keys';
 
@@ -568,11 +567,7 @@ class Worker implements WorkerRun {
 }
 
 /** The worker's real collaborators: its own store connection, the on-device engines, the AI jobs. */
-export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerDeps {
-  const fakes = fakeEnginesRequested(env);
-  if (fakes) console.log(`🧪 [ФОН] Тестовые движки: ${{ all: 'распознавание и перевод', recognizer: 'распознавание', translation: 'перевод' }[fakes]}`);
-  const translation = fakes === 'all' || fakes === 'translation' ? fakeOnDeviceTranslation() : createOnDeviceTranslation();
-  const recognizerFactory = fakes === 'all' || fakes === 'recognizer' ? fakeRecognizerFactory : sharedRecognizerPool.factory;
+export function defaultWorkerDeps({ translation, recognizerFactory }: WorkerEngines, env: NodeJS.ProcessEnv = process.env): WorkerDeps {
   const db = DatabaseHelper.instance;
   const heartbeat = () => TaskProgressTracker.heartbeat();
   const draft = (request: DraftRequest) =>
@@ -624,5 +619,5 @@ export function defaultWorkerDeps(env: NodeJS.ProcessEnv = process.env): WorkerD
 
 /** The worker's entry point, called by the runner in each new worker process. */
 export async function onStart(service: ServiceInstance): Promise<void> {
-  await startWorker(service, defaultWorkerDeps());
+  await startWorker(service, defaultWorkerDeps(await workerEngines()));
 }
