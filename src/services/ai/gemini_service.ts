@@ -1,3 +1,7 @@
+// Domain ai/: the AI client and the jobs built on it (tiered translation, page retranslation, recaps,
+// the knowledge and book checks). It uses the store and tasks/; never the draft (a job that needs one
+// is handed it), nor the worker.
+//
 // The client of the generative-AI service: three model roles, one request form over fetch, the
 // page-vision call with its retries and fallback, and the usage and error records that every
 // call leaves in the cloud documents. The service key lives only inside the model handles'

@@ -1,3 +1,6 @@
+// Domain draft/: the on-device draft (recognition of a page, merging into bubbles, translation on the
+// device). It uses the store and tasks/; never the AI jobs, nor the worker that runs it.
+//
 // The on-device draft of one comic: every page through text recognition, the blocks merged into
 // bubbles, each bubble stored and translated on the device. Runs inside the worker as the body of
 // one queued task; the interface reads the rows while it runs and may cancel it at a heartbeat.

@@ -1,3 +1,7 @@
+// Domain import/: the import (this file, page order, PDF pages). `ComicProcessorService` also carries the
+// draft, trigger and AI operations, handed to their own domains, so this domain may use every other one
+// but shell/, and no other domain uses it.
+//
 // The processing operations over the library store. This part is the import: one comic file becomes a
 // comic row, a page folder with one image per page and the page rows in reading order. Format work
 // (archives, PDF, digests) lives in the platform layers; this file decides what happens when.

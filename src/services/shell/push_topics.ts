@@ -1,3 +1,4 @@
+// Domain shell/ (version check, push topics, review request): one host operation each; may use only the store.
 // The steps that run once notifications are allowed: subscribe to the push topics, record it, mark
 // the user in analytics. The device's push token is never logged, shown or stored here.
 import { FirebaseAnalytics, FirebaseMessaging } from '../../platform/cloud';

@@ -1,3 +1,4 @@
+// Domain shell/ (version check, push topics, review request): one host operation each; may use only the store.
 // The in-app review request: at most once in 24 h, and only for a user who has opened a comic. The
 // reader asks for it without waiting; every outcome ends here with a log line.
 import { systemClock, type Clock } from '../../models/clock';

@@ -1,3 +1,4 @@
+// Domain shell/ (version check, push topics, review request): one host operation each; may use only the store.
 // The version check: the installed version against the two versions the operator publishes in remote
 // configuration. It answers which update dialog to show and nothing else: the same configuration holds
 // the AI key, so no configured value leaves this module.

@@ -1,3 +1,6 @@
+// Domain store/: the library store and the reader's queries over it. It uses no other domain; every
+// other one reaches the library file through `DatabaseHelper`.
+//
 // The library store: one SQLite file shared by the host and the worker, each through its own connection.
 // Every statement is a constant text with bound values; the few that vary (IN lists, column-scoped comic
 // writes) are assembled from fixed column lists and placeholders only, never from caller input.

@@ -1,3 +1,7 @@
+// Domain tasks/: what every background job shares: this queue with its progress keys, heartbeat and
+// watchdog, the reason a failure is given (failure_classification.ts) and the text sets chosen by the
+// stored language. It uses no other domain.
+//
 // The worker's serial task queue, the progress and heartbeat records it shares with the interface
 // through the preference store, and the watchdog that asks the interface for a restart when the
 // recorded task stops showing signs of life. Every check reads the store at that moment: the other

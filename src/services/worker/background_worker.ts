@@ -1,3 +1,7 @@
+// Domain worker/: the forked worker (this command loop, its entry, the model task) and the host's side
+// of it (start and ping, readiness, the drafting trigger, interrupted work). It runs the draft and the
+// AI jobs and uses tasks/ and the store; only the import sits above it.
+//
 // The background worker's entry: its command listeners, the serial task handlers with their failure
 // steps, the events it sends back, and the idle countdown that ends a run nobody needs any more.
 // Command maps can carry the AI key: they are never logged, and error texts are scrubbed of it.
