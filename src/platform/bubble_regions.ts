@@ -23,9 +23,12 @@ export interface BubbleRegion {
   box: PixelBox;
   /** The marks inside it that look like lettering. */
   textBox: PixelBox;
-  /** One byte per pixel of `box`: 1 inside the balloon, 0 outside. */
+  /** One byte per pixel of `box`: 0 outside the balloon, `INSIDE_LIGHT` its light area, `INSIDE_MARK` a mark it encloses. */
   mask: Uint8Array;
 }
+
+export const INSIDE_LIGHT = 1;
+export const INSIDE_MARK = 2;
 
 /** Thresholds, relative to the page so they hold at any resolution. */
 const LIMITS = {
@@ -37,6 +40,14 @@ const LIMITS = {
   minFill: 0.3,
   /** A glyph is at most this share of the shorter side tall or wide (sound effects are bigger). */
   maxGlyphShare: 0.06,
+  /** Letters run together into one mark are at most this share of the shorter side long... */
+  maxWordShare: 0.3,
+  /** ... at least this share thick (letters, not the pieces of an outline)... */
+  minWordShare: 0.015,
+  /** ... and ink at least this share of their box (a pen stroke across the sky does not). */
+  minWordInk: 0.25,
+  /** ... and are dark nearly all through (only their letters' counters are light). */
+  minWordDark: 0.6,
   /** Marks below this many pixels, or smaller than this share of the shorter side both ways, are specks: punctuation, dots, halftone, noise. */
   minGlyphPixels: 14,
   minGlyphShare: 0.008,
@@ -223,6 +234,12 @@ function balloonAround(image: GreyImage, labels: Int32Array, label: number, box:
   }
   // The enclosed marks, 8-connected, each measured.
   const maxGlyph = short * LIMITS.maxGlyphShare;
+  const maxWord = short * LIMITS.maxWordShare;
+  const minWord = short * LIMITS.minWordShare;
+  // Letters run together by a scan's blur: a line's height (or a column's width), a word's length,
+  // inked densely and dark nearly all through, unlike a caption or balloon enclosed by a patch of sky.
+  const isWord = (mw: number, mh: number, dark: number, n: number) =>
+    Math.min(mw, mh) <= maxGlyph && Math.min(mw, mh) >= minWord && Math.max(mw, mh) <= maxWord && dark >= mw * mh * LIMITS.minWordInk && dark >= n * LIMITS.minWordDark;
   const minGlyph = short * LIMITS.minGlyphShare;
   let enclosed = 0;
   let art = 0;
@@ -265,7 +282,7 @@ function balloonAround(image: GreyImage, labels: Int32Array, label: number, box:
     enclosed += n;
     if (dark < LIMITS.minGlyphPixels || (mr - ml + 1 < minGlyph && mb - mt + 1 < minGlyph)) {
       specks++;
-    } else if (mr - ml + 1 > maxGlyph || mb - mt + 1 > maxGlyph) {
+    } else if ((mr - ml + 1 > maxGlyph || mb - mt + 1 > maxGlyph) && !isWord(mr - ml + 1, mb - mt + 1, dark, n)) {
       art += n;
       // The inside is at most the box: past this share of it, the verdict is in.
       if (art > w * h * LIMITS.maxArtShare) return null;
@@ -283,7 +300,7 @@ function balloonAround(image: GreyImage, labels: Int32Array, label: number, box:
   const textArea = (tr - tl + 1) * (tb - tt + 1);
   if (inside > textArea * LIMITS.maxInsidePerText || glyphPixels < textArea * LIMITS.minGlyphDensity) return null;
   const mask = new Uint8Array(w * h);
-  for (let i = 0; i < cell.length; i++) if (cell[i] !== 2) mask[i] = 1;
+  for (let i = 0; i < cell.length; i++) if (cell[i] !== 2) mask[i] = cell[i] === 1 ? INSIDE_LIGHT : INSIDE_MARK;
   return {
     box,
     textBox: { left: box.left + tl, top: box.top + tt, right: box.left + tr + 1, bottom: box.top + tb + 1 },
@@ -292,7 +309,18 @@ function balloonAround(image: GreyImage, labels: Int32Array, label: number, box:
 }
 
 /**
- * The region cut out of the page with a margin, everything outside the balloon painted white, as an
+ * A balloon's paper is one flat tone: halves of it whose medians differ by more than this many grey
+ * levels are shaded (a gradient caption, a patch of lit sky taken for a balloon) and are not flattened.
+ */
+const MAX_PAPER_SLOPE = 4;
+
+/**
+ * The region cut out of the page with a margin, as the engine reads best: everything outside the
+ * balloon white, and inside a balloon of flat paper the paper made white and the rest stretched from
+ * the ink's level to the paper's. On a scan the balloon's inside is a tinted, noisy grey whose rim
+ * darkens towards the outline; read as it is, the rim comes back as "|" or "\\" and the grain as
+ * stray letters. Only paper next to an enclosed mark keeps its shade (a glyph's soft edge). Shaded
+ * paper is left as it is: flattened, a few strokes on lit sky would read as confident letters. An
  * 8-bit grey PNM; `left` and `top` are where the crop's origin lies on the page.
  */
 export function cropRegion(image: GreyImage, region: BubbleRegion, margin = 12): { pnm: Buffer; left: number; top: number } {
@@ -307,11 +335,104 @@ export function cropRegion(image: GreyImage, region: BubbleRegion, margin = 12):
   const header = Buffer.from(`P5\n${w} ${h}\n255\n`, 'latin1');
   const out = Buffer.alloc(header.length + w * h, 255);
   header.copy(out);
+  const paper = paperOf(image, region);
+  const near = paper.flat ? nearMarks(mask, bw, box.bottom - box.top, 2) : null;
+  const span = Math.max(1, paper.level - paper.ink);
   for (let y = box.top; y < box.bottom; y++) {
     const src = y * image.width;
     const dst = header.length + (y - top) * w - left;
     const m = (y - box.top) * bw - box.left;
-    for (let x = box.left; x < box.right; x++) if (mask[m + x]) out[dst + x] = image.data[src + x];
+    for (let x = box.left; x < box.right; x++) {
+      const kind = mask[m + x];
+      if (kind === 0) continue;
+      if (!near) {
+        out[dst + x] = image.data[src + x];
+        continue;
+      }
+      if (kind === INSIDE_LIGHT && !near[m + x]) continue;
+      const v = ((image.data[src + x] - paper.ink) * 255) / span;
+      out[dst + x] = v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
+    }
   }
   return { pnm: out, left, top };
+}
+
+/** 1 where a pixel of the box lies within `radius` (a square) of an enclosed mark. */
+function nearMarks(mask: Uint8Array, w: number, h: number, radius: number): Uint8Array {
+  const rows = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    // Left to right, then right to left: each pixel within `radius` of a mark on its row.
+    let last = -radius - 1;
+    for (let x = 0; x < w; x++) {
+      if (mask[y * w + x] === INSIDE_MARK) last = x;
+      if (x - last <= radius) rows[y * w + x] = 1;
+    }
+    last = w + radius + 1;
+    for (let x = w - 1; x >= 0; x--) {
+      if (mask[y * w + x] === INSIDE_MARK) last = x;
+      if (last - x <= radius) rows[y * w + x] = 1;
+    }
+  }
+  const near = new Uint8Array(w * h);
+  for (let x = 0; x < w; x++) {
+    let last = -radius - 1;
+    for (let y = 0; y < h; y++) {
+      if (rows[y * w + x]) last = y;
+      if (y - last <= radius) near[y * w + x] = 1;
+    }
+    last = h + radius + 1;
+    for (let y = h - 1; y >= 0; y--) {
+      if (rows[y * w + x]) last = y;
+      if (last - y <= radius) near[y * w + x] = 1;
+    }
+  }
+  return near;
+}
+
+/**
+ * The balloon's paper: its level (the median of its light area), whether it is flat (its top and
+ * bottom halves, and its left and right ones, of about the same median), and the ink's level (the
+ * darkest few hundredths of its marks).
+ */
+function paperOf(image: GreyImage, region: BubbleRegion): { level: number; flat: boolean; ink: number } {
+  const { box, mask } = region;
+  const bw = box.right - box.left;
+  const bh = box.bottom - box.top;
+  // Top, bottom, left, right halves of the light area; the marks.
+  const hists = Array.from({ length: 5 }, () => new Uint32Array(256));
+  for (let y = 0; y < bh; y++) {
+    const row = (box.top + y) * image.width + box.left;
+    const vertical = y < bh / 2 ? 0 : 1;
+    for (let x = 0; x < bw; x++) {
+      const kind = mask[y * bw + x];
+      if (kind === 0) continue;
+      const v = image.data[row + x];
+      if (kind === INSIDE_MARK) {
+        hists[4][v]++;
+      } else {
+        hists[vertical][v]++;
+        hists[x < bw / 2 ? 2 : 3][v]++;
+      }
+    }
+  }
+  const [top, bottom, leftHalf, rightHalf] = hists.slice(0, 4).map((hist) => rank(hist, 0.5));
+  const all = new Uint32Array(256);
+  for (let v = 0; v < 256; v++) all[v] = hists[0][v] + hists[1][v];
+  const level = rank(all, 0.5);
+  const flat = Math.abs(top - bottom) <= MAX_PAPER_SLOPE && Math.abs(leftHalf - rightHalf) <= MAX_PAPER_SLOPE;
+  const ink = Math.max(0, Math.min(rank(hists[4], 0.03), level - 64));
+  return { level, flat, ink };
+}
+
+/** The value below which `share` of a histogram's samples lie (0 for an empty one). */
+function rank(hist: Uint32Array, share: number): number {
+  let n = 0;
+  for (const c of hist) n += c;
+  if (n === 0) return 0;
+  let seen = 0;
+  for (let v = 0; v < 256; v++) {
+    seen += hist[v];
+    if (seen > n * share) return v;
+  }
+  return 255;
 }
