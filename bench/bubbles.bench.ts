@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { RecognizerPool } from '../src/platform/recognizer_pool';
 import { prepareLanguageData, RECOGNITION_PARAMETERS, SCRIPT_LANGUAGES, type PixelRect, type RecognizedBlock, type TextRecognitionScript } from '../src/platform/text_recognition';
-import { mergeTextBlocksHelper } from '../src/services/text_block_merge';
+import { mergeTextBlocksHelper } from '../src/services/draft/text_block_merge';
 import { readTruth, scorePage, sumScores, type PageScore, type TruthPage } from '../test/support/bubble_truth';
 import { scanLikeCopy } from '../test/support/scan_like';
 import { hasTool, median, ratioWithGoal, skippedFloor } from './bench_support';

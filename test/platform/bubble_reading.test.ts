@@ -10,7 +10,7 @@ import { BubbleFinderThreads } from '../../src/platform/bubble_finder_threads';
 import { decodePage, locateBubbles, readPageByBubbles, type BubbleLocator, type RegionEngine } from '../../src/platform/bubble_reading';
 import { cropRegion, findBubbleRegions, INSIDE_MARK, type GreyImage } from '../../src/platform/bubble_regions';
 import { createTextRecognizer, type TextRecognitionScript } from '../../src/platform/text_recognition';
-import { mergeTextBlocksHelper } from '../../src/services/text_block_merge';
+import { mergeTextBlocksHelper } from '../../src/services/draft/text_block_merge';
 import { editDistance, normalise, readTruth, scorePage, type TruthPage } from '../support/bubble_truth';
 import { useTempHome } from '../support/temp_home';
 

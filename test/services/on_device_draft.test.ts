@@ -10,16 +10,16 @@ import {
 import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { RecognizerStartError } from '../../src/platform/text_recognition';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { TaskProgressTracker } from '../../src/services/background_task_manager';
-import { ComicProcessorService } from '../../src/services/comic_processing_service';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { TaskProgressTracker } from '../../src/services/tasks/background_task_manager';
+import { ComicProcessorService } from '../../src/services/import/comic_processing_service';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
 import {
   _getTextRecognitionScript,
   performOnDeviceDraft,
   type DraftTexts,
   type OnDeviceDraftOptions,
-} from '../../src/services/on_device_draft';
+} from '../../src/services/draft/on_device_draft';
 import { createFixtureComic, FakeRecognizers, rect, type FakePageResult } from '../support/draft_fixture';
 import { FakeTranslationEngine, installFakeModels, startFakeModelSource } from '../support/fake_translation';
 import { useTempHome } from '../support/temp_home';
