@@ -2,6 +2,27 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { runtimeBoundaries } from './scripts/eslint/runtime_boundaries.mjs';
 
+// The back end's domains (src/services/<domain>/), each with the domains it may use; it may use no
+// other. The arrows point one way (docs/ARCHITECTURE.md draws them): the import carries the operations
+// of all the others, the worker runs the draft and the AI jobs, and those two share only the task
+// machinery and the store.
+const serviceDomains = {
+  store: [],
+  tasks: [],
+  shell: ['store'],
+  draft: ['store', 'tasks'],
+  ai: ['store', 'tasks'],
+  worker: ['store', 'tasks', 'draft', 'ai'],
+  import: ['store', 'tasks', 'draft', 'ai', 'worker'],
+};
+const domainZones = Object.entries(serviceDomains).map(([domain, uses]) => ({
+  from: `src/services/${domain}`,
+  forbid: Object.keys(serviceDomains)
+    .filter((other) => other !== domain && !uses.includes(other))
+    .map((other) => `src/services/${other}`),
+  message: `The ${domain} domain may use ${uses.length > 0 ? uses.join(', ') : 'no other domain'}.`,
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -55,6 +76,17 @@ export default tseslint.config(
             forbid: ['src/services', 'src/platform', 'src/host'],
             message: 'The page reaches the host only through the bridge; shared code lives in src/models.',
           },
+          {
+            from: 'src/platform',
+            forbid: ['src/services', 'src/host', 'src/app'],
+            message: 'The platform layers stand in for the phone; the back end and the host build on them.',
+          },
+          {
+            from: 'src/services',
+            forbid: ['src/host', 'src/app'],
+            message: 'The host composes the back end, never the other way.',
+          },
+          ...domainZones,
         ],
       ],
     },

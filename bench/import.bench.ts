@@ -28,7 +28,7 @@ import { drawComicPage } from '../test/support/comic_page_builder';
 import type { ChildFigures } from './import_child';
 import { hasTool, ratioWithGoal, skippedFloor, timeCommand, valueWithGoal } from './bench_support';
 import { ZIP_ENTRIES_IN_FLIGHT } from '../src/platform/zip_reader';
-import { PDF_RENDER_LANES } from '../src/services/pdf_page_rendering';
+import { PDF_RENDER_LANES } from '../src/services/import/pdf_page_rendering';
 
 const PAGES = 300;
 const BZIP2_PAGES = 24;

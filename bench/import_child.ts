@@ -40,8 +40,8 @@ function ownPeakRssMb(): number {
 }
 
 async function runImport(file: string, fileHash?: string): Promise<number> {
-  const { DatabaseHelper } = await import('../src/services/database_helper');
-  const { ComicProcessorService } = await import('../src/services/comic_processing_service');
+  const { DatabaseHelper } = await import('../src/services/store/database_helper');
+  const { ComicProcessorService } = await import('../src/services/import/comic_processing_service');
   const service = new ComicProcessorService(DatabaseHelper.instance);
   // What a running host has open already is open before the clock starts.
   await DatabaseHelper.instance.database;

@@ -13,7 +13,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { Comic, ComicPage } from '../src/models/database_models';
-import { DatabaseHelper } from '../src/services/database_helper';
+import { DatabaseHelper } from '../src/services/store/database_helper';
 import { launchBrowser } from '../e2e/support/browser';
 import { median, percentile, ratioWithGoal } from './bench_support';
 import { startBuiltHost } from '../e2e/support/host_process';

@@ -20,7 +20,7 @@ import { LIBRARY_FIRST_TILES } from '../src/models/bridge/library';
 import { COMIC_LIST_COLUMNS, finalTranslationTag, mlkitTranslationTag, premiumTranslationPatterns } from '../src/models/database_models';
 import type { Pause } from '../src/models/library_order';
 import { formatLocalIso } from '../src/models/local_time';
-import { DatabaseHelper } from '../src/services/database_helper';
+import { DatabaseHelper } from '../src/services/store/database_helper';
 import { compareAlternately, median, percentile, ratioWithGoal, valueWithGoal } from './bench_support';
 
 const SIZES = [5_000, 20_000, 50_000];

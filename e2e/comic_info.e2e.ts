@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { OnDeviceModelManager } from '../src/platform/on_device_translation';
-import { DatabaseHelper } from '../src/services/database_helper';
+import { DatabaseHelper } from '../src/services/store/database_helper';
 import { fakeSteps, startFakeGemini, type FakeGemini } from '../test/support/fake_gemini';
 import { installFakeModels } from '../test/support/fake_translation';
 import { launchBrowser, pausePageClock } from './support/browser';

@@ -44,7 +44,7 @@ const common = {
 };
 
 await esbuild({ ...common, entryPoints: [path.join(root, 'src/host/main.ts')], outfile: path.join(dist, 'host/main.mjs') });
-await esbuild({ ...common, entryPoints: [path.join(root, 'src/services/worker_main.ts')], outfile: path.join(dist, 'worker/main.mjs') });
+await esbuild({ ...common, entryPoints: [path.join(root, 'src/services/worker/worker_main.ts')], outfile: path.join(dist, 'worker/main.mjs') });
 // Worker threads and child processes are their own bundles beside the code that starts them.
 for (const dir of ['host', 'worker']) {
   for (const thread of ['pdf_render_process', 'bzip2_thread', 'bubble_thread']) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { Comic, ComicPage, Folder, TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
 import { formatLocalIso } from '../../src/models/local_time';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 
 export type SeedTranslation = { lang: string; text: string; source: string };
 

@@ -1,5 +1,6 @@
 // Keeps each runtime's code out of the others: the shared records must not reach into the host or the
-// worker, and the page must not pull host or worker code into its bundle. Relative imports are resolved,
+// worker, and the page must not pull host or worker code into its bundle. The same zones keep the back
+// end's domains to one direction of use (eslint.config.js lists them). Relative imports are resolved,
 // so the page's own `src/app/platform/` and `src/app/services/` stay allowed.
 import path from 'node:path';
 

@@ -15,13 +15,13 @@ import { nowLocalIso } from '../models/local_time';
 import { runHostStartup, type HostStartupDeps } from './startup/host_startup';
 import { RestartMonitor } from './startup/restart_monitor';
 import { hostOrphanedTaskDeps } from './startup/default_startup';
-import { endOrphanedWorkerTasks } from '../services/interrupted_work';
+import { endOrphanedWorkerTasks } from '../services/worker/interrupted_work';
 import { startServer, type RunningServer, type ServerOptions } from './server';
 import { DEFAULT_MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 import { ComicJobControl } from './comic_jobs';
-import { ServiceReadiness } from '../services/service_readiness';
-import { DatabaseHelper } from '../services/database_helper';
-import { TaskProgressTracker } from '../services/background_task_manager';
+import { ServiceReadiness } from '../services/worker/service_readiness';
+import { DatabaseHelper } from '../services/store/database_helper';
+import { TaskProgressTracker } from '../services/tasks/background_task_manager';
 import { FirebaseRemoteConfig } from '../platform/cloud/remote_config';
 
 export type HostOptions = {

@@ -7,9 +7,9 @@ import type { CancellableJob } from '../models/bridge/comic_info';
 import type { PremiumStartOutcome } from '../models/bridge/worker';
 import { ProcessingStatus, TierStatus, type TranslationTier } from '../models/database_models';
 import { cancelTaskKey, PrefKeys } from '../models/preference_keys';
-import { GEMINI_API_KEY_CONFIG } from '../services/gemini_service';
-import { resetSharedTaskKeys, TaskIds } from '../services/background_task_manager';
-import type { ServiceReadiness } from '../services/service_readiness';
+import { GEMINI_API_KEY_CONFIG } from '../services/ai/gemini_service';
+import { resetSharedTaskKeys, TaskIds } from '../services/tasks/background_task_manager';
+import type { ServiceReadiness } from '../services/worker/service_readiness';
 
 /** Waits after "stopService" before the shared keys are reset. */
 export const STOP_SETTLE_MS = 500;

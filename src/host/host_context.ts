@@ -3,7 +3,7 @@ import type { BackgroundServiceHost } from '../platform/background_service';
 import type { HostNotificationCenter } from '../platform/notifications';
 import type { EventData, EventName } from '../models/bridge/contract';
 import type { UploadStore } from './uploads';
-import type { ServiceReadiness } from '../services/service_readiness';
+import type { ServiceReadiness } from '../services/worker/service_readiness';
 import type { ComicJobControl } from './comic_jobs';
 
 export type HostContext = {

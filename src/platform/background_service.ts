@@ -29,7 +29,7 @@ export type WorkerExitListener = (code: number | null, signal: NodeJS.Signals | 
 export function defaultWorkerLaunch(): WorkerLaunch {
   const here = fileURLToPath(import.meta.url);
   if (here.endsWith('.ts')) {
-    return { entry: path.resolve(path.dirname(here), '../services/worker_main.ts'), execArgv: ['--import', 'tsx'] };
+    return { entry: path.resolve(path.dirname(here), '../services/worker/worker_main.ts'), execArgv: ['--import', 'tsx'] };
   }
   return { entry: path.resolve(path.dirname(here), '../worker/main.mjs'), execArgv: [] };
 }

@@ -19,9 +19,13 @@ export class BubbleFinderThreads {
 
   constructor(private readonly maxThreads = MAX_FINDER_THREADS) {}
 
-  /** Keeps the threads for a recognizer until the function it answers is called. */
+  /**
+   * Keeps the threads for a recognizer until the function it answers is called. A thread per holder,
+   * up to the most, starts now: it boots while the holder's page is decoded, not after.
+   */
   hold(): () => void {
     this.holders++;
+    if (this.threads.length < Math.min(this.holders, this.maxThreads)) this.threads.push(this.startOne());
     let released = false;
     return () => {
       if (released) return;
@@ -53,9 +57,13 @@ export class BubbleFinderThreads {
   private pick(): FinderThread {
     const least = this.threads.reduce<FinderThread | null>((best, t) => (best === null || t.open < best.open ? t : best), null);
     if (least && (least.open === 0 || this.threads.length >= this.maxThreads)) return least;
-    const started = { conn: new ThreadConnection<BubbleThreadRequest>(startThread('bubble_thread'), 'bubble finding thread'), open: 0 };
+    const started = this.startOne();
     this.threads.push(started);
     return started;
+  }
+
+  private startOne(): FinderThread {
+    return { conn: new ThreadConnection<BubbleThreadRequest>(startThread('bubble_thread'), 'bubble finding thread'), open: 0 };
   }
 
   private endAll(): void {

@@ -123,15 +123,42 @@ export type BubbleLocator = (grey: GreyImage) => Promise<LocatedBubbles>;
 
 export const locateHere: BubbleLocator = async (grey) => locateBubbles(grey);
 
+/**
+ * A region read below the confidence bound is read once more at this many times its size, and kept
+ * only when the engine is then sure of it: short lettering a little small for the engine (a two-word
+ * caption) reads right but unsure at its own size and sure at twice it, while art enlarged stays
+ * unsure.
+ */
+export const UNSURE_REGION_ENLARGEMENT = 2;
+export const MIN_ENLARGED_CONFIDENCE = 60;
+
 /** One balloon read alone: one block of its lines, or null when it holds nothing readable. */
 async function readRegion(page: DecodedPage, crop: BubbleCrop, script: TextRecognitionScript, engine: RegionEngine): Promise<RecognizedBlock | null> {
-  const { blocks, confidence } = await engine.read(Buffer.from(crop.pnm.buffer, crop.pnm.byteOffset, crop.pnm.length), REGION_PAGE_SEGMENTATION[script]);
-  const lines: RecognizedLine[] = blocks
+  const pnm = Buffer.from(crop.pnm.buffer, crop.pnm.byteOffset, crop.pnm.length);
+  let read = await engine.read(pnm, REGION_PAGE_SEGMENTATION[script]);
+  let k = 1;
+  if (read.confidence < MIN_REGION_CONFIDENCE && hasWriting(read.blocks.map((b) => b.text).join(''))) {
+    k = UNSURE_REGION_ENLARGEMENT;
+    read = await engine.read(await enlargedPnm(pnm, k), REGION_PAGE_SEGMENTATION[script]);
+  }
+  const lines: RecognizedLine[] = read.blocks
     .flatMap((b) => b.lines)
     .filter((l) => l.text.trim() !== '')
-    .map((l) => ({ text: l.text, boundingBox: scaleRect(l.boundingBox, page.scale, crop.left, crop.top) }));
-  if (lines.length === 0 || confidence < MIN_REGION_CONFIDENCE || !hasWriting(lines.map((l) => l.text).join(''))) return null;
+    .map((l) => ({ text: l.text, boundingBox: scaleRect(scaleRect(l.boundingBox, k), page.scale, crop.left, crop.top) }));
+  if (lines.length === 0 || read.confidence < (k === 1 ? MIN_REGION_CONFIDENCE : MIN_ENLARGED_CONFIDENCE) || !hasWriting(lines.map((l) => l.text).join(''))) return null;
   return { text: lines.map((l) => l.text).join('\n'), boundingBox: union(lines.map((l) => l.boundingBox)), lines };
+}
+
+/** An 8-bit grey PNM at `k` times its size. */
+async function enlargedPnm(pnm: Buffer, k: number): Promise<Buffer> {
+  const [, w, h] = /^P5\s+(\d+)\s+(\d+)\s+255\s/.exec(pnm.toString('latin1', 0, 32))!.map(Number);
+  const sharp = await loadSharp();
+  const data = await sharp(pnm.subarray(pnm.length - w * h), { raw: { width: w, height: h, channels: 1 } })
+    .resize(w * k, h * k, { kernel: 'cubic' })
+    .toColourspace('b-w')
+    .raw()
+    .toBuffer();
+  return Buffer.concat([Buffer.from(`P5\n${w * k} ${h * k}\n255\n`, 'latin1'), data]);
 }
 
 /** The grey page as a PNM, for a page read whole at its bounded size. */
@@ -141,16 +168,23 @@ function greyPnm(image: GreyImage): Buffer {
 
 /**
  * Reads the page balloon by balloon, one after another on `engine`; a page without balloons whole.
- * `wholePage` gives the encoded page that a whole read takes when the page is within bounds.
+ * `wholePage` gives the encoded page that a whole read takes when the page is within bounds. The
+ * balloons are found while the engine may still be starting; an engine that fails to start fails the
+ * read with its own reason, even when finding failed too.
  */
 export async function readPageByBubbles(
   page: DecodedPage,
   script: TextRecognitionScript,
-  engine: RegionEngine,
+  engineReady: RegionEngine | Promise<RegionEngine>,
   wholePage: () => Promise<Buffer>,
   locate: BubbleLocator = locateHere,
 ): Promise<RecognizedText> {
-  const { crops } = await locate(page.grey);
+  const starting = Promise.resolve(engineReady);
+  const finding = locate(page.grey).catch(async (error: unknown) => {
+    await starting;
+    throw error;
+  });
+  const [{ crops }, engine] = await Promise.all([finding, starting]);
   let blocks: RecognizedBlock[];
   if (crops.length === 0) {
     const image = page.scale === 1 ? await wholePage() : greyPnm(page.grey);

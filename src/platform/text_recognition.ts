@@ -217,14 +217,15 @@ export function forgetLanguageData(langs: readonly string[]): void {
 }
 
 async function makeLanguageDataReady(target: string, lang: string): Promise<void> {
-  const packed = await fs.promises.readFile(languageDataFile(lang));
+  const packed = languageDataFile(lang);
   // A gzip member ends with the CRC-32 and the length of what it holds.
-  const want = { crc: packed.readUInt32LE(packed.length - 8), size: packed.readUInt32LE(packed.length - 4) };
+  const trailer = await readAtOnce(packed, 8);
+  const want = { crc: trailer.readUInt32LE(0), size: trailer.readUInt32LE(4) };
   if (await holds(target, want)) {
     await narrowMode(target);
     return;
   }
-  const data = await gunzip(packed);
+  const data = await gunzip(await fs.promises.readFile(packed));
   const partial = `${target}.${process.pid}.${randomUUID()}.part`;
   try {
     await fs.promises.writeFile(partial, data, { mode: 0o600 });
@@ -235,8 +236,31 @@ async function makeLanguageDataReady(target: string, lang: string): Promise<void
   if (!(await holds(target, want))) throw new Error(`language data ${lang} did not arrive whole in ${path.dirname(target)}`);
 }
 
+/**
+ * The whole file, or its last `tail` bytes, in as few reads as the system gives. A draft decodes its
+ * pages on the process's few I/O threads at the same time, and a plain whole-file read goes there
+ * piece by piece, queueing behind them for every piece.
+ */
+async function readAtOnce(file: string, tail?: number): Promise<Buffer> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    const { size } = await handle.stat();
+    const start = tail === undefined ? 0 : Math.max(0, size - tail);
+    const data = Buffer.allocUnsafe(size - start);
+    let got = 0;
+    while (got < data.length) {
+      const { bytesRead } = await handle.read(data, got, data.length - got, start + got);
+      if (bytesRead === 0) break;
+      got += bytesRead;
+    }
+    return data.subarray(0, got);
+  } finally {
+    await handle.close();
+  }
+}
+
 async function holds(file: string, want: { crc: number; size: number }): Promise<boolean> {
-  const data = await fs.promises.readFile(file).catch(() => null);
+  const data = await readAtOnce(file).catch(() => null);
   return data !== null && data.length % 2 ** 32 === want.size && zlib.crc32(data) === want.crc;
 }
 
@@ -309,13 +333,13 @@ export class TesseractTextRecognizer implements TextRecognizer {
   async processImage(imagePath: string): Promise<RecognizedText> {
     if (this.closed) throw new RecognizerClosedError();
     return this.untilClosed(async () => {
-      // The thread starts while the page is decoded: on a first page, its start is most of its time.
+      // The thread starts while the page is decoded and its balloons are found: on a first page, its
+      // start is most of its time.
       const starting = this.startWorker();
       starting.catch(() => {});
       this.releaseFinder ??= sharedBubbleFinder.hold();
       const page = await decodePage(imagePath);
-      const worker = await starting;
-      const engine: RegionEngine = {
+      const engine = starting.then((worker): RegionEngine => ({
         read: async (image, segmentation) => {
           // A call on a terminated thread never settles and leaves a stray rejection behind.
           if (this.closed) throw new RecognizerClosedError();
@@ -327,7 +351,7 @@ export class TesseractTextRecognizer implements TextRecognizer {
           const { data } = await worker.recognize(image, {}, { blocks: true, text: true });
           return { blocks: blocksFromTesseract(data.blocks as TesseractBlock[] | null), confidence: data.confidence ?? 0 };
         },
-      };
+      }));
       return readPageByBubbles(page, this.script, engine, () => readImageForRecognition(imagePath), sharedBubbleFinder.locate);
     });
   }

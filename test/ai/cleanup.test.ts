@@ -4,8 +4,8 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { AppLocalizationsEn, AppLocalizationsId, AppLocalizationsRu, AppLocalizationsSr, AppLocalizationsZh } from '../../src/l10n/app_localizations';
-import { aiClientLocalizationsForLanguage } from '../../src/services/gemini_client_texts';
-import { GeminiService, _cleanMarkdown, _extractJson, type GeminiClientTexts } from '../../src/services/gemini_service';
+import { aiClientLocalizationsForLanguage } from '../../src/services/ai/gemini_client_texts';
+import { GeminiService, _cleanMarkdown, _extractJson, type GeminiClientTexts } from '../../src/services/ai/gemini_service';
 
 const BS = '\\';
 

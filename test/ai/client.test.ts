@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
-import {
-  GeminiService,
-  GeminiServiceError,
-  GeminiTimeoutError,
-  textPart,
-  type GeminiModelType,
-} from '../../src/services/gemini_service';
+import { GeminiService, GeminiTimeoutError } from '../../src/services/ai/gemini_service';
+import { GeminiServiceError, textPart, type GeminiModelType } from '../../src/services/ai/gemini_request';
 import type { TranslationTier } from '../../src/models/database_models';
 import { createFakeCloud } from '../support/fake_cloud';
 import { fakeSteps as step, startFakeGemini, type FakeGemini, type FakeStep, type ScriptMatcher } from '../support/fake_gemini';

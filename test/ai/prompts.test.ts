@@ -9,7 +9,7 @@ import {
   _getRetranslateVisionPrompt,
   _getStandardVisionPrompt,
   promptLanguageName,
-} from '../../src/services/gemini_prompts';
+} from '../../src/services/ai/gemini_prompts';
 
 const L = 'Zz-Lang';
 const NOW = () => 1_700_000_000_123.9;

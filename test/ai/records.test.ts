@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
 import { CloudTimestamp, FirebaseFirestore, closeCloudDatabases } from '../../src/platform/cloud';
-import { GeminiService } from '../../src/services/gemini_service';
+import { GeminiService } from '../../src/services/ai/gemini_service';
 import { createFakeCloud } from '../support/fake_cloud';
 
 function setup(userId?: string | null) {

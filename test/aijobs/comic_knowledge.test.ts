@@ -6,9 +6,9 @@ import {
   isAnswerConsistent,
   knowledgePagePositions,
   mergeDetectedMetadata,
-} from '../../src/services/comic_knowledge';
+} from '../../src/services/ai/comic_knowledge';
 import { Comic } from '../../src/models/database_models';
-import type { BookRecord } from '../../src/services/google_books_service';
+import type { BookRecord } from '../../src/services/ai/google_books_service';
 
 const comic = (f: Partial<ConstructorParameters<typeof Comic>[0]> = {}) =>
   new Comic({ title: 'T', fileHash: 'h', dateAdded: new Date(2024, 0, 1), ...f } as ConstructorParameters<typeof Comic>[0]);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { GoogleBooksService } from '../../src/services/google_books_service';
+import { GoogleBooksService } from '../../src/services/ai/google_books_service';
 import { startFakeBooks, type FakeBooks } from '../support/fake_books';
 
 let fake: FakeBooks;

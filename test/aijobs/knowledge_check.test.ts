@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { GoogleBooksService } from '../../src/services/google_books_service';
-import { _performRobustKnowledgeAndMetadataCheck } from '../../src/services/knowledge_check';
+import { GoogleBooksService } from '../../src/services/ai/google_books_service';
+import { _performRobustKnowledgeAndMetadataCheck } from '../../src/services/ai/knowledge_check';
 import { useAiJobHarness } from '../support/ai_job_harness';
 import { fakeSteps as step } from '../support/fake_gemini';
 import { startFakeBooks, type FakeBooks } from '../support/fake_books';

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
-import { GeminiService } from '../../src/services/gemini_service';
-import { boxToRect, readRetranslateId, retranslateSinglePage, retrySinglePageTranslation } from '../../src/services/page_retranslation';
+import { GeminiService } from '../../src/services/ai/gemini_service';
+import { boxToRect, readRetranslateId, retranslateSinglePage, retrySinglePageTranslation } from '../../src/services/ai/page_retranslation';
 import { fakeSteps as step } from '../support/fake_gemini';
 import { buildFixtureComic, type FixtureComic } from '../support/library_fixture';
 import { useAiJobHarness } from '../support/ai_job_harness';

@@ -5,7 +5,7 @@ import {
   performTieredPremiumTranslationForBackground,
   type PremiumJobDeps,
   type PremiumJobInputs,
-} from '../../src/services/premium_translation';
+} from '../../src/services/ai/premium_translation';
 import { fakeSteps as step } from '../support/fake_gemini';
 import { buildFixtureComic, pngBytes, type FixtureComic } from '../support/library_fixture';
 import { useAiJobHarness } from '../support/ai_job_harness';

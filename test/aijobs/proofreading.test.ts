@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TranslationDbData } from '../../src/models/database_models';
-import { performTieredPremiumTranslationForBackground, type PremiumJobDeps } from '../../src/services/premium_translation';
+import { performTieredPremiumTranslationForBackground, type PremiumJobDeps } from '../../src/services/ai/premium_translation';
 import { fakeSteps as step, type RecordedRequest } from '../support/fake_gemini';
 import { buildFixtureComic, type FixtureComic } from '../support/library_fixture';
 import { useAiJobHarness } from '../support/ai_job_harness';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TranslationDbData } from '../../src/models/database_models';
-import { GeminiService } from '../../src/services/gemini_service';
-import { _generateAndSaveIntegratedRecap, processVolumeSummaryOnly, type RecapDeps } from '../../src/services/recaps';
+import { GeminiService } from '../../src/services/ai/gemini_service';
+import { _generateAndSaveIntegratedRecap, processVolumeSummaryOnly, type RecapDeps } from '../../src/services/ai/recaps';
 import { fakeSteps as step } from '../support/fake_gemini';
 import { buildFixtureComic, type FixtureComic } from '../support/library_fixture';
 import { useAiJobHarness } from '../support/ai_job_harness';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../../src/host/app_host';
 import { closeCloudDatabases } from '../../src/platform/cloud';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { TestSocket } from '../support/bridge_socket';
 import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
 import { buildFixtureComic } from '../support/library_fixture';

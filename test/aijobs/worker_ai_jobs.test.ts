@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { BackgroundServiceHost } from '../../src/platform/background_service';
 import { closeCloudDatabases } from '../../src/platform/cloud';
 import { HostNotificationCenter } from '../../src/platform/notifications';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
 import { buildFixtureComic } from '../support/library_fixture';
 import { useTempHome } from '../support/temp_home';

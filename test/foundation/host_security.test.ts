@@ -7,7 +7,7 @@ import { startHost, type RunningHost } from '../../src/host/app_host';
 import { useTempHome } from '../support/temp_home';
 import { TestSocket } from '../support/bridge_socket';
 import { Comic, ComicPage } from '../../src/models/database_models';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 
 let home: ReturnType<typeof useTempHome>;
 let host: RunningHost;

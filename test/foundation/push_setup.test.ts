@@ -3,7 +3,7 @@ import { NotificationPermissionService, type PermissionState } from '../../src/a
 import type { PagePreferences } from '../../src/app/page_preferences';
 import { FirebaseAnalytics, FirebaseMessaging, closeCloudDatabases } from '../../src/platform/cloud';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { _onPermissionGranted, pushTopics, type PushDeps } from '../../src/services/push_topics';
+import { _onPermissionGranted, pushTopics, type PushDeps } from '../../src/services/shell/push_topics';
 import { useTempHome } from '../support/temp_home';
 
 let home: ReturnType<typeof useTempHome>;

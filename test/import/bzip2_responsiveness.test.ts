@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { startHost, type RunningHost } from '../../src/host/app_host';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { useTempHome } from '../support/temp_home';
 import { writeZip } from '../support/zip_writer';
 import { imageBytes } from '../support/image_bytes';

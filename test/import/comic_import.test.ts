@@ -10,11 +10,11 @@ import { buildRar4, writeRar4 } from '../support/rar4_writer';
 import { writePdf } from '../support/pdf_writer';
 import { renderingProcesses } from '../support/rendering_processes';
 import { imageBytes, TINY_PICTURES } from '../support/image_bytes';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { Comic, TextBlockDbData } from '../../src/models/database_models';
 import {
   ComicProcessorService, comicPageFolderName, comicTitleFromPath, comicFileExtension, type ImportOptions,
-} from '../../src/services/comic_processing_service';
+} from '../../src/services/import/comic_processing_service';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import type { FailureReason } from '../../src/models/failure_reasons';
 

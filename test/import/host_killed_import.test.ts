@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { useTempHome } from '../support/temp_home';
 import { writeZip } from '../support/zip_writer';
 import { imageBytes } from '../support/image_bytes';

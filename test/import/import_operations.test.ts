@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startHost, type RunningHost } from '../../src/host/app_host';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { useTempHome } from '../support/temp_home';
 import { TestSocket } from '../support/bridge_socket';
 import { writeZip } from '../support/zip_writer';

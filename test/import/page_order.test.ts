@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { naturalPathComparator } from '../../src/services/comic_page_order';
-import { pdfPageFileName, pdfPageProgress, pdfPixelSide } from '../../src/services/pdf_page_rendering';
+import { naturalPathComparator } from '../../src/services/import/comic_page_order';
+import { pdfPageFileName, pdfPageProgress, pdfPixelSide } from '../../src/services/import/pdf_page_rendering';
 
 const sign = (n: number) => Math.sign(n);
 

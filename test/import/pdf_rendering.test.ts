@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PDF_PAGES_IN_FLIGHT, renderPdfToImages } from '../../src/services/pdf_page_rendering';
+import { PDF_PAGES_IN_FLIGHT, renderPdfToImages } from '../../src/services/import/pdf_page_rendering';
 import type { PdfDocument, PdfPage, PdfRenderer } from '../../src/platform/pdf_renderer';
 import { createPdfjsRenderer } from '../../src/platform/pdf_renderer';
 import { encodePagePng, type PageImage } from '../../src/platform/page_png';

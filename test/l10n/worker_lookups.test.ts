@@ -2,15 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn, AppLocalizationsSr, AppLocalizationsZh, Locale } from '../../src/l10n/app_localizations';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { PrefKeys } from '../../src/models/preference_keys';
-import { geminiLocalizationsForLocale, geminiLocalizationsForStoredLanguage } from '../../src/services/gemini_service_localizations';
+import { geminiLocalizationsForLocale, geminiLocalizationsForStoredLanguage } from '../../src/services/ai/gemini_service_localizations';
 import {
   processingLocalizationsForLanguage,
   processingLocalizationsForStoredLanguage,
-} from '../../src/services/comic_processing_service_localizations';
+} from '../../src/services/tasks/comic_processing_service_localizations';
 import {
   workerLocalizationsForLanguage,
   workerLocalizationsForStoredLanguage,
-} from '../../src/services/background_service_helper_localizations';
+} from '../../src/services/worker/background_service_helper_localizations';
 import { useTempHome } from '../support/temp_home';
 
 const lookups = {

@@ -1,21 +1,25 @@
 // Pages read balloon by balloon: the committed bubble pages (test/fixtures/bubbles, drawn by
-// scripts/draw_bubble_pages.ts) through the real recognizer, the finder on its own, and the whole-page
+// scripts/draw_bubble_pages.ts) and scan-like pieces of bench pages (test/fixtures/scan_bubbles, made by
+// scripts/make_scan_fixtures.ts) through the real recognizer, the finder on its own, and the whole-page
 // and bounded-size paths with an engine that only records what it is asked.
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BubbleFinderThreads } from '../../src/platform/bubble_finder_threads';
-import { decodePage, locateBubbles, readPageByBubbles, type RegionEngine } from '../../src/platform/bubble_reading';
-import { cropRegion, findBubbleRegions } from '../../src/platform/bubble_regions';
+import { decodePage, locateBubbles, readPageByBubbles, type BubbleLocator, type RegionEngine } from '../../src/platform/bubble_reading';
+import { cropRegion, findBubbleRegions, INSIDE_MARK, type GreyImage } from '../../src/platform/bubble_regions';
 import { createTextRecognizer, type TextRecognitionScript } from '../../src/platform/text_recognition';
-import { mergeTextBlocksHelper } from '../../src/services/text_block_merge';
+import { mergeTextBlocksHelper } from '../../src/services/draft/text_block_merge';
 import { editDistance, normalise, readTruth, scorePage, type TruthPage } from '../support/bubble_truth';
 import { useTempHome } from '../support/temp_home';
 
 const FIXTURES = path.join(import.meta.dirname, '..', 'fixtures', 'bubbles');
+const SCAN_FIXTURES = path.join(import.meta.dirname, '..', 'fixtures', 'scan_bubbles');
 const truth = readTruth(FIXTURES);
-const page = (file: string) => truth.find((p) => p.file === file)!;
+const scanTruth = readTruth(SCAN_FIXTURES);
+const page = (file: string) => [...truth, ...scanTruth].find((p) => p.file === file)!;
+const fixture = (file: string) => path.join(truth.some((p) => p.file === file) ? FIXTURES : SCAN_FIXTURES, file);
 const inside = (r: { left: number; top: number; right: number; bottom: number }, box: number[]) =>
   r.left >= box[0] && r.top >= box[1] && r.right <= box[2] && r.bottom <= box[3];
 
@@ -41,9 +45,14 @@ describe('the real recognizer on bubble pages', () => {
     // Lines level with each other across two balloons: two blocks, never rows joined across them.
     ['side_by_side.png', undefined],
     ['ja_vertical.png', 'ja'],
+    // Scan-like: grey paper, lower contrast, blur, noise, JPEG; read as cut out, a balloon's grey,
+    // noisy inside and its darker rim come back as stray strokes and letters, or as nothing.
+    ['scan_en.jpg', undefined],
+    // ... and a two-word caption that the engine reads right but unsure at its own size.
+    ['scan_ko.jpg', 'ko'],
   ] as const)('%s: each bubble one block with its text, in its balloon, nothing from the art', async (file, languageCode) => {
     const p: TruthPage = page(file);
-    const { blocks } = await readWithRecognizer(path.join(FIXTURES, file), p.script);
+    const { blocks } = await readWithRecognizer(fixture(file), p.script);
     const bubbles = mergeTextBlocksHelper(blocks, { languageCode });
     const score = scorePage(p, bubbles);
     expect({ found: score.found, twoInOne: score.twoInOne, strays: score.strays }).toEqual({ found: p.bubbles.length, twoInOne: 0, strays: 0 });
@@ -77,8 +86,8 @@ describe('the real recognizer on bubble pages', () => {
 });
 
 describe('finding balloons', () => {
-  it.each(truth.map((p) => [p.file, p] as const))('%s: one region per bubble, around its lettering; the crop keeps only the balloon', async (file, p) => {
-    const decoded = await decodePage(path.join(FIXTURES, file));
+  it.each([...truth, ...scanTruth].map((p) => [p.file, p] as const))('%s: one region per bubble, around its lettering; the crop keeps only the balloon, its lettering in the same order of shades', async (file, p) => {
+    const decoded = await decodePage(fixture(file));
     const regions = findBubbleRegions(decoded.grey);
     expect(regions).toHaveLength(p.bubbles.length);
     for (const b of p.bubbles) {
@@ -94,21 +103,53 @@ describe('finding balloons', () => {
     const header = pnm.indexOf('255\n') + 4;
     const w = Number(pnm.subarray(3, header).toString('latin1').split(/\s+/)[0]);
     let outsideDark = 0;
-    let insideSame = 0;
-    let insideCount = 0;
+    // Page shade to crop shade over the balloon's lettering: the darker on the page, never the lighter in the crop.
+    const shades: [number, number][] = [];
     for (let y = region.box.top; y < region.box.bottom; y++) {
       for (let x = region.box.left; x < region.box.right; x++) {
         const v = pnm[header + (y - top) * w + (x - left)];
         const m = region.mask[(y - region.box.top) * (region.box.right - region.box.left) + (x - region.box.left)];
         if (!m && v !== 255) outsideDark++;
-        if (m) {
-          insideCount++;
-          if (v === decoded.grey.data[y * decoded.grey.width + x]) insideSame++;
-        }
+        if (m === INSIDE_MARK) shades.push([decoded.grey.data[y * decoded.grey.width + x], v]);
       }
     }
     expect(outsideDark).toBe(0);
-    expect(insideSame).toBe(insideCount);
+    shades.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+    expect(shades.every(([, v], i) => i === 0 || v >= shades[i - 1][1])).toBe(true);
+    // The ink is black in the crop.
+    expect(shades[0][1]).toBe(0);
+  });
+
+  // A balloon drawn here: a closed outline around paper of one tone, or shaded top to bottom, and six glyph-sized bars.
+  function balloonPage(paper: (y: number) => number): GreyImage {
+    const width = 400;
+    const data = new Uint8Array(width * width).fill(255);
+    const fill = (l: number, t: number, r: number, b: number, v: (y: number) => number) => {
+      for (let y = t; y < b; y++) for (let x = l; x < r; x++) data[y * width + x] = v(y);
+    };
+    fill(100, 100, 300, 260, () => 0);
+    fill(106, 106, 294, 254, paper);
+    for (let i = 0; i < 6; i++) fill(140 + i * 22, 165, 152 + i * 22, 185, () => 20);
+    return { width, height: width, data };
+  }
+
+  it.each([
+    // A balloon's paper, however grey and noisy, comes out white away from its lettering...
+    ['flat grey paper', (y: number) => 205 + (y % 3), true],
+    // ... but shaded paper (lit sky that looked like a balloon, a gradient caption) keeps its shades.
+    ['paper shaded top to bottom', (y: number) => 216 + Math.floor((y - 106) / 5), false],
+  ] as const)('the crop of a balloon of %s', (_case, paper, white) => {
+    const regions = findBubbleRegions(balloonPage(paper));
+    expect(regions).toHaveLength(1);
+    const grey = balloonPage(paper);
+    const { pnm, left, top } = cropRegion(grey, regions[0]);
+    const header = pnm.indexOf('255\n') + 4;
+    const w = Number(pnm.subarray(3, header).toString('latin1').split(/\s+/)[0]);
+    // Far from the bars, inside the outline.
+    const at = (x: number, y: number) => pnm[header + (y - top) * w + (x - left)];
+    const paperPixels = [at(120, 120), at(280, 240), at(200, 230)];
+    if (white) expect(paperPixels).toEqual([255, 255, 255]);
+    else expect(paperPixels).toEqual([120, 240, 230].map((y) => grey.data[y * 400 + 200]));
   });
 
   it('finds nothing in art alone: windows, a lit sky with strokes, halftone, the gutters, a sound effect', async () => {
@@ -174,13 +215,80 @@ describe('reading a page', () => {
     const unsure = recordingEngine(20);
     expect((await readPageByBubbles(decoded, script, unsure.engine, async () => Buffer.alloc(0))).blocks).toEqual([]);
   });
+
+  it('finds the balloons while the engine is still starting, and reads them once it is up', async () => {
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    let up = false;
+    let startEngine = (_engine: RegionEngine) => {};
+    const starting = new Promise<RegionEngine>((resolve) => (startEngine = resolve));
+    const locatedWhileUp: boolean[] = [];
+    const locate: BubbleLocator = async (grey) => {
+      locatedWhileUp.push(up);
+      return locateBubbles(grey);
+    };
+    const reading = readPageByBubbles(decoded, 'latin', starting, async () => Buffer.alloc(0), locate);
+    await vi.waitFor(() => expect(locatedWhileUp).toEqual([false]));
+    const { calls, engine } = recordingEngine();
+    up = true;
+    startEngine(engine);
+    expect((await reading).blocks).toHaveLength(2);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['the engine cannot start', 'no start', true, false],
+    // Finding fails first; the engine's own reason, which names the recognizer that cannot start, wins.
+    ['finding fails and then the engine cannot start', 'no start', true, true],
+    ['finding fails with the engine up', 'no find', false, true],
+  ])('%s: the read fails with "%s"', async (_case, reason, startFails, findFails) => {
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    const starting = startFails
+      ? new Promise<RegionEngine>((_, reject) => setTimeout(() => reject(new Error('no start')), 20))
+      : Promise.resolve(recordingEngine().engine);
+    const locate: BubbleLocator = async (grey) => {
+      if (findFails) throw new Error('no find');
+      return locateBubbles(grey);
+    };
+    await expect(readPageByBubbles(decoded, 'latin', starting, async () => Buffer.alloc(0), locate)).rejects.toThrow(reason);
+  });
+
+  it.each([
+    // Sure once enlarged: the block, its box taken back from the enlarged crop onto the page.
+    [80, 1],
+    // Still unsure enough: nothing.
+    [50, 0],
+  ])('an unsure region is read once more at twice its size and kept only when then sure (%s)', async (enlargedConfidence, kept) => {
+    const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
+    const sizes: string[] = [];
+    const engine: RegionEngine = {
+      read: async (image) => {
+        const [w, h] = image.toString('latin1', 3, 20).split(/\s+/).map(Number);
+        sizes.push(`${w}x${h}`);
+        const enlarged = sizes.length % 2 === 0;
+        const k = enlarged ? 2 : 1;
+        const box = { left: 10 * k, top: 20 * k, right: 110 * k, bottom: 60 * k };
+        return { blocks: [{ text: 'A', boundingBox: box, lines: [{ text: 'A', boundingBox: box }] }], confidence: enlarged ? enlargedConfidence : 20 };
+      },
+    };
+    const { crops } = locateBubbles(decoded.grey);
+    const read = await readPageByBubbles(decoded, 'latin', engine, async () => Buffer.alloc(0));
+    const [w, h] = sizes[0].split('x').map(Number);
+    expect(sizes.slice(0, 2)).toEqual([`${w}x${h}`, `${w * 2}x${h * 2}`]);
+    expect(read.blocks).toHaveLength(kept * crops.length);
+    if (kept) expect(read.blocks[0].boundingBox).toEqual({ left: crops[0].left + 10, top: crops[0].top + 20, right: crops[0].left + 110, bottom: crops[0].top + 60 });
+  });
 });
 
 describe('finder threads', () => {
-  it('serve many pages from at most their number of threads, as found here, and end with the last hold', async () => {
+  it('start with the holds, one per holder up to their number, serve many pages as found here, and end with the last hold', async () => {
     const finder = new BubbleFinderThreads(2);
     const first = finder.hold();
+    expect(finder.size).toBe(1);
     const second = finder.hold();
+    expect(finder.size).toBe(2);
+    const third = finder.hold();
+    expect(finder.size).toBe(2);
+    third();
     const decoded = await decodePage(path.join(FIXTURES, 'side_by_side.png'));
     const here = locateBubbles(decoded.grey);
     const found = await Promise.all(Array.from({ length: 5 }, () => finder.locate(decoded.grey)));

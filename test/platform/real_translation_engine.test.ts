@@ -6,8 +6,8 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createOnDeviceTranslation, MODEL_FILES, OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { resolveModelCatalogue } from '../../src/platform/translation_model_catalogue';
-import { DatabaseHelper } from '../../src/services/database_helper';
-import { performOnDeviceDraft } from '../../src/services/on_device_draft';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
+import { performOnDeviceDraft } from '../../src/services/draft/on_device_draft';
 import { createFixtureComic, FakeRecognizers, rect } from '../support/draft_fixture';
 import {
   recordModelFiles,

@@ -13,8 +13,8 @@ import {
   type TextRecognitionScript,
   type TextRecognizer,
 } from '../../src/platform/text_recognition';
-import { DatabaseHelper } from '../../src/services/database_helper';
-import { performOnDeviceDraft } from '../../src/services/on_device_draft';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
+import { performOnDeviceDraft } from '../../src/services/draft/on_device_draft';
 import { drawComicPage, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
 import { createFixtureComic, rect } from '../support/draft_fixture';
 import { FakeTranslationEngine, installFakeModels } from '../support/fake_translation';

@@ -8,7 +8,7 @@ import {
   LongRunningWatchdog,
   TaskProgressTracker,
   TaskType,
-} from '../../src/services/background_task_manager';
+} from '../../src/services/tasks/background_task_manager';
 import { useTempHome } from '../support/temp_home';
 
 let home: string;

@@ -10,16 +10,16 @@ import {
 import { Locale, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { RecognizerStartError } from '../../src/platform/text_recognition';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { TaskProgressTracker } from '../../src/services/background_task_manager';
-import { ComicProcessorService } from '../../src/services/comic_processing_service';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { TaskProgressTracker } from '../../src/services/tasks/background_task_manager';
+import { ComicProcessorService } from '../../src/services/import/comic_processing_service';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
 import {
   _getTextRecognitionScript,
   performOnDeviceDraft,
   type DraftTexts,
   type OnDeviceDraftOptions,
-} from '../../src/services/on_device_draft';
+} from '../../src/services/draft/on_device_draft';
 import { createFixtureComic, FakeRecognizers, rect, type FakePageResult } from '../support/draft_fixture';
 import { FakeTranslationEngine, installFakeModels, startFakeModelSource } from '../support/fake_translation';
 import { useTempHome } from '../support/temp_home';
@@ -272,6 +272,8 @@ describe('on-device draft', () => {
     // The later pages are read meanwhile; the missing file is never handed to a recognizer.
     await vi.waitFor(() => expect(recognizers.closed).toEqual(['p3.png', 'p4.png']));
     expect(recognizers.started).toEqual(['p1.png', 'p3.png', 'p4.png']);
+    // The draft waits at page 1 until its limit, counted from the page's start.
+    await vi.waitFor(() => expect(messages.slice(1)).toEqual(['page 1/4 (en)']));
     await clock.advanceAsync(39_999);
     expect(messages.slice(1)).toEqual(['page 1/4 (en)']);
     await clock.advanceAsync(1);
@@ -382,7 +384,7 @@ describe('on-device draft', () => {
     finishes['p2.png']();
     await vi.waitFor(() => expect(recognizers.closed).toEqual(['p3.png', 'p4.png', 'p2.png']));
     // Nothing of a later page is stored or reported before page 1 is.
-    expect(messages.slice(1)).toEqual(['page 1/4 (en)']);
+    await vi.waitFor(() => expect(messages.slice(1)).toEqual(['page 1/4 (en)']));
     expect((await rows(fx.db, fx.comicId)).blocks).toEqual([]);
     finishes['p1.png']();
     await promise;
@@ -395,6 +397,34 @@ describe('on-device draft', () => {
     expect(translations.map((t) => t.textBlockId)).toEqual(blocks.map((b) => b.id));
     expect(logs.filter((l) => l.startsWith('🧩 [OCR] Страница')).map((l) => l.split(':')[0])).toEqual(
       ['🧩 [OCR] Страница 1', '🧩 [OCR] Страница 2', '🧩 [OCR] Страница 3', '🧩 [OCR] Страница 4'],
+    );
+  });
+
+  it('reads the first pages while the translation models are still loading, and applies them once they are loaded', async () => {
+    const fx = await createFixtureComic(['p1.png', 'p2.png', 'p3.png', 'p4.png']);
+    const { promise, recognizers, engine, messages } = run(fx, {
+      'p1.png': [rect('one', 0, 0, 10, 10)],
+      'p2.png': [rect('two', 0, 0, 10, 10)],
+      'p3.png': [rect('three', 0, 0, 10, 10)],
+      'p4.png': [rect('four', 0, 0, 10, 10)],
+    });
+    let loaded = () => {};
+    const gate = new Promise<void>((resolve) => (loaded = resolve));
+    const load = engine.load.bind(engine);
+    const loading = vi.spyOn(engine, 'load').mockImplementation(async (...args) => {
+      await gate;
+      return load(...args);
+    });
+    await vi.waitFor(() => expect(loading).toHaveBeenCalled());
+    // Three at once, and the fourth in the place the first one left.
+    await vi.waitFor(() => expect(recognizers.closed).toEqual(['p1.png', 'p2.png', 'p3.png', 'p4.png']));
+    expect(messages).toEqual(['preparing(en)']);
+    expect((await rows(fx.db, fx.comicId)).blocks).toEqual([]);
+    loaded();
+    await promise;
+    expect(messages.slice(1)).toEqual(['page 1/4 (en)', 'page 2/4 (en)', 'page 3/4 (en)', 'page 4/4 (en)']);
+    expect((await rows(fx.db, fx.comicId)).blocks.map((b) => [b.pageId, b.originalText])).toEqual(
+      ['one', 'two', 'three', 'four'].map((t, i) => [fx.pageIds[i], t]),
     );
   });
 
@@ -500,7 +530,10 @@ describe('on-device draft', () => {
     engine.loadFailure = new Error('Protobuf parsing failed');
     await expect(promise).rejects.toThrow('On-device model Xenova/opus-mt-en-fr does not load: Protobuf parsing failed');
     expect(await statusOf(fx.db, fx.comicId)).toBe('error_ai_processing');
-    expect(recognizers.started).toEqual([]);
+    // The page read meanwhile ends with the draft: its recognizer closed, nothing of it stored or reported.
+    expect(recognizers.started).toEqual(['p1.png']);
+    expect(recognizers.closed).toEqual(['p1.png']);
+    expect((await rows(fx.db, fx.comicId)).blocks).toEqual([]);
     expect(messages).toEqual(['preparing(en)']);
     expect(logs).toContain('🚨 [ЛОКАЛЬНЫЙ-ФОН] Критическая ошибка: Error: On-device model Xenova/opus-mt-en-fr does not load: Protobuf parsing failed');
   });

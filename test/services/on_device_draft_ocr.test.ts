@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { createOnDeviceTranslation, OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { sharedRecognizerPool } from '../../src/platform/recognizer_pool';
-import { DatabaseHelper } from '../../src/services/database_helper';
-import { performOnDeviceDraft } from '../../src/services/on_device_draft';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
+import { performOnDeviceDraft } from '../../src/services/draft/on_device_draft';
 import { drawComicPage, drawJapanesePage, JAPANESE_PAGE, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
 import { createFixtureComic } from '../support/draft_fixture';
 import { FakeTranslationEngine, installFakeModels } from '../support/fake_translation';

@@ -3,7 +3,7 @@ import {
   _looksLikeSeparateBubbles,
   mergeTextBlocksHelper,
   type RecognizedTextBlock,
-} from '../../src/services/text_block_merge';
+} from '../../src/services/draft/text_block_merge';
 
 const block = (text: string, left: number, top: number, right: number, bottom: number): RecognizedTextBlock => ({
   text,

@@ -3,7 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { mergeTextBlocksHelper, type RecognizedTextBlock } from '../../src/services/text_block_merge';
+import { mergeTextBlocksHelper, type RecognizedTextBlock } from '../../src/services/draft/text_block_merge';
 
 const dir = path.join(__dirname, '..', 'fixtures', 'recognizer');
 const load = (name: string): RecognizedTextBlock[] =>

@@ -3,8 +3,8 @@ import { FakeClock } from '../../src/models/clock';
 import { Comic } from '../../src/models/database_models';
 import { InAppReview, type InAppReviewPlatform } from '../../src/platform/in_app_review';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { DatabaseHelper } from '../../src/services/database_helper';
-import { REVIEW_SPACING_MS, ReviewService } from '../../src/services/review_service';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
+import { REVIEW_SPACING_MS, ReviewService } from '../../src/services/shell/review_service';
 import { useTempHome } from '../support/temp_home';
 
 const HOUR = 3_600_000;

@@ -9,7 +9,7 @@ import {
   DEFAULT_STORE_WEB_PAGE,
   storePageAddresses,
   VersionCheckService,
-} from '../../src/services/version_check_service';
+} from '../../src/services/shell/version_check_service';
 import { useTempHome } from '../support/temp_home';
 
 describe('version comparison', () => {

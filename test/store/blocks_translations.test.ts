@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import {
   TextBlockDbData,
   TranslationDbData,

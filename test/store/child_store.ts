@@ -1,5 +1,5 @@
 // A second process with its own store, driven by the parent over IPC (the worker's side in miniature).
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 
 type Command =
   | { cmd: 'open' }

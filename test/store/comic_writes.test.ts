@@ -1,6 +1,6 @@
 // Column-scoped comic writes: a writer holding an old copy of a comic must not undo another writer's columns.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import type { Comic } from '../../src/models/database_models';
 import { addComic, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 

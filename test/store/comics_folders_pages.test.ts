@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { ComicPage, Folder } from '../../src/models/database_models';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { addBlock, addComic, addPage, addTranslation, cleanupDataRoots, freshDataRoot, newComic, quiet } from './fixtures';

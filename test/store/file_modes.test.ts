@@ -4,11 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { useTempHome } from '../support/temp_home';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { closeCloudDatabases } from '../../src/platform/cloud';
 import { openCloudDatabase } from '../../src/platform/cloud/cloud_file';
-import { ComicProcessorService } from '../../src/services/comic_processing_service';
+import { ComicProcessorService } from '../../src/services/import/comic_processing_service';
 import { writeRar4 } from '../support/rar4_writer';
 import { imageBytes } from '../support/image_bytes';
 

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { vi } from 'vitest';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { Comic, ComicPage, TextBlockDbData, TranslationDbData } from '../../src/models/database_models';
 

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { Comic, ComicPage, Folder } from '../../src/models/database_models';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { useTempHome } from '../support/temp_home';
 import { startHostChild, stopHostChild, type HostChild } from '../support/host_child';
 

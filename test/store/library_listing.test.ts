@@ -2,7 +2,7 @@
 // read in slices, and the counts and first covers of every folder at once, which must answer as the
 // one-folder operations do.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { Folder, type ComicOrderEntry, type ComicOrderField } from '../../src/models/database_models';
 import { formatLocalIso } from '../../src/models/local_time';
 import { addComic, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';

@@ -2,7 +2,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { addBlock, addComic, addPage, addTranslation, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 
 const CHILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'child_store.ts');

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DATABASE_FILE_NAME, DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
+import { DATABASE_FILE_NAME } from '../../src/services/store/library_schema';
 import { COMIC_LIST_COLUMNS } from '../../src/models/database_models';
 import { addComic, captureLog, cleanupDataRoots, freshDataRoot, quiet } from './fixtures';
 

@@ -2,8 +2,8 @@
 // key, an in-memory cloud whose remote configuration holds that key, and clients pointed at the fake.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
-import { DatabaseHelper } from '../../src/services/database_helper';
-import { GeminiService } from '../../src/services/gemini_service';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
+import { GeminiService } from '../../src/services/ai/gemini_service';
 import { createFakeCloud, type FakeCloud } from './fake_cloud';
 import { startFakeGemini, type FakeGemini } from './fake_gemini';
 import { useTempHome } from './temp_home';

@@ -10,7 +10,7 @@ import type {
   TextRecognizer,
   TextRecognizerFactory,
 } from '../../src/platform/text_recognition';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { Comic, ComicPage } from '../../src/models/database_models';
 
 export interface FixtureComic {

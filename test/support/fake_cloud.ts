@@ -2,7 +2,7 @@
 // settable signed-in user and remote configuration from a plain map.
 import type { Clock } from '../../src/models/clock';
 import { FirebaseFirestore, FirebaseRemoteConfig, type DocumentBackend, type DocumentData, type StoredDocument } from '../../src/platform/cloud';
-import type { GeminiCloud } from '../../src/services/gemini_service';
+import type { GeminiCloud } from '../../src/services/ai/gemini_service';
 
 export class MemoryDocumentBackend implements DocumentBackend {
   readonly docs: StoredDocument[] = [];

@@ -1,5 +1,5 @@
 // A stand-in for the runner's handle of one worker run: records what the worker sends.
-import type { CommandMap, WorkerServiceHandle } from '../../src/services/background_worker';
+import type { CommandMap, WorkerServiceHandle } from '../../src/services/worker/background_worker';
 
 export class FakeWorkerService implements WorkerServiceHandle {
   readonly events: { name: string; data: CommandMap | null }[] = [];

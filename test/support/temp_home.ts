@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 
 export function useTempHome(prefix = 'velturon-test-'): { dir: string; cleanup(): void } {
   // The store keeps its connection per process: forget one opened under an earlier root.

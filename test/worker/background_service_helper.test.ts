@@ -13,7 +13,7 @@ import {
   readProgressMessage,
   saveProgressMessage,
   showCompletionNotification,
-} from '../../src/services/background_service_helper';
+} from '../../src/services/worker/background_service_helper';
 import { useTempHome } from '../support/temp_home';
 
 class RecordingCenter extends HostNotificationCenter {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { TaskProgressTracker } from '../../src/services/background_task_manager';
-import type { WorkerTextSet } from '../../src/services/background_service_helper';
+import { TaskProgressTracker } from '../../src/services/tasks/background_task_manager';
+import type { WorkerTextSet } from '../../src/services/worker/background_service_helper';
 import {
   formatPagePattern,
   startWorker,
@@ -12,7 +12,7 @@ import {
   type WorkerComicStore,
   type WorkerJobs,
   type WorkerRun,
-} from '../../src/services/background_worker';
+} from '../../src/services/worker/background_worker';
 import { deferred, FakeWorkerService, settle } from '../support/fake_worker_service';
 import { useTempHome } from '../support/temp_home';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ComicJobControl, type ComicJobDeps } from '../../src/host/comic_jobs';
 import { FakeClock, flushMicrotasks } from '../../src/models/clock';
-import type { ServiceReadiness } from '../../src/services/service_readiness';
+import type { ServiceReadiness } from '../../src/services/worker/service_readiness';
 import { deferred } from '../support/fake_worker_service';
 
 function setup(ready: () => Promise<boolean> = async () => true, fetchConfig: () => Promise<boolean> = async () => true) {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
-import { triggerBackgroundDrafting, type TriggerDeps, type TriggerRunner } from '../../src/services/drafting_trigger';
+import { triggerBackgroundDrafting, type TriggerDeps, type TriggerRunner } from '../../src/services/worker/drafting_trigger';
 import { buildLocalTranslationCommand, type DraftCommandTexts } from '../../src/models/worker_commands';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { Comic, Folder } from '../../src/models/database_models';
 import { useTempHome } from '../support/temp_home';
 

@@ -13,7 +13,7 @@ import { closeCloudDatabases } from '../../src/platform/cloud';
 import { FirebaseRemoteConfig } from '../../src/platform/cloud/remote_config';
 import { OnDeviceModelManager } from '../../src/platform/on_device_translation';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { TestSocket } from '../support/bridge_socket';
 import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';
 import { installFakeModels } from '../support/fake_translation';

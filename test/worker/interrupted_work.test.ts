@@ -3,13 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTempHome } from '../support/temp_home';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { SharedPreferences } from '../../src/platform/preferences';
 import { HostNotificationCenter } from '../../src/platform/notifications';
 import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { Comic, ComicPage } from '../../src/models/database_models';
-import { endInterruptedImports, endOrphanedWorkerTasks, removeOrphanedPageFolders } from '../../src/services/interrupted_work';
-import { clearProgressMessage, progressFilePath, saveProgressMessage } from '../../src/services/background_service_helper';
+import { endInterruptedImports, endOrphanedWorkerTasks, removeOrphanedPageFolders } from '../../src/services/worker/interrupted_work';
+import { clearProgressMessage, progressFilePath, saveProgressMessage } from '../../src/services/worker/background_service_helper';
 
 let home: ReturnType<typeof useTempHome>;
 beforeEach(() => {

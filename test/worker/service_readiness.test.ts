@@ -1,7 +1,7 @@
 // The detail screen's readiness check on the host, on fake time with a fake runner.
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
-import { ServiceReadiness, type ReadinessRunner } from '../../src/services/service_readiness';
+import { ServiceReadiness, type ReadinessRunner } from '../../src/services/worker/service_readiness';
 
 type Sent = { name: string; at: number };
 

@@ -11,7 +11,7 @@ import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { closeCloudDatabases } from '../../src/platform/cloud';
 import { getHostNotificationCenter, HostNotificationCenter, type PostedNotification } from '../../src/platform/notifications';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { Comic, ComicPage } from '../../src/models/database_models';
 import type { ServerFrame } from '../../src/models/bridge/define';
 import { fakeSteps as step, startFakeGemini, type FakeGemini } from '../support/fake_gemini';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../src/models/clock';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { TaskProgressTracker } from '../../src/services/background_task_manager';
+import { TaskProgressTracker } from '../../src/services/tasks/background_task_manager';
 import {
   downloadLanguageModelsForBackground,
   fillLanguage,
   type LanguageModelManager,
-} from '../../src/services/worker_model_task';
+} from '../../src/services/worker/worker_model_task';
 import { useTempHome } from '../support/temp_home';
 
 const texts = {

@@ -1,4 +1,4 @@
-// The worker through the real fork: the runner starts src/services/worker_main.ts under tsx, with the
+// The worker through the real fork: the runner starts src/services/worker/worker_main.ts under tsx, with the
 // test-only fake engines switched on.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import { getProcessedComicsDirectory } from '../../src/platform/app_folders';
 import { languageDataFile } from '../../src/platform/text_recognition';
 import { HostNotificationCenter, type PostedNotification } from '../../src/platform/notifications';
 import { SharedPreferences } from '../../src/platform/preferences';
-import { DatabaseHelper } from '../../src/services/database_helper';
+import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { Comic, ComicPage } from '../../src/models/database_models';
 import { drawComicPage, TWO_BUBBLE_PAGE } from '../support/comic_page_builder';
 import { readTruth, scorePage } from '../support/bubble_truth';

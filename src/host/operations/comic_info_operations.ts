@@ -5,7 +5,7 @@ import type { ComicDetail } from '../../models/bridge/comic_info';
 import { PrefKeys, recapProgressKey } from '../../models/preference_keys';
 import { SummaryStatus } from '../../models/database_models';
 import { SharedPreferences } from '../../platform/preferences';
-import { DatabaseHelper } from '../../services/database_helper';
+import { DatabaseHelper } from '../../services/store/database_helper';
 import { BridgeError, type OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { comicRecordOf } from '../page_records';

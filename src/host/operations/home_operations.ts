@@ -1,5 +1,5 @@
 // The home screen's card: one comic, as the page record it draws.
-import { DatabaseHelper } from '../../services/database_helper';
+import { DatabaseHelper } from '../../services/store/database_helper';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { comicRecordOf } from '../page_records';

@@ -3,8 +3,8 @@
 import { BridgeError, type CallContext, type OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import type { ImportComicResult, ImportProgressFrame } from '../../models/bridge/import';
-import { DatabaseHelper } from '../../services/database_helper';
-import { ComicProcessorService, RAR_FILE_WITHOUT_IMAGES, type ImportTexts } from '../../services/comic_processing_service';
+import { DatabaseHelper } from '../../services/store/database_helper';
+import { ComicProcessorService, RAR_FILE_WITHOUT_IMAGES, type ImportTexts } from '../../services/import/comic_processing_service';
 import { unexpectedFailure, type FailureReason } from '../../models/failure_reasons';
 import { comicRecordOf } from '../page_records';
 

@@ -7,7 +7,7 @@ import { PrefKeys } from '../../models/preference_keys';
 import { systemClock, type Clock } from '../../models/clock';
 import { FirebaseAnalytics } from '../../platform/cloud/analytics';
 import { SharedPreferences } from '../../platform/preferences';
-import { DatabaseHelper } from '../../services/database_helper';
+import { DatabaseHelper } from '../../services/store/database_helper';
 import { BridgeError, type OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { readComicTiles, readLibraryListing, type LibraryListingStore } from '../library_listing';

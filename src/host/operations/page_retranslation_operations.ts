@@ -1,7 +1,7 @@
 // Page retranslation runs on the host: the key is read from the remote configuration here and never
 // leaves. One request per page at a time, so a double tap never pays twice.
-import { DatabaseHelper } from '../../services/database_helper';
-import { retranslateSinglePage, retrySinglePageTranslation, type RetranslationDeps } from '../../services/page_retranslation';
+import { DatabaseHelper } from '../../services/store/database_helper';
+import { retranslateSinglePage, retrySinglePageTranslation, type RetranslationDeps } from '../../services/ai/page_retranslation';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 

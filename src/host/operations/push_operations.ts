@@ -1,5 +1,5 @@
 // Push set-up on the host, where the cloud stand-ins live.
-import { _onPermissionGranted, type PushDeps } from '../../services/push_topics';
+import { _onPermissionGranted, type PushDeps } from '../../services/shell/push_topics';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 

@@ -2,8 +2,8 @@
 // the page state before a retranslation and the overlay data of one page.
 import { PrefKeys } from '../../models/preference_keys';
 import { SharedPreferences } from '../../platform/preferences';
-import { DatabaseHelper } from '../../services/database_helper';
-import { findFailedPages, loadComicForReader, overlayDataForPage, pageTranslationState } from '../../services/reader_service';
+import { DatabaseHelper } from '../../services/store/database_helper';
+import { findFailedPages, loadComicForReader, overlayDataForPage, pageTranslationState } from '../../services/store/reader_service';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 import { comicRecordOf, pageRecordsOf } from '../page_records';

@@ -1,5 +1,5 @@
 // The reader's review request, decided and recorded on the host.
-import { ReviewService } from '../../services/review_service';
+import { ReviewService } from '../../services/shell/review_service';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 

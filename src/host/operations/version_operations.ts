@@ -1,5 +1,5 @@
 // The root view's version check and the store page its dialogs open.
-import { storePageAddresses, VersionCheckService } from '../../services/version_check_service';
+import { storePageAddresses, VersionCheckService } from '../../services/shell/version_check_service';
 import type { OperationRegistry } from '../bridge_server';
 import type { HostContext } from '../host_context';
 

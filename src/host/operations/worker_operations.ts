@@ -3,18 +3,18 @@
 import { Locale, lookupAppLocalizations } from '../../l10n/app_localizations';
 import { systemClock, type Clock } from '../../models/clock';
 import { OnDeviceModelManager } from '../../platform/on_device_translation';
-import { TaskProgressTracker } from '../../services/background_task_manager';
-import { deleteProgressMessage, initializeService, readProgressMessage } from '../../services/background_service_helper';
-import { DatabaseHelper } from '../../services/database_helper';
+import { TaskProgressTracker } from '../../services/tasks/background_task_manager';
+import { deleteProgressMessage, initializeService, readProgressMessage } from '../../services/worker/background_service_helper';
+import { DatabaseHelper } from '../../services/store/database_helper';
 import type { ModelBackend } from '../../models/download_manager';
 import { FAILURE_CODE_PREFIX } from '../../models/failure_reasons';
-import { failureReasonOf } from '../../services/failure_classification';
+import { failureReasonOf } from '../../services/tasks/failure_classification';
 import {
   hostTriggerDeps,
   triggerBackgroundDrafting,
   type DraftableComic,
   type TriggerStore,
-} from '../../services/drafting_trigger';
+} from '../../services/worker/drafting_trigger';
 import type { DraftCommandTexts } from '../../models/worker_commands';
 import { BridgeError, type OperationRegistry } from '../bridge_server';
 import { SharedPreferences } from '../../platform/preferences';

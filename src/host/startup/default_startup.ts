@@ -3,9 +3,9 @@ import { defaultCloudServices, FieldValue, initializeCloudServices, type CloudSe
 import { getProcessedComicsDirectory } from '../../platform/app_folders';
 import { getHostNotificationCenter, type LocalNotifications } from '../../platform/notifications';
 import { SharedPreferences } from '../../platform/preferences';
-import { clearProgressMessage, initializeService } from '../../services/background_service_helper';
-import { DatabaseHelper } from '../../services/database_helper';
-import { endInterruptedImports, endOrphanedWorkerTasks, removeOrphanedPageFolders, type OrphanedTaskDeps } from '../../services/interrupted_work';
+import { clearProgressMessage, initializeService } from '../../services/worker/background_service_helper';
+import { DatabaseHelper } from '../../services/store/database_helper';
+import { endInterruptedImports, endOrphanedWorkerTasks, removeOrphanedPageFolders, type OrphanedTaskDeps } from '../../services/worker/interrupted_work';
 import { SESSIONS_COLLECTION, type HostStartupDeps, type StartupCloud } from './host_startup';
 
 export function cloudForStartup(services: CloudServices = defaultCloudServices()): StartupCloud {

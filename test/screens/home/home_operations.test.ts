@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../../../src/host/app_host';
 import type { ComicRecord } from '../../../src/models/comic_record';
-import { DatabaseHelper } from '../../../src/services/database_helper';
+import { DatabaseHelper } from '../../../src/services/store/database_helper';
 import { TestSocket } from '../../support/bridge_socket';
 import { buildFixtureComic } from '../../support/library_fixture';
 import { useTempHome } from '../../support/temp_home';

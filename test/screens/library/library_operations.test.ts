@@ -11,7 +11,7 @@ import { comparatorFor } from '../../../src/models/library_order';
 import { getProcessedComicsDirectory } from '../../../src/platform/app_folders';
 import { closeCloudDatabases, FirebaseAnalytics } from '../../../src/platform/cloud';
 import { SharedPreferences } from '../../../src/platform/preferences';
-import { DatabaseHelper } from '../../../src/services/database_helper';
+import { DatabaseHelper } from '../../../src/services/store/database_helper';
 import { TestSocket } from '../../support/bridge_socket';
 import { useTempHome } from '../../support/temp_home';
 

@@ -1,48 +1,30 @@
-// The reader's state and everything it does besides drawing: loading the comic, page turns, fits and
-// gestures on the shared view transform, fit and translation modes, read counting with the review
-// triggers, the failed-page check, page (re)translation and retry, and closing. The transform lives
-// outside the React state: pages write it onto their elements, and only flags re-render the view.
+// The reader's state and everything it does besides drawing: loading the comic, page turns, fits on the
+// shared view transform, fit and translation modes, the failed-page check, page (re)translation and
+// retry, and closing. Its gestures (reader_gestures.ts) and its read counting with the review triggers
+// (read_counting.ts) are parts of their own that it hands on to. The transform lives outside the React
+// state: pages write it onto their elements, and only flags re-render the view.
 import type { Clock, TimerHandle } from '../../../models/clock';
 import type { InputOf, OperationName, ResultOf } from '../../../models/bridge/contract';
 import type { PageRecord } from '../../../models/comic_record';
 import type { TranslationType } from '../../../models/database_models';
 import { PrefKeys } from '../../../models/preference_keys';
-import { localDateText } from '../../../models/local_time';
 import { FAILED_PAGE_MISSING, retranslationTierFor, tierOfReaderMode } from '../../../models/reader_rules';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import type { ConnectionWatch } from '../../bridge_client';
 import { ScreenController } from '../../controller';
 import type { PagePreferences } from '../../page_preferences';
 import type { SystemUiMode } from '../../platform/system_bars';
-import { maxScaleOnAxis, compose, translation, scaledAbout, type Matrix4 } from './matrix4';
-import {
-  applyInitialFit,
-  clampTransform,
-  isPageScaled,
-  isPanOff,
-  MAX_SCALE_FACTOR,
-  MIN_SCALE_FACTOR,
-  panAxes,
-  readerKeyAction,
-  ScaleMode,
-  scaleModeFromStored,
-  SNAP_BACK_FACTOR,
-  swipeAction,
-  tapAction,
-  WHEEL_ZOOM_PIXELS,
-  type Axis,
-} from './reader_geometry';
+import { maxScaleOnAxis } from './matrix4';
+import { applyInitialFit, isPageScaled, readerKeyAction, ScaleMode, scaleModeFromStored, type Axis } from './reader_geometry';
 import type { ScaleEnd, ScaleStart, ScaleUpdate } from './gesture_tracker';
 import { ViewTransform } from './view_transform';
+import { ReaderGestures, type PageGeometry } from './reader_gestures';
+import { ReadCounter } from './read_counting';
 import type { DecodedImage, ImageLoad } from './image_cache';
 
 export const PAGE_TURN_MS = 300;
-export const PAGE_READ_MS = 5000;
 /** A comic or page that takes longer than this to arrive shows a turning ring. */
 export const SPINNER_DELAY_MS = 300;
-/** The AI-page count at which the review is asked for, and the daily count that asks again past it. */
-export const REVIEW_AI_PAGES = 9;
-export const REVIEW_PAGES_TODAY = 5;
 
 export type ReaderArgs = { comicId: number; initialPage: number; translationType: TranslationType };
 
@@ -85,8 +67,7 @@ export type ReaderState = {
   pageCommand: PageCommand;
 };
 
-/** A page's natural image size and the page area it is shown in. */
-export type PageGeometry = { iw: number; ih: number; W: number; H: number };
+export type { PageGeometry } from './reader_gestures';
 
 type ReaderOps = 'loadReaderComic' | 'saveReadingPosition' | 'getFailedPages' | 'getPageTranslationState' | 'retranslatePage' | 'retryPageTranslation';
 export type ReaderCall = <N extends ReaderOps & OperationName>(op: N, input: InputOf<N>) => Promise<ResultOf<N>>;
@@ -174,12 +155,6 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   readonly transform = new ViewTransform();
   private baseScale = 1;
   private isNavigatingForward = true;
-  /** A touch on a translation block or popup: the next page tap or fitScreen swipe is swallowed. */
-  private ignoreNextTap = false;
-  private isMultiTouch = false;
-  private swipeStart = { x: 0, y: 0 };
-  private swipeCurrent = { x: 0, y: 0 };
-  private gestureStart: { matrix: Matrix4; focal: { x: number; y: number } } | null = null;
   /** The page the paged view stands on; a move to another one is a page change. */
   private viewPage: number;
   private commandSeq = 0;
@@ -194,12 +169,8 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   private openingImage: Promise<DecodedImage> | null = null;
   private opening: HTMLImageElement | null = null;
 
-  private aiPagesReadCount = 0;
-  private pagesReadToday = 0;
-  private lastReadDate = '';
-  private readonly countedPages = new Set<string>();
-  private pageReadTimer: TimerHandle | null = null;
-  private timedPage: number | null = null;
+  private readonly gestures = new ReaderGestures(this);
+  private readonly reading: ReadCounter;
   private forcedTurnTimer: TimerHandle | null = null;
 
   constructor(
@@ -234,6 +205,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
       pageCommand: { page: initial, animate: false, seq: 0 },
     });
     this.viewPage = initial;
+    this.reading = new ReadCounter(args, deps);
   }
 
   get currentBaseScale(): number {
@@ -241,7 +213,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   }
 
   get isIgnoringNextTap(): boolean {
-    return this.ignoreNextTap;
+    return this.gestures.isIgnoringNextTap;
   }
 
   /** The element the opening page loads into (see `loadOpeningPage`); the view may place it early. */
@@ -547,74 +519,31 @@ export class ComicReaderController extends ScreenController<ReaderState> {
   }
 
   // ---------------------------------------------------------------------------------------- gestures
+  // reader_gestures.ts: taps, pinch and pan, the swipe, the wheel.
 
-  /** A touch went down on a translation block or popup. */
+  /** Back to the fit (a pinch let go below it, a wheel step below it). */
+  refit(): void {
+    this.setState({ needsFit: true });
+  }
+
   blockTouched(): void {
-    this.ignoreNextTap = true;
+    this.gestures.blockTouched();
   }
 
   onTap(at: { x: number; y: number }, g: PageGeometry): void {
-    if (this.ignoreNextTap) {
-      this.ignoreNextTap = false;
-      return;
-    }
-    const { scaleMode, isRotated } = this.state;
-    const action = tapAction({ dx: at.x, dy: at.y, W: g.W, H: g.H, iw: g.iw, ih: g.ih, mode: scaleMode, rotated: isRotated, matrix: this.transform.value, baseScale: this.baseScale });
-    if (action === 'back') this.goToPreviousPage();
-    else if (action === 'forward') this.goToNextPage();
+    this.gestures.onTap(at, g);
   }
 
   onInteractionStart(e: ScaleStart): void {
-    this.isMultiTouch = e.pointerCount >= 2;
-    if (e.pointerCount === 1) {
-      this.swipeStart = { ...e.focal };
-      this.swipeCurrent = { ...e.focal };
-    }
-    this.gestureStart = { matrix: this.transform.value, focal: e.focal };
+    this.gestures.onInteractionStart(e);
   }
 
   onInteractionUpdate(e: ScaleUpdate, g: PageGeometry): void {
-    if (e.pointerCount > 1) this.isMultiTouch = true;
-    if (!this.isMultiTouch) this.swipeCurrent = { ...e.focal };
-    if (!this.gestureStart || e.rebased) this.gestureStart = { matrix: this.transform.value, focal: e.focal };
-    const { matrix, focal } = this.gestureStart;
-    const b = this.baseScale;
-    const s0 = maxScaleOnAxis(matrix);
-    const target = Math.min(MAX_SCALE_FACTOR * b, Math.max(MIN_SCALE_FACTOR * b, s0 * e.scale));
-    const k = s0 > 0 ? target / s0 : 1;
-    const pan = panAxes({ mode: this.state.scaleMode, rotated: this.state.isRotated, s: target, b, ...g });
-    const dx = pan.x ? e.focal.x - focal.x : 0;
-    const dy = pan.y ? e.focal.y - focal.y : 0;
-    this.transform.set(compose(translation(dx, dy), scaledAbout(matrix, k, focal.x, focal.y)));
+    this.gestures.onInteractionUpdate(e, g);
   }
 
   onInteractionEnd(e: ScaleEnd, g: PageGeometry): void {
-    this.gestureStart = null;
-    const b = this.baseScale;
-    const s = maxScaleOnAxis(this.transform.value);
-    if (s < SNAP_BACK_FACTOR * b) {
-      this.setState({ needsFit: true });
-      return;
-    }
-    const clamped = clampTransform(this.transform.value, g.iw, g.ih, g.W, g.H);
-    if (clamped) this.transform.set(clamped);
-    const { scaleMode, isRotated } = this.state;
-    const panOff = isPanOff(panAxes({ mode: scaleMode, rotated: isRotated, s, b, ...g }));
-    if (!this.isMultiTouch && panOff && scaleMode === ScaleMode.fitScreen) {
-      if (this.ignoreNextTap) {
-        this.ignoreNextTap = false;
-        return;
-      }
-      const swipe = swipeAction({
-        vx: e.velocity.x,
-        vy: e.velocity.y,
-        dX: this.swipeCurrent.x - this.swipeStart.x,
-        dY: this.swipeCurrent.y - this.swipeStart.y,
-      });
-      if (swipe?.direction === 'next') this.goToNextPage(swipe.axis);
-      else if (swipe?.direction === 'previous') this.goToPreviousPage(swipe.axis);
-    }
-    this.isMultiTouch = false;
+    this.gestures.onInteractionEnd(e, g);
   }
 
   // ------------------------------------------------------------------------------ keys and the wheel
@@ -631,34 +560,12 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     return action !== null;
   }
 
-  /**
-   * Ctrl+wheel (and a touchpad's pinch, which the browser sends as one): zooms about the pointer within
-   * the pinch's limits. Each step ends as a pinch ends: below 0.99 times the fit the page returns to
-   * its fit, else it is pulled back into view.
-   */
   wheelZoom(at: { x: number; y: number }, deltaY: number, g: PageGeometry): void {
-    const b = this.baseScale;
-    const m = this.transform.value;
-    const s0 = maxScaleOnAxis(m);
-    if (!(s0 > 0) || !(b > 0)) return;
-    const target = Math.min(MAX_SCALE_FACTOR * b, Math.max(MIN_SCALE_FACTOR * b, s0 * Math.exp(-deltaY / WHEEL_ZOOM_PIXELS)));
-    if (target < SNAP_BACK_FACTOR * b) {
-      // A page already at its fit stays where it was panned to.
-      if (!this.state.needsFit && Math.abs(s0 - b) > 1e-9 * b) this.setState({ needsFit: true });
-      return;
-    }
-    const next = scaledAbout(m, target / s0, at.x, at.y);
-    this.transform.set(clampTransform(next, g.iw, g.ih, g.W, g.H) ?? next);
+    this.gestures.wheelZoom(at, deltaY, g);
   }
 
-  /** The wheel pans a page that can pan (zoomed, or longer than the view at its fit), within its edges. */
   wheelPan(dx: number, dy: number, g: PageGeometry): boolean {
-    const m = this.transform.value;
-    const pan = panAxes({ mode: this.state.scaleMode, rotated: this.state.isRotated, s: maxScaleOnAxis(m), b: this.baseScale, ...g });
-    if (isPanOff(pan)) return false;
-    const moved = compose(translation(pan.x ? -dx : 0, pan.y ? -dy : 0), m);
-    this.transform.set(clampTransform(moved, g.iw, g.ih, g.W, g.H) ?? moved);
-    return true;
+    return this.gestures.wheelPan(dx, dy, g);
   }
 
   // ------------------------------------------------------------------------------- position, counters
@@ -676,63 +583,23 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     }
   }
 
+  // read_counting.ts: the read counters and the review triggers.
+
   trackPageReading(index: number): void {
-    this.deps.clock.clearTimeout(this.pageReadTimer);
-    this.pageReadTimer = null;
-    const key = `${this.args.comicId}_${index}`;
-    if (this.countedPages.has(key)) return;
-    this.timedPage = index;
-    this.pageReadTimer = this.deps.clock.setTimeout(() => {
-      this.pageReadTimer = null;
-      void this.onPageReadComplete(index, key);
-    }, PAGE_READ_MS);
+    this.reading.trackPageReading(index);
   }
 
-  async onPageReadComplete(index: number, key: string): Promise<void> {
-    if (this.timedPage !== index) return;
-    this.countedPages.add(key);
-    const isAiPage = tierOfReaderMode(this.args.translationType) !== null;
-    if (isAiPage) this.aiPagesReadCount++;
-    this.pagesReadToday++;
-    try {
-      if (isAiPage) await this.deps.prefs.set(PrefKeys.aiPagesReadCount, this.aiPagesReadCount);
-      await this.deps.prefs.set(PrefKeys.pagesReadToday, this.pagesReadToday);
-    } catch (e) {
-      console.warn(`⚠️ [Reader] read counters not stored: ${(e as Error).message}`);
-    }
-    const askByAi = isAiPage && this.aiPagesReadCount === REVIEW_AI_PAGES;
-    const askByDay = this.pagesReadToday === REVIEW_PAGES_TODAY && this.aiPagesReadCount >= REVIEW_AI_PAGES;
-    if (askByAi || askByDay) void this.deps.requestReview().catch(() => {});
+  onPageReadComplete(index: number, key: string): Promise<void> {
+    return this.reading.onPageReadComplete(index, key);
   }
 
-  async loadReviewProgress(): Promise<void> {
-    const { prefs } = this.deps;
-    const int = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-    try {
-      this.aiPagesReadCount = int(await prefs.get(PrefKeys.aiPagesReadCount));
-      const today = localDateText(new Date(this.deps.clock.now()));
-      const last = await prefs.get(PrefKeys.lastReadDate);
-      if (last === null) {
-        await prefs.set(PrefKeys.lastReadDate, today);
-        this.lastReadDate = today;
-        this.pagesReadToday = int(await prefs.get(PrefKeys.pagesReadToday));
-      } else if (last === today) {
-        this.lastReadDate = today;
-        this.pagesReadToday = int(await prefs.get(PrefKeys.pagesReadToday));
-      } else {
-        this.pagesReadToday = 0;
-        this.lastReadDate = today;
-        await prefs.set(PrefKeys.pagesReadToday, 0);
-        await prefs.set(PrefKeys.lastReadDate, today);
-      }
-    } catch (e) {
-      console.warn(`⚠️ [Reader] read counters not loaded: ${(e as Error).message}`);
-    }
+  loadReviewProgress(): Promise<void> {
+    return this.reading.loadReviewProgress();
   }
 
   /** The counters as the reader holds them (tests). */
   get counters(): { aiPagesReadCount: number; pagesReadToday: number; lastReadDate: string } {
-    return { aiPagesReadCount: this.aiPagesReadCount, pagesReadToday: this.pagesReadToday, lastReadDate: this.lastReadDate };
+    return this.reading.counters;
   }
 
   // ---------------------------------------------------------------------- translation of one page
@@ -876,8 +743,7 @@ export class ComicReaderController extends ScreenController<ReaderState> {
     if (this.isDisposed) return;
     // The position reaches the store after the screen has gone.
     void this.saveReadingProgress();
-    this.deps.clock.clearTimeout(this.pageReadTimer);
-    this.pageReadTimer = null;
+    this.reading.stop();
     this.deps.clock.clearTimeout(this.forcedTurnTimer);
     try {
       void this.deps.wakeLock.disable();
