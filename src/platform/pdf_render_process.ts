@@ -36,7 +36,7 @@ const PAGES_PER_OPENING = 50;
  * Resident memory past which the next page waits for the pages being encoded before it draws: above what a
  * text page's drawing holds, below what a scanned page holds with its decoded picture.
  */
-const RSS_TARGET_BYTES = 130 * 1024 * 1024;
+const RSS_TARGET_BYTES = 120 * 1024 * 1024;
 
 interface Opening {
   doc: PdfjsDocument;
