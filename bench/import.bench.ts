@@ -10,8 +10,12 @@
 //   manual; 60 pages of the JPEG scans) against `pdftoppm` to PPM at the import's 200 dpi with the import's
 //   own PNG encode of those pixels, on as many lanes as the import renders with, each lane encoding its
 //   pages as `pdftoppm` finishes them; a 180-page PDF shows the memory stays flat.
-// Memory is the peak of the import's process and the processes it starts together, shared pages counted
-// once (PSS); their summed peak RSS, which counts shared libraries once per process, is printed beside it.
+// Memory is the peak of the import's process and the processes it starts together, shared pages split
+// among the processes that map them (PSS), sampled from this process so that nothing in the measured one
+// pays for the sampling. PSS also splits a page with unrelated processes that map the same file (other
+// node processes map the node binary), so it moves with what else runs: printed beside it, the group's
+// memory with each shared page counted once whatever else runs, and their summed peak RSS, which counts
+// shared libraries once per process.
 // A missing tool skips its floor. Run: node --import tsx bench/import.bench.ts
 import fs from 'node:fs';
 import os from 'node:os';
@@ -56,16 +60,153 @@ async function buildChild(): Promise<string> {
   return path.join(bundleDir, 'import_child.mjs');
 }
 
-/** The faster of two runs, each in a fresh process and a fresh data root. */
-function child(bundle: string, args: string[], home: string): ChildFigures {
-  const runs = [0, 1].map((k) => {
-    const r = spawnSync(process.execPath, [bundle, ...args], {
-      env: { ...process.env, VELTURON_HOME: `${home}-${k}` }, encoding: 'utf8', maxBuffer: 1 << 24,
+/** A child's figures with the memory sampled from here while it ran. */
+interface RunFigures extends ChildFigures {
+  /** The child's peak plus the largest sum of the peaks of the processes it started running at one time. */
+  peakRssMb: number;
+  /** The processes it started's share of that. */
+  childPeakRssMb: number;
+  /** The largest sampled PSS of the child and the processes it started, together. */
+  combinedPssMb: number;
+  /** The largest sampled memory of the child and the processes it started with shared pages counted once. */
+  groupMb: number;
+}
+
+/** The processes started by `pid`, and theirs, from /proc; empty where it cannot be read. */
+function descendants(pid: number): number[] {
+  const found: number[] = [];
+  const visit = (p: number) => {
+    let tasks: string[] = [];
+    try {
+      tasks = fs.readdirSync(`/proc/${p}/task`);
+    } catch {
+      return;
+    }
+    for (const task of tasks) {
+      let kids: number[] = [];
+      try {
+        kids = fs.readFileSync(`/proc/${p}/task/${task}/children`, 'utf8').split(' ').filter(Boolean).map(Number);
+      } catch {
+        continue;
+      }
+      for (const kid of kids) {
+        found.push(kid);
+        visit(kid);
+      }
+    }
+  };
+  visit(pid);
+  return found;
+}
+
+const procKb = (file: string, field: string): number | null => {
+  try {
+    const m = new RegExp(`${field}:\\s+(\\d+) kB`).exec(fs.readFileSync(file, 'utf8'));
+    return m ? Number(m[1]) / 1024 : null;
+  } catch {
+    return null; // ended between the listing and the read, or no /proc
+  }
+};
+
+/**
+ * What the processes hold together with every shared page counted once, whoever else maps it: their
+ * private pages, and for each file they map, the most of it any one of them has resident. Unlike PSS,
+ * which splits a shared page among all the processes on the machine that map it (every node process maps
+ * the node binary), this does not change with what else runs. Shared memory without a file in a process
+ * the first one started is what a fork still shares with its parent (until it execs): the parent counts
+ * it already.
+ */
+function groupMemoryMb(pids: readonly number[]): number {
+  let privateKb = 0;
+  const shared = new Map<string, number>();
+  for (const [i, pid] of pids.entries()) {
+    let text: string;
+    try {
+      text = fs.readFileSync(`/proc/${pid}/smaps`, 'utf8');
+    } catch {
+      continue; // ended between the listing and the read
+    }
+    let key = '';
+    let sharedKb = 0;
+    const flush = () => {
+      if (key && sharedKb > 0) shared.set(key, Math.max(shared.get(key) ?? 0, sharedKb));
+      sharedKb = 0;
+    };
+    for (const line of text.split('\n')) {
+      const mapping = /^[0-9a-f]+-[0-9a-f]+ \S+ ([0-9a-f]+) (\S+) (\d+)/.exec(line);
+      if (mapping) {
+        flush();
+        // The same pages of the same file share a key.
+        key = mapping[3] !== '0' ? `${mapping[2]}:${mapping[3]}:${mapping[1]}` : i === 0 ? `${pid}:${line.slice(0, line.indexOf(' '))}` : '';
+        continue;
+      }
+      const field = /^(Private_Clean|Private_Dirty|Shared_Clean|Shared_Dirty):\s+(\d+) kB/.exec(line);
+      if (!field) continue;
+      if (field[1].startsWith('Private')) privateKb += Number(field[2]);
+      else sharedKb += Number(field[2]);
+    }
+    flush();
+  }
+  let total = privateKb;
+  for (const kb of shared.values()) total += kb;
+  return total / 1024;
+}
+
+/**
+ * Samples the memory of a running process and of every process it started, every 20 ms, from this
+ * process: nothing runs inside the measured one. PSS splits shared pages (node itself, libvips, skia)
+ * between the processes that map them, so their sum counts them once among these processes, but also
+ * splits them with unrelated processes that map the same files; the group figure counts each once
+ * whatever else runs; the summed peak RSS counts them once per process and is an upper bound.
+ */
+function processTreeMemory(pid: number): { stop(): { childPeakRssMb: number; combinedPssMb: number; groupMb: number } } {
+  let childPeakRssMb = 0;
+  let combinedPssMb = 0;
+  let groupMb = 0;
+  const sample = () => {
+    let pss = procKb(`/proc/${pid}/smaps_rollup`, 'Pss') ?? 0;
+    let peaks = 0;
+    const kids = descendants(pid);
+    for (const kid of kids) {
+      pss += procKb(`/proc/${kid}/smaps_rollup`, 'Pss') ?? 0;
+      peaks += procKb(`/proc/${kid}/status`, 'VmHWM') ?? 0;
+    }
+    childPeakRssMb = Math.max(childPeakRssMb, peaks);
+    combinedPssMb = Math.max(combinedPssMb, pss);
+    groupMb = Math.max(groupMb, groupMemoryMb([pid, ...kids]));
+  };
+  const timer = setInterval(sample, 20);
+  return {
+    stop() {
+      clearInterval(timer);
+      return { childPeakRssMb, combinedPssMb, groupMb };
+    },
+  };
+}
+
+/** One run of the child in a fresh process and data root, its memory sampled from here. */
+function runChild(bundle: string, args: string[], home: string): Promise<RunFigures> {
+  return new Promise((resolve, reject) => {
+    const p = spawn(process.execPath, [bundle, ...args], { env: { ...process.env, VELTURON_HOME: home }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const memory = processTreeMemory(p.pid!);
+    let stdout = '';
+    let stderr = '';
+    p.stdout!.setEncoding('utf8').on('data', (d: string) => (stdout += d));
+    p.stderr!.setEncoding('utf8').on('data', (d: string) => (stderr += d));
+    p.once('error', reject);
+    p.once('close', (code) => {
+      const { childPeakRssMb, combinedPssMb, groupMb } = memory.stop();
+      fs.rmSync(home, { recursive: true, force: true });
+      if (code !== 0) return reject(new Error(`${args[0]} failed: ${stderr}`));
+      const figures = JSON.parse(stdout.trim().split('\n').at(-1)!) as ChildFigures;
+      resolve({ ...figures, childPeakRssMb, combinedPssMb, groupMb, peakRssMb: figures.ownPeakRssMb + childPeakRssMb });
     });
-    fs.rmSync(`${home}-${k}`, { recursive: true, force: true });
-    if (r.status !== 0) throw new Error(`${args[0]} failed: ${r.stderr}`);
-    return JSON.parse(r.stdout.trim().split('\n').at(-1)!) as ChildFigures;
   });
+}
+
+/** The faster of two runs, each in a fresh process and a fresh data root. */
+async function child(bundle: string, args: string[], home: string): Promise<RunFigures> {
+  const runs = [await runChild(bundle, args, `${home}-0`), await runChild(bundle, args, `${home}-1`)];
   return runs[0].ms <= runs[1].ms ? runs[0] : runs[1];
 }
 
@@ -116,12 +257,13 @@ async function makePages(dir: string, count: number): Promise<string[]> {
   return files;
 }
 
-function memory(run: ChildFigures): string {
-  return `peak memory ${valueWithGoal(run.combinedPssMb, MEMORY_GOAL_MB, 'MB')} (summed peak RSS ${run.peakRssMb.toFixed(0)} MB: `
+function memory(run: RunFigures): string {
+  return `peak memory ${valueWithGoal(run.combinedPssMb, MEMORY_GOAL_MB, 'MB')} (shared pages counted once whatever else runs `
+    + `${run.groupMb.toFixed(0)} MB; summed peak RSS ${run.peakRssMb.toFixed(0)} MB: `
     + `this process ${(run.peakRssMb - run.childPeakRssMb).toFixed(0)} + the processes it started ${run.childPeakRssMb.toFixed(0)})`;
 }
 
-function describe(run: ChildFigures): string {
+function describe(run: RunFigures): string {
   return `${run.pages} pages in ${run.ms.toFixed(0)} ms = ${(run.pages / (run.ms / 1000)).toFixed(1)} pages/s; ${memory(run)}; `
     + `max event-loop lag ${valueWithGoal(run.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`;
 }
@@ -138,9 +280,9 @@ async function benchArchives(bundle: string, root: string, pages: string[]): Pro
     names.forEach((name, i) => w.add({ name, data: fs.readFileSync(pages[i]), method }));
     w.close();
     const mb = fs.statSync(file).size / 1024 ** 2;
-    const uploaded = child(bundle, ['import-upload', file], path.join(root, `home-${method}`));
+    const uploaded = await child(bundle, ['import-upload', file], path.join(root, `home-${method}`));
     out(`import.cbz_${method}: ${describe(uploaded)}; archive ${mb.toFixed(0)} MB, ${(uploaded.pageBytes / count / 1024).toFixed(0)} KB a page`);
-    const launched = child(bundle, ['import', file], path.join(root, `home-${method}-file`));
+    const launched = await child(bundle, ['import', file], path.join(root, `home-${method}-file`));
     if (!haveUnzip) {
       out(skippedFloor(`import.cbz_${method}`, 'unzip', 'unzip'));
     } else {
@@ -160,7 +302,7 @@ async function benchArchives(bundle: string, root: string, pages: string[]): Pro
 }
 
 async function benchUpload(bundle: string, root: string, file: string, haveSha: boolean): Promise<void> {
-  const received = child(bundle, ['receive', file], path.join(root, 'home-upload'));
+  const received = await child(bundle, ['receive', file], path.join(root, 'home-upload'));
   const mb = fs.statSync(file).size / 1024 ** 2;
   out(`upload: ${mb.toFixed(0)} MB streamed into the upload folder and hashed in ${received.ms.toFixed(0)} ms; max event-loop lag ${valueWithGoal(received.maxLagMs, LAG_GOAL_MS, 'ms', 1)}`);
   if (!haveSha || !hasTool('tee', ['--version'])) {
@@ -262,7 +404,7 @@ async function benchPdf(bundle: string, root: string, pages: string[]): Promise<
     { row: `import.pdf_scans_${LONG_PDF_PAGES}`, file: scans('long.pdf', LONG_PDF_PAGES), note: `${LONG_PDF_PAGES} JPEG scans`, floor: false },
   ];
   for (const doc of documents) {
-    const run = child(bundle, ['import', doc.file], path.join(root, `home-${doc.row}`));
+    const run = await child(bundle, ['import', doc.file], path.join(root, `home-${doc.row}`));
     out(`${doc.row}: ${describe(run)}; ${doc.note}, ${(fs.statSync(doc.file).size / 1024 ** 2).toFixed(1)} MB`);
     if (!doc.floor) continue;
     if (!havePdftoppm) {

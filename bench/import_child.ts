@@ -7,11 +7,9 @@
 //   pdf-lane <pdf> <first> <last> <out>  one lane of the PDF floor: pdftoppm renders the pages to PPM while
 //                                        this process encodes each finished one to PNG as the import encodes
 //                                        its pages (same encoder, same options), written and flushed
-// Prints one line of JSON figures. The peak RSS counts the processes the import starts (the PDF rendering
-// processes, the bzip2 programs) too: this process's peak plus the largest sum of the peaks of the children
-// running at one time, read from /proc while it runs. That is an upper bound of the true combined peak,
-// and counts the pages of shared libraries (node itself, libvips) once per process; the sampled combined
-// PSS counts them once.
+// Prints one line of JSON figures. The memory of this process and of the processes the import starts is
+// sampled from outside, by the benchmark (see processTreeMemory there), so that no sampling runs on this
+// process's event loop or in a thread of its own, whose time or memory would be counted as the import's.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,12 +22,8 @@ export interface ChildFigures {
   pages: number;
   /** Bytes of the page files the import wrote. */
   pageBytes: number;
-  /** This process's peak plus its children's. */
-  peakRssMb: number;
-  /** The children's share of it. */
-  childPeakRssMb: number;
-  /** The largest sampled PSS of this process and its children together. */
-  combinedPssMb: number;
+  /** This process's own peak RSS. */
+  ownPeakRssMb: number;
   maxLagMs: number;
 }
 
@@ -43,48 +37,6 @@ function ownPeakRssMb(): number {
   } catch {
     return process.resourceUsage().maxRSS / 1024;
   }
-}
-
-/**
- * While the import runs, sampled every 20 ms: the largest sum of the peak RSS (VmHWM) of the processes
- * this one started that were running at one time, and the largest sum of this process's and its
- * children's PSS (shared pages split between the processes that map them).
- */
-function watchChildren(): { stop(): { childPeakRssMb: number; combinedPssMb: number } } {
-  let childPeakRssMb = 0;
-  let combinedPssMb = 0;
-  const kb = (text: string, field: string) => Number(new RegExp(`${field}:\\s+(\\d+) kB`).exec(text)?.[1] ?? 0) / 1024;
-  const read = () => {
-    let kids: string[] = [];
-    try {
-      for (const task of fs.readdirSync('/proc/self/task')) {
-        kids = kids.concat(fs.readFileSync(`/proc/self/task/${task}/children`, 'utf8').split(' ').filter(Boolean));
-      }
-    } catch {
-      return; // no /proc: children are not counted
-    }
-    let pss = kb(fs.readFileSync('/proc/self/smaps_rollup', 'utf8'), 'Pss');
-    let peaks = 0;
-    for (const pid of kids) {
-      try {
-        const peak = kb(fs.readFileSync(`/proc/${pid}/status`, 'utf8'), 'VmHWM');
-        pss += kb(fs.readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'), 'Pss');
-        peaks += peak;
-      } catch {
-        // ended between the listing and the read
-      }
-    }
-    childPeakRssMb = Math.max(childPeakRssMb, peaks);
-    combinedPssMb = Math.max(combinedPssMb, pss);
-  };
-  const timer = setInterval(read, 20);
-  return {
-    stop() {
-      read();
-      clearInterval(timer);
-      return { childPeakRssMb, combinedPssMb };
-    },
-  };
 }
 
 async function runImport(file: string, fileHash?: string): Promise<number> {
@@ -174,14 +126,12 @@ let pageBytes = 0;
 async function measure(work: () => Promise<number>): Promise<number> {
   const lag = monitorEventLoopDelay({ resolution: 10 });
   lag.enable();
-  const children = watchChildren();
   const start = performance.now();
   const pages = await work();
   const ms = performance.now() - start;
-  const { childPeakRssMb, combinedPssMb } = children.stop();
   lag.disable();
   figures = {
-    ms, pages, pageBytes, peakRssMb: ownPeakRssMb() + childPeakRssMb, childPeakRssMb, combinedPssMb, maxLagMs: lag.max / 1e6,
+    ms, pages, pageBytes, ownPeakRssMb: ownPeakRssMb(), maxLagMs: lag.max / 1e6,
   };
   return pages;
 }

@@ -139,6 +139,7 @@ export async function readImageFile(what: string, file: string): Promise<PageIma
 
 /** What the start of a picture tells before the rest is written. */
 export interface PageStart {
+  kind: ImageKind;
   /** Most bytes the picture may take; null when its start does not tell. */
   maxBytes: number | null;
   /** The image library has read its header; otherwise it is to be read from the file once written. */
@@ -151,10 +152,12 @@ export interface PageStart {
  */
 export async function readPageStart(what: string, head: Buffer, whole: boolean): Promise<PageStart> {
   const info = await readImageHead(what, head, whole);
-  if (info) return { maxBytes: maxBytesFor(info), headerRead: true };
+  if (info) return { kind: info.kind, maxBytes: maxBytesFor(info), headerRead: true };
+  // Not null: readImageHead fails for a start that is no picture's.
+  const kind = imageKindOf(head)!;
   // WebP states its own length; more after it is no part of the picture.
-  const webpLength = imageKindOf(head) === 'webp' && head.length >= 8 ? head.readUInt32LE(4) + 8 + WEBP_TRAILING_ALLOWANCE : null;
-  return { maxBytes: webpLength, headerRead: false };
+  const webpLength = kind === 'webp' && head.length >= 8 ? head.readUInt32LE(4) + 8 + WEBP_TRAILING_ALLOWANCE : null;
+  return { kind, maxBytes: webpLength, headerRead: false };
 }
 
 /**

@@ -57,9 +57,10 @@ function pngBytesBound(image: PageImage): number {
 /**
  * The page image as a new private PNG file, encoded straight into it and flushed (folder made as needed); a
  * failed write leaves no file. A page whose PNG could leave less than `minFreeBytes` free on the disk is not
- * written (`PageWriteError`).
+ * written (`PageWriteError`). `encoded` is told once the image's pixels are no longer read, before the
+ * flush.
  */
-export async function writePagePng(file: string, image: PageImage, minFreeBytes = 0): Promise<void> {
+export async function writePagePng(file: string, image: PageImage, minFreeBytes = 0, encoded?: () => void): Promise<void> {
   const sharp = await loadSharp();
   await fs.mkdir(path.dirname(file), { recursive: true, mode: 0o700 });
   checkRoomFor(path.dirname(file), pngBytesBound(image), minFreeBytes, `Page ${path.basename(file)}`);
@@ -67,6 +68,7 @@ export async function writePagePng(file: string, image: PageImage, minFreeBytes 
   await (await fs.open(file, 'w', 0o600)).close();
   try {
     await pngOf(sharp, image).toFile(file);
+    encoded?.();
     const handle = await fs.open(file, 'r+');
     try {
       await handle.sync();

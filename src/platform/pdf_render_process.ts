@@ -4,17 +4,22 @@
 // The import runs two of them on one document, each drawing its own pages.
 //
 // Memory stays flat whatever the page count: one page draws at a time, and the next one draws while the
-// last is encoded, unless this process already holds more than `RSS_TARGET_BYTES` (a page of a scan with
-// its decoded image), in which case it waits for that write first. Each page's canvas and drawing data are
-// freed when it is done, its decoded images when pdf.js lets them go (see pdf_native_jpeg), and the
-// document is opened afresh every few pages, because pdf.js keeps every byte of the file it has read for
-// as long as a document is open. Nothing is left to a forced collection.
+// last is encoded (the pixels of two pages at most), unless this process already holds more than
+// `RSS_TARGET_BYTES` (a page of a scan with its decoded image), in which case it waits for that encode
+// first. A page's pixels are freed once it is encoded, before its file is flushed to storage, so a slow
+// flush holds no drawing back. Each page's drawing data are freed when it is done, its decoded images when
+// pdf.js lets them go (see pdf_native_jpeg), and the document is opened afresh once it has read a few MB of
+// the file, because pdf.js keeps every byte of the file it has read for as long as a document is open (a
+// scan's pages each bring their picture; a text document's pages share their fonts, which each new opening
+// would read and convert again). Nothing is left to a forced collection.
 import { createPdfjsRenderer, writeDrawnPage, type PdfjsDocument, type PdfjsPage } from './pdf_renderer';
 import type { PdfRenderRequest } from './pdf_render_protocol';
 import { installNativeJpegDecoding } from './pdf_native_jpeg';
+import { installBodyOnlyResponse } from './pdf_process_globals';
 import { serveThreadRequests } from './thread_connection';
 import { loadSharp } from './sharp_loading';
 
+installBodyOnlyResponse();
 installNativeJpegDecoding();
 // Each page is encoded once from pixels of its own: libvips's cache of operations only holds memory, and one
 // thread per encode keeps its buffers few.
@@ -23,10 +28,15 @@ void loadSharp().then((sharp) => {
   sharp.concurrency(1);
 });
 
-/** Pages read from one opening of the document before it is opened again. */
-const PAGES_PER_OPENING = 10;
-/** Resident memory past which the next page waits for the pages being written before it draws. */
-const RSS_TARGET_BYTES = 150 * 1024 * 1024;
+/** Bytes of the file one opening of the document may read before it is opened again. */
+const BYTES_PER_OPENING = 8 * 1024 * 1024;
+/** Pages read from one opening at most, whatever they read. */
+const PAGES_PER_OPENING = 50;
+/**
+ * Resident memory past which the next page waits for the pages being encoded before it draws: above what a
+ * text page's drawing holds, below what a scanned page holds with its decoded picture.
+ */
+const RSS_TARGET_BYTES = 120 * 1024 * 1024;
 
 interface Opening {
   doc: PdfjsDocument;
@@ -39,8 +49,8 @@ let source: { filePath: string; maxPixels: number } | null = null;
 let current: Promise<Opening> | null = null;
 const pages = new Map<number, { page: PdfjsPage; opening: Opening }>();
 let drawing: Promise<unknown> = Promise.resolve();
-/** Pages drawn and being encoded and written. */
-const writes = new Set<Promise<void>>();
+/** One per page asked to render, settled once its pixels are freed (encoded, or no image), in page order. */
+const holding = new Set<Promise<void>>();
 
 async function openOnce(): Promise<Opening> {
   const { filePath, maxPixels } = source!;
@@ -62,7 +72,7 @@ async function handle(req: PdfRenderRequest): Promise<unknown> {
     case 'page': {
       if (!current) throw new Error('No document is open');
       let opening = await current;
-      if (opening.pagesOpened >= PAGES_PER_OPENING) {
+      if (opening.pagesOpened >= PAGES_PER_OPENING || opening.doc.bytesRead >= BYTES_PER_OPENING) {
         current = openOnce();
         await retire(opening);
         opening = await current;
@@ -76,18 +86,23 @@ async function handle(req: PdfRenderRequest): Promise<unknown> {
     case 'render': {
       const entry = pages.get(req.pageNumber);
       if (!entry) throw new Error(`Page ${req.pageNumber} is not open`);
-      // The next page draws while this one is encoded straight from its canvas, freed once written.
-      const earlier = [...writes];
+      // The next page draws while this one is encoded straight from its canvas, freed once encoded.
+      const earlier = [...holding];
+      let freed!: () => void;
+      const pixels = new Promise<void>((resolve) => {
+        freed = resolve;
+      });
+      holding.add(pixels);
+      void pixels.then(() => holding.delete(pixels));
       const drawn = drawing.then(async () => {
+        // The pixels of one other page at most while this one draws, and of none past the memory target.
+        if (earlier.length > 1) await Promise.all(earlier.slice(0, -1));
         if (earlier.length > 0 && process.memoryUsage.rss() > RSS_TARGET_BYTES) await Promise.all(earlier);
         return entry.page.draw(req.width, req.height, req.background);
       });
       drawing = drawn.catch(() => {});
-      const written = drawn.then((d) => writeDrawnPage(d, req.file, req.minFreeBytes));
-      const settled = written.then(() => {}, () => {});
-      writes.add(settled);
-      void settled.then(() => writes.delete(settled));
-      return written;
+      drawn.catch(() => freed());
+      return drawn.then((d) => writeDrawnPage(d, req.file, req.minFreeBytes, freed));
     }
     case 'closePage': {
       const entry = pages.get(req.pageNumber);

@@ -18,8 +18,11 @@ import {
   type ArchiveLimits,
   type SkippedEntry,
 } from './archive_limits';
-import { Bzip2Threads } from './bzip2_decoding';
+import { readArchiveRange } from './archive_ranges';
+import { Bzip2Threads, SharedBzip2RunFailed, type Bzip2Entry } from './bzip2_decoding';
 import { NotAPageImageError, PAGE_HEAD_BYTES, readImageFile, readPageStart } from './page_images';
+import { loadSharp } from './sharp_loading';
+import type { ImageKind } from './file_magic';
 
 export { ArchiveEntryTooLargeError, ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, type ArchiveLimits, type SkippedEntry };
 
@@ -38,6 +41,8 @@ export function safeEntryBaseName(entryName: string): string | null {
 export interface ZipExtractResult {
   /** Full paths of the files written, in archive order. */
   written: string[];
+  /** The picture kind of each file written, as its header was read. */
+  kinds: Map<string, ImageKind>;
   /** Entries passed over, in archive order, each with its reason. */
   skipped: SkippedEntry[];
   /** Why the archive's directory could not be read (to its end), or null. */
@@ -125,21 +130,7 @@ function entryDataStart(zf: YauzlZipFile, entry: YauzlEntry): Promise<number> {
  * open for the pass (yauzl's own reader goes 64 kB at a time, several times slower on large pages).
  */
 function entryData(archive: fs.promises.FileHandle, start: number, entry: YauzlEntry): Readable {
-  return Readable.from(readRange(archive, start, entry.compressedSize), { objectMode: false });
-}
-
-async function* readRange(archive: fs.promises.FileHandle, start: number, length: number): AsyncGenerator<Buffer> {
-  let pos = start;
-  let left = length;
-  while (left > 0) {
-    const want = Math.min(READ_CHUNK, left);
-    const buf = Buffer.allocUnsafe(want);
-    const { bytesRead } = await archive.read(buf, 0, want, pos);
-    if (bytesRead === 0) throw new Error('Unexpected end of ZIP file');
-    pos += bytesRead;
-    left -= bytesRead;
-    yield bytesRead === want ? buf : buf.subarray(0, bytesRead);
-  }
+  return Readable.from(readArchiveRange(archive, start, entry.compressedSize), { objectMode: false });
 }
 
 /**
@@ -157,6 +148,8 @@ class EntryGuard extends Transform {
   private held = 0;
   /** The picture is read from the file once it is written. */
   needsFileCheck = false;
+  /** The picture's kind, once its start is read. */
+  kind: ImageKind | null = null;
   constructor(private readonly name: string, private readonly expectedSize: number, private readonly expectedCrc: number,
     private limit: number) {
     super();
@@ -182,7 +175,8 @@ class EntryGuard extends Transform {
   private async checkHead(whole: boolean): Promise<void> {
     const head = this.head!.length === 1 ? this.head![0] : Buffer.concat(this.head!, this.held);
     this.head = null;
-    const { maxBytes, headerRead } = await readPageStart(this.name, head, whole);
+    const { kind, maxBytes, headerRead } = await readPageStart(this.name, head, whole);
+    this.kind = kind;
     this.needsFileCheck = !headerRead;
     if (maxBytes !== null) {
       if (this.expectedSize > maxBytes) {
@@ -212,16 +206,21 @@ async function createUniqueFile(dir: string, baseName: string): Promise<{ filePa
   }
 }
 
-/** What one pass shares: the archive, its open handle and, once a bzip2 entry comes, the decoding thread. */
+/** What one pass shares: the archive, its open handle and the bzip2 decoding of its bzip2 entries. */
 interface Pass {
   zipPath: string;
   zf: YauzlZipFile;
   archive: fs.promises.FileHandle;
   limits: ArchiveLimits;
   bzip2: Bzip2Threads;
+  /** The pass's bzip2 entries as the decoding knows them. */
+  bzip2Entries: Map<YauzlEntry, Bzip2Entry>;
 }
 
-async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: string, fd: number): Promise<void> {
+const ENTRY_WRITE_BUFFER = 4 * READ_CHUNK;
+
+/** Writes the entry into `target` and checks it as a page; resolves to its picture's kind. */
+async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: string, fd: number): Promise<ImageKind> {
   if ((entry.generalPurposeBitFlag & 0x1) !== 0) {
     fs.closeSync(fd);
     throw new Error(`Encrypted ZIP entry: ${name}`);
@@ -231,23 +230,34 @@ async function writeEntry(pass: Pass, entry: YauzlEntry, name: string, target: s
     fs.closeSync(fd);
     throw new Error(`Unsupported ZIP compression method ${method}: ${name}`);
   }
-  const out = fs.createWriteStream(target, { fd, highWaterMark: 4 * READ_CHUNK });
-  const guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, pass.limits.maxEntryBytes);
+  let out = fs.createWriteStream(target, { fd, highWaterMark: ENTRY_WRITE_BUFFER });
+  let guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, pass.limits.maxEntryBytes);
   try {
-    const start = await entryDataStart(pass.zf, entry);
+    const bzip2Entry = pass.bzip2Entries.get(entry);
+    const start = await (bzip2Entry ? bzip2Entry.dataStart() : entryDataStart(pass.zf, entry));
     if (method === 0) {
       await pipeline(entryData(pass.archive, start, entry), guard, out);
     } else if (method === 8) {
       // Our own inflater: larger output chunks mean far fewer writes than yauzl's 16 kB default.
       await pipeline(entryData(pass.archive, start, entry), zlib.createInflateRaw({ chunkSize: INFLATE_CHUNK }), guard, out);
     } else {
-      await pipeline(pass.bzip2.decode(pass.zipPath, start, entry.compressedSize), guard, out);
+      try {
+        await pipeline(pass.bzip2.decode(pass.zipPath, start, entry.compressedSize, bzip2Entry), guard, out);
+      } catch (e) {
+        if (!(e instanceof SharedBzip2RunFailed)) throw e;
+        // Its lane's run could not be trusted for it: decoded again on its own, into the same file afresh.
+        await fs.promises.truncate(target, 0);
+        out = fs.createWriteStream(target, { flags: 'r+', highWaterMark: ENTRY_WRITE_BUFFER });
+        guard = new EntryGuard(name, entry.uncompressedSize, entry.crc32, pass.limits.maxEntryBytes);
+        await pipeline(pass.bzip2.decode(pass.zipPath, start, entry.compressedSize), guard, out);
+      }
     }
   } catch (e) {
     out.destroy();
     throw e;
   }
-  if (guard.needsFileCheck) await readImageFile(name, target);
+  if (guard.needsFileCheck) return (await readImageFile(name, target)).kind;
+  return guard.kind!;
 }
 
 const errorOf = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
@@ -271,7 +281,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
   const bzip2 = new Bzip2Threads(ZIP_ENTRIES_IN_FLIGHT, options.bzip2Program);
   // A few entries are inflated and written at once: inflating runs on the thread pool, so one entry's
   // disk writes overlap the next one's decoding. Names are still taken in archive order.
-  type Job = { filePath: string; ok: boolean; skipped: SkippedEntry | null };
+  type Job = { filePath: string; kind: ImageKind | null; skipped: SkippedEntry | null };
   type Listed = { entry: YauzlEntry; name: string; base: string };
   const slots: (Listed | SkippedEntry)[] = [];
   const jobs = new Map<Listed, Job>();
@@ -283,7 +293,7 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
       zf = await openZip(zipPath);
       archive = await fs.promises.open(zipPath, 'r');
     } catch (e) {
-      return { written: [], skipped: [], error: errorOf(e) };
+      return { written: [], kinds: new Map(), skipped: [], error: errorOf(e) };
     }
     // The whole directory first, so that what the entries declare is weighed before anything is written.
     for (;;) {
@@ -322,7 +332,22 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
     await fs.promises.mkdir(destDir, { recursive: true, mode: 0o700 });
     const budget = new ArchiveWriteBudget(destDir, limits);
     budget.checkDeclared(listed.reduce((sum, l) => sum + l.entry.uncompressedSize, 0), listed.length);
-    const pass: Pass = { zipPath, zf, archive, limits, bzip2 };
+    const bzip2Entries = new Map<YauzlEntry, Bzip2Entry>();
+    for (const { entry } of listed) {
+      if (entry.compressionMethod !== 12 || (entry.generalPurposeBitFlag & 0x1) !== 0) continue;
+      let start: Promise<number> | undefined;
+      const open = zf;
+      bzip2Entries.set(entry, {
+        dataStart: () => (start ??= entryDataStart(open, entry)),
+        compressedSize: entry.compressedSize,
+        uncompressedSize: entry.uncompressedSize,
+        crc32: entry.crc32,
+      });
+    }
+    bzip2.plan(zipPath, [...bzip2Entries.values()]);
+    // The image library reads every page's header: it loads while the first entries decode, if it must.
+    void loadSharp().catch(() => {});
+    const pass: Pass = { zipPath, zf, archive, limits, bzip2, bzip2Entries };
     for (const item of listed) {
       if (refusal) break;
       const { entry, name, base } = item;
@@ -333,12 +358,12 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
         break;
       }
       const { filePath, fd } = await createUniqueFile(destDir, base);
-      const job: Job = { filePath, ok: false, skipped: null };
+      const job: Job = { filePath, kind: null, skipped: null };
       jobs.set(item, job);
       const size = entry.uncompressedSize;
       const running: Promise<void> = writeEntry(pass, entry, name, filePath, fd).then(
-        () => {
-          job.ok = true;
+        (kind) => {
+          job.kind = kind;
           budget.settle(size, true);
         },
         async (e) => {
@@ -355,18 +380,21 @@ export async function extractZipEntries(zipPath: string, destDir: string, accept
     }
     await Promise.all(inFlight);
     const written: string[] = [];
+    const kinds = new Map<string, ImageKind>();
     const skipped: SkippedEntry[] = [];
     for (const slot of slots) {
       const job = 'entry' in slot ? jobs.get(slot) : undefined;
       if (!('entry' in slot)) skipped.push(slot);
-      else if (job?.ok) written.push(job.filePath);
-      else if (job?.skipped) skipped.push(job.skipped);
+      else if (job?.kind) {
+        written.push(job.filePath);
+        kinds.set(job.filePath, job.kind);
+      } else if (job?.skipped) skipped.push(job.skipped);
     }
     if (refusal) {
       for (const p of written) await fs.promises.rm(p, { force: true }).catch(() => {});
       throw refusal;
     }
-    return { written, skipped, error };
+    return { written, kinds, skipped, error };
   } finally {
     await Promise.all(inFlight);
     zf?.close();

@@ -132,6 +132,24 @@ describe('ZIP entries', () => {
     expect(listTree(out)).toEqual(['1.jpg', '2.jpg', '4.jpg', '5.jpg', '6.jpg']);
   });
 
+  // The program decodes a lane's entries in one run (nine entries: three lanes of three); whatever is wrong
+  // with one entry costs only that entry, also those after it in the same run.
+  it.each<[string, (data: Buffer) => ZipFixtureEntry, RegExp]>([
+    ['declares less than it holds', (data) => ({ name: '5.jpg', data, method: 'bzip2', declaredSize: data.length - 100 }), /longer than declared/],
+    ['declares more than it holds', (data) => ({ name: '5.jpg', data, method: 'bzip2', declaredSize: data.length + 100 }), /shorter than declared/],
+    ['holds no picture', (data) => ({ name: '5.jpg', data: data.subarray(TINY_PICTURES.jpeg.length), method: 'bzip2' }), /Not an image/],
+  ])('reads nine bzip2 entries in lanes, passing over only the one that %s', async (_label, bad, reason) => {
+    const pages = Array.from({ length: 9 }, (_, i) => imageBytes(`${i + 1}.jpg`, noise(150_000 + i * 1000, i + 1)));
+    const entries = pages.map((data, i) => (i === 4 ? bad(data) : { name: `${i + 1}.jpg`, data, method: 'bzip2' as ZipMethod }));
+    const zip = writeZip(path.join(dir, 'lanes.zip'), entries);
+    const out = path.join(dir, 'out');
+    const res = await extractZipEntries(zip, out, jpg, {}, { bzip2Program: true });
+    expect(res.skipped).toEqual([{ name: '5.jpg', reason: expect.stringMatching(reason) }]);
+    expect(res.written.map((p) => path.basename(p))).toEqual(['1', '2', '3', '4', '6', '7', '8', '9'].map((n) => `${n}.jpg`));
+    for (const file of res.written) expect(fs.readFileSync(file).equals(pages[Number(path.basename(file, '.jpg')) - 1])).toBe(true);
+    expect(listTree(out)).toHaveLength(8);
+  });
+
   it.each(decoders)('stops decoding a bzip2 entry that passes the cap and leaves nothing running ($decoder)', async ({ bzip2Program }) => {
     // Zeros squeeze to almost nothing, so the entry's compressed size passes the check made before reading.
     const bomb = { name: '002.jpg', data: imageBytes('002.jpg', Buffer.alloc(40_000_000)), method: 'bzip2' as ZipMethod, declaredSize: 900 };

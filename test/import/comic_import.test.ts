@@ -8,6 +8,7 @@ import { useTempHome } from '../support/temp_home';
 import { writeZip, type ZipFixtureEntry, type ZipMethod } from '../support/zip_writer';
 import { buildRar4, writeRar4 } from '../support/rar4_writer';
 import { writePdf } from '../support/pdf_writer';
+import { renderingProcesses } from '../support/rendering_processes';
 import { imageBytes, TINY_PICTURES } from '../support/image_bytes';
 import { DatabaseHelper } from '../../src/services/store/database_helper';
 import { Comic, TextBlockDbData } from '../../src/models/database_models';
@@ -260,8 +261,12 @@ describe('files without pages', () => {
 });
 
 describe('importing a comic that is already in the library', () => {
-  it('returns the same comic for the same file, with two reports and no rewrite', async () => {
-    const file = writeZip(fileIn('twice.cbz'), pageEntries(['1.jpg', '2.jpg']));
+  it.each([
+    ['an archive', () => writeZip(fileIn('twice.cbz'), pageEntries(['1.jpg', '2.jpg']))],
+    // Its rendering processes start before the comic is looked up: they are closed again.
+    ['a PDF', () => writePdf(fileIn('twice.pdf'), [{ width: 100, height: 150 }, { width: 100, height: 150 }])],
+  ])('returns the same comic for the same file (%s), with two reports, no rewrite and nothing left running', async (_label, make) => {
+    const file = make();
     const first = await run(file).result;
     const spy = vi.spyOn(db, 'updateComic');
     const again = run(file);
@@ -270,6 +275,7 @@ describe('importing a comic that is already in the library', () => {
     expect(again.reports).toEqual([[0, 'Start'], [0.05, 'Hashing']]);
     expect(spy).not.toHaveBeenCalled();
     expect(await db.getComicsInFolder(null)).toHaveLength(1);
+    expect(renderingProcesses()).toEqual([]);
   });
 
   it('stores a new path and a missing language, keeping the first title', async () => {

@@ -3,13 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderPdfToImages } from '../../src/services/import/pdf_page_rendering';
+import { PDF_PAGES_IN_FLIGHT, renderPdfToImages } from '../../src/services/import/pdf_page_rendering';
 import type { PdfDocument, PdfPage, PdfRenderer } from '../../src/platform/pdf_renderer';
 import { createPdfjsRenderer } from '../../src/platform/pdf_renderer';
 import { encodePagePng, type PageImage } from '../../src/platform/page_png';
 import { Worker } from 'node:worker_threads';
 import { writePdf } from '../support/pdf_writer';
 import { deferred } from '../support/fake_worker_service';
+import { renderingProcesses } from '../support/rendering_processes';
 
 let dir: string;
 beforeEach(() => {
@@ -22,19 +23,6 @@ afterEach(() => {
 });
 
 /** Live PDF rendering processes started by this test process. */
-function renderingProcesses(): string[] {
-  const kids = fs.readdirSync('/proc/self/task')
-    .flatMap((task) => fs.readFileSync(`/proc/self/task/${task}/children`, 'utf8').split(' ').filter(Boolean));
-  return kids.filter((pid) => {
-    try {
-      const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-      return !/State:\s+Z/.test(status) && fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('pdf_render_process');
-    } catch {
-      return false;
-    }
-  });
-}
-
 function environmentOf(pid: string): Record<string, string> {
   return Object.fromEntries(fs.readFileSync(`/proc/${pid}/environ`, 'utf8').split('\0').filter(Boolean)
     .map((kv) => [kv.slice(0, kv.indexOf('=')), kv.slice(kv.indexOf('=') + 1)]));
@@ -128,7 +116,7 @@ describe('rendering PDF pages', () => {
     expect(reports).toEqual([0.55]);
   });
 
-  it('shares the pages between two documents, odd and even, two in flight in each, and writes and reports them in order whatever order they finish in', async () => {
+  it('shares the pages between two documents, odd and even, a few in flight in each, and writes and reports them in order whatever order they finish in', async () => {
     const n = 7;
     const gates = Array.from({ length: n }, () => deferred());
     let open = 0;
@@ -169,15 +157,19 @@ describe('rendering PDF pages', () => {
     expect(files.map((f) => fs.readFileSync(f)[0])).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(reports).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `U (${i}/7)`));
     expect(pagesOf).toEqual([[1, 3, 5, 7], [2, 4, 6]]);
-    expect(mostOpen).toBe(4);
+    // More than one page at a time in a lane, and never more than its share.
+    expect(mostOpen).toBeGreaterThan(2);
+    expect(mostOpen).toBeLessThanOrEqual(2 * PDF_PAGES_IN_FLIGHT);
   });
 
-  it('renders every page of a long document, opened afresh every few pages, as opaque RGB', async () => {
-    const pdf = writePdf(path.join(dir, 'long.pdf'), Array.from({ length: 45 }, (_, i) => ({ width: 72 + i, height: 90 })));
+  it('renders every page of a long document, opened afresh along the way, as opaque RGB', async () => {
+    // More pages than one opening reads in each of the two lanes.
+    const n = 110;
+    const pdf = writePdf(path.join(dir, 'long.pdf'), Array.from({ length: n }, (_, i) => ({ width: 72 + i, height: 90 })));
     const files = await renderPdfToImages(null, path.join(dir, 'long'), pdf, 'U');
-    expect(files).toHaveLength(45);
+    expect(files).toHaveLength(n);
     const metas = await Promise.all(files.map((f) => sharp(f).metadata()));
-    expect(metas.map((m) => m.width)).toEqual(Array.from({ length: 45 }, (_, i) => Math.round((72 + i) * 2.7777777777777777)));
+    expect(metas.map((m) => m.width)).toEqual(Array.from({ length: n }, (_, i) => Math.round((72 + i) * 2.7777777777777777)));
     expect(new Set(metas.map((m) => m.channels))).toEqual(new Set([3]));
   });
 
@@ -213,7 +205,7 @@ describe('rendering PDF pages', () => {
     expect(meanDifference(reference.pixels)).toBeLessThan(8);
   });
 
-  it('renders in a process of its own with the allocator settings, which is gone once the document is done', async () => {
+  it('renders in a process of its own with its allocator and font settings, which is gone once the document is done', async () => {
     const pdf = writePdf(path.join(dir, 'seen.pdf'), Array.from({ length: 3 }, () => ({ width: 72, height: 72 })));
     const seen: Record<string, string>[] = [];
     const files = await renderPdfToImages(() => {
@@ -221,7 +213,7 @@ describe('rendering PDF pages', () => {
     }, path.join(dir, 'seen'), pdf, 'U');
     expect(files).toHaveLength(3);
     expect(seen.length).toBeGreaterThan(0);
-    for (const env of seen) expect([env.MALLOC_ARENA_MAX, env.MALLOC_MMAP_THRESHOLD_]).toEqual(['2', '131072']);
+    for (const env of seen) expect([env.MALLOC_ARENA_MAX, env.MALLOC_MMAP_THRESHOLD_, env.DISABLE_SYSTEM_FONTS_LOAD]).toEqual(['2', '131072', '1']);
     expect(renderingProcesses()).toEqual([]);
   });
 

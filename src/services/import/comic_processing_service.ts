@@ -11,15 +11,16 @@ import { Comic, ComicPage, ProcessingStatus, LegacyProcessingStatus, SummaryStat
 import type { DatabaseHelper } from '../store/database_helper';
 import { getProcessedComicsDirectory } from '../../platform/app_folders';
 import { sha256File } from '../../platform/file_digest';
-import { imageKindOf, isRarByContent, isZipByContent, readFileHead } from '../../platform/file_magic';
+import { imageKindOf, isRarByContent, isZipByContent, readFileHead, type ImageKind } from '../../platform/file_magic';
 import { ArchiveRefusedError, DEFAULT_ARCHIVE_LIMITS, extractZipEntries, type ArchiveLimits, type SkippedEntry } from '../../platform/zip_reader';
 import { extractRar } from '../../platform/rar_extractor';
 import { checkRoomFor } from '../../platform/archive_limits';
 import { browserShows, convertPageToPng, readImageFile } from '../../platform/page_images';
+import { loadSharp } from '../../platform/sharp_loading';
 import { naturalPathComparator } from './comic_page_order';
 import { failureReasonOf } from '../tasks/failure_classification';
 import type { FailureReason } from '../../models/failure_reasons';
-import { renderPdfToImages, type PdfRenderOptions, type ProgressCallback } from './pdf_page_rendering';
+import { openPdfLanes, renderPdfToImages, type PdfLanes, type PdfRenderOptions, type ProgressCallback } from './pdf_page_rendering';
 import type { TextRecognitionScript } from '../../platform/text_recognition';
 import type { TranslationTier } from '../../models/database_models';
 import { hostTriggerDeps, triggerBackgroundDrafting, type DraftableComic, type TriggerDeps } from '../worker/drafting_trigger';
@@ -145,6 +146,12 @@ function logSkipped(skipped: readonly SkippedEntry[]): void {
 
 const minFreeBytesOf = (options: ImportOptions) => options.archiveLimits?.minFreeBytes ?? DEFAULT_ARCHIVE_LIMITS.minFreeBytes;
 
+/** The page files an unpacking wrote, and the picture kind of those whose header it read. */
+interface UnpackedPages {
+  pages: string[];
+  kinds: Map<string, ImageKind>;
+}
+
 /** "<stem>.png" beside the file, or "<stem>_2.png" and so on when that name is taken. */
 async function freePngName(file: string): Promise<string> {
   const stem = path.join(path.dirname(file), path.basename(file, path.extname(file)));
@@ -184,6 +191,7 @@ export class ComicProcessorService {
     let unpacking = false;
     let fileMissing = false;
     let endTurn: (() => void) | null = null;
+    let pdfLanes: PdfLanes | null = null;
 
     try {
       report(0.0, options.startText);
@@ -194,6 +202,10 @@ export class ComicProcessorService {
       }
 
       report(0.05, options.hashingText);
+      // A PDF's rendering processes start now, and every page of an archive or an image is checked by the
+      // image library, which loads now: both while the file is hashed and the comic looked up.
+      if (extension === '.pdf') pdfLanes = this.openPdfLanes(filePath);
+      else if (!options.fileHash) void loadSharp().catch(() => {});
       const fileHash = options.fileHash ?? await sha256File(filePath);
       console.log(`${TAG} SHA-256: ${fileHash}`);
       endTurn = await takeContentTurn(fileHash);
@@ -251,12 +263,12 @@ export class ComicProcessorService {
       console.log(`${TAG} Распаковка в ${dir}`);
 
       unpacking = true;
-      const pages = await this.unpackPages(filePath, extension, dir, options);
+      const { pages, kinds } = await this.unpackPages(filePath, extension, dir, options, pdfLanes);
       unpacking = false;
       if (pages.length === 0) throw new Error(`Неподдерживаемый формат файла: ${extension}`);
 
       pages.sort((a, b) => this._naturalPathComparator(a, b));
-      await this.convertForBrowser(pages, minFreeBytesOf(options));
+      await this.convertForBrowser(pages, kinds, minFreeBytesOf(options));
       // Rows first, then the status: a comic is never "unpacked" while its page rows are incomplete.
       const comicId = working.id as number;
       // A new comic's rows are this import's own, removed again should it still fail.
@@ -308,67 +320,74 @@ export class ComicProcessorService {
       if (rarWithoutImages && working?.id != null) throw new Error(RAR_FILE_WITHOUT_IMAGES);
       return null;
     } finally {
+      // Lanes opened for a comic that needed no rendering (already unpacked, or a failure before it).
+      await pdfLanes?.close();
       endTurn?.();
     }
   }
 
   /** Page files of the source, by the kind its extension or its first bytes tell. */
-  private async unpackPages(filePath: string, extension: string, pageDir: string, options: ImportOptions): Promise<string[]> {
+  private async unpackPages(filePath: string, extension: string, pageDir: string, options: ImportOptions,
+    pdfLanes: PdfLanes | null): Promise<UnpackedPages> {
     const report = (fraction: number, text: string) => options.onProgress?.(fraction, text);
     if (extension === '.pdf') {
       console.log(`${TAG} Путь: PDF`);
       report(0.2, options.unpackingText);
-      return this._renderPdfToImages(options.onProgress ?? null, pageDir, filePath, options.unpackingText, { minFreeBytes: minFreeBytesOf(options) });
+      const pages = await this._renderPdfToImages(options.onProgress ?? null, pageDir, filePath, options.unpackingText,
+        { minFreeBytes: minFreeBytesOf(options), opened: pdfLanes ?? undefined });
+      return { pages, kinds: new Map(pages.map((p) => [p, 'png'])) };
     }
     if (SINGLE_IMAGE_EXTENSIONS.includes(extension)) {
       console.log(`${TAG} Путь: одно изображение`);
       report(0.2, options.unpackingText);
       // Checked as an archive's entry is: a picture a page may be, else the import fails with the reason.
-      await readImageFile(path.basename(filePath), filePath);
+      const { kind } = await readImageFile(path.basename(filePath), filePath);
       const target = path.join(pageDir, `page_00001${extension}`);
       checkRoomFor(pageDir, (await fs.promises.stat(filePath)).size, minFreeBytesOf(options), `Page ${path.basename(target)}`);
       await fs.promises.copyFile(filePath, target);
       // A copy takes the source's mode; page files are private.
       await fs.promises.chmod(target, 0o600);
-      return [target];
+      return { pages: [target], kinds: new Map([[target, kind]]) };
     }
 
     console.log(`${TAG} Путь: архив`);
     const head = await readFileHead(filePath);
     const zipByContent = isZipByContent(head);
     const rarByContent = isRarByContent(head);
-    let pages: string[] = [];
+    let unpacked: UnpackedPages = { pages: [], kinds: new Map() };
     if (zipByContent || extension === '.cbz' || extension === '.zip') {
       report(0.2, options.unpackingText);
-      pages = await this.zipPass(filePath, pageDir, ZIP_FIRST_PASS_EXTENSIONS, options.archiveLimits);
+      unpacked = await this.zipPass(filePath, pageDir, ZIP_FIRST_PASS_EXTENSIONS, options.archiveLimits);
     }
-    if (pages.length === 0 && (rarByContent || extension === '.cbr' || extension === '.rar')) {
+    if (unpacked.pages.length === 0 && (rarByContent || extension === '.cbr' || extension === '.rar')) {
       report(0.2, options.unpackingText);
       const result = await extractRar(filePath, pageDir, options.archiveLimits, (name) => endsWithAny(name, RAR_AND_FALLBACK_EXTENSIONS));
       logSkipped(result.skipped);
       console.log(`${TAG} RAR: ${result.success ? 'ok' : 'ошибка'} (${result.message})`);
-      pages = (await listFilesRecursive(pageDir)).filter((p) => endsWithAny(p, RAR_AND_FALLBACK_EXTENSIONS));
+      const pages = (await listFilesRecursive(pageDir)).filter((p) => endsWithAny(p, RAR_AND_FALLBACK_EXTENSIONS));
+      unpacked = { pages, kinds: new Map() };
     }
-    if (pages.length === 0 && !zipByContent && !rarByContent) {
-      pages = await this.zipPass(filePath, pageDir, RAR_AND_FALLBACK_EXTENSIONS, options.archiveLimits);
+    if (unpacked.pages.length === 0 && !zipByContent && !rarByContent) {
+      unpacked = await this.zipPass(filePath, pageDir, RAR_AND_FALLBACK_EXTENSIONS, options.archiveLimits);
     }
-    return pages;
+    return unpacked;
   }
 
-  private async zipPass(filePath: string, pageDir: string, extensions: readonly string[], limits?: Partial<ArchiveLimits>): Promise<string[]> {
-    const { written, skipped, error } = await extractZipEntries(filePath, pageDir, (name) => endsWithAny(name, extensions), limits);
+  private async zipPass(filePath: string, pageDir: string, extensions: readonly string[], limits?: Partial<ArchiveLimits>): Promise<UnpackedPages> {
+    const { written, kinds, skipped, error } = await extractZipEntries(filePath, pageDir, (name) => endsWithAny(name, extensions), limits);
     logSkipped(skipped);
     if (error) console.log(`${TAG} Ошибка чтения ZIP: ${error.message}`);
-    return written;
+    return { pages: written, kinds };
   }
 
   /**
    * Pages of a kind the browser does not show (TIFF, BMP) become PNG files in their place, each given the
-   * room it needs above the free-space margin; the list keeps its order.
+   * room it needs above the free-space margin; the list keeps its order. `kinds` holds what the unpacking
+   * read already; the others are read from their first bytes.
    */
-  private async convertForBrowser(pages: string[], minFreeBytes: number): Promise<void> {
+  private async convertForBrowser(pages: string[], kinds: ReadonlyMap<string, ImageKind>, minFreeBytes: number): Promise<void> {
     for (let i = 0; i < pages.length; i++) {
-      const kind = imageKindOf(await readFileHead(pages[i]));
+      const kind = kinds.get(pages[i]) ?? imageKindOf(await readFileHead(pages[i]));
       if (!kind || browserShows(kind)) continue;
       const target = await freePngName(pages[i]);
       await convertPageToPng(pages[i], kind, target, (bytes) => checkRoomFor(path.dirname(target), bytes, minFreeBytes, `Page ${path.basename(target)}`));
@@ -438,6 +457,11 @@ export class ComicProcessorService {
   _renderPdfToImages(onProgress: ProgressCallback | null, pageDir: string, pdfPath: string, unpackingText: string,
     options?: PdfRenderOptions): Promise<string[]> {
     return renderPdfToImages(onProgress, pageDir, pdfPath, unpackingText, options);
+  }
+
+  /** Opens the PDF in its rendering lanes ahead of `_renderPdfToImages`. */
+  openPdfLanes(pdfPath: string): PdfLanes {
+    return openPdfLanes(pdfPath);
   }
 
   _naturalPathComparator(a: string, b: string): number {

@@ -1,9 +1,9 @@
 // Renders every page of a PDF into the comic's page folder as page_00001.png, page_00002.png, ...
 // Two rendering processes share the pages (odd pages in one, even pages in the other, each in order),
-// each with at most two pages in flight, whatever the page count.
+// each with a few pages in flight (the pixels of two at most), whatever the page count.
 import path from 'node:path';
 import { systemClock, type Clock } from '../../models/clock';
-import type { PdfPage, PdfRenderer } from '../../platform/pdf_renderer';
+import type { PdfDocument, PdfPage, PdfRenderer } from '../../platform/pdf_renderer';
 import { forkedPdfRenderer } from '../../platform/forked_pdf_renderer';
 import { isWriteFailure } from '../../platform/archive_limits';
 
@@ -17,8 +17,11 @@ export type ProgressCallback = (fraction: number, text: string) => void;
 
 /** Documents open at once, each in a rendering process of its own; page i goes to lane (i - 1) mod this. */
 export const PDF_RENDER_LANES = 2;
-/** Pages drawn or encoded at once in one lane; each holds its pixels (about 17 MB for a page at 200 dpi). */
-export const PDF_PAGES_IN_FLIGHT = 2;
+/**
+ * Pages asked of one lane at once: one drawing, one encoding, one being flushed to storage. The rendering
+ * process holds the pixels of two at most (about 17 MB each for a page at 200 dpi).
+ */
+export const PDF_PAGES_IN_FLIGHT = 3;
 
 export function pdfPageFileName(pageNumber: number): string {
   return `page_${String(pageNumber).padStart(5, '0')}.png`;
@@ -39,6 +42,33 @@ export interface PdfRenderOptions {
   /** Free space a page may never use on the page folder's disk; a page that would is an import failure. */
   minFreeBytes?: number;
   lanes?: number;
+  /** The document's lanes, opened already (`openPdfLanes`); they are closed when the rendering ends. */
+  opened?: PdfLanes;
+}
+
+/** A PDF opened in its rendering lanes, each in a process of its own, before its pages are asked for. */
+export interface PdfLanes {
+  readonly pdfPath: string;
+  readonly documents: readonly Promise<PdfDocument>[];
+  /** Closes every lane (again: nothing happens). */
+  close(): Promise<void>;
+}
+
+/**
+ * Opens the document in every lane at once. Starting a lane takes a while (a process, the PDF library
+ * loaded, the document read), so the import starts them as soon as it knows it has a PDF, while it does
+ * its other work. A lane that cannot open the document fails the rendering.
+ */
+export function openPdfLanes(pdfPath: string, options: Pick<PdfRenderOptions, 'renderer' | 'lanes'> = {}): PdfLanes {
+  const renderer = options.renderer ?? forkedPdfRenderer;
+  const documents = Array.from({ length: Math.max(1, options.lanes ?? PDF_RENDER_LANES) }, () => renderer.open(pdfPath));
+  for (const lane of documents) lane.catch(() => {});
+  let closing: Promise<void> | null = null;
+  return {
+    pdfPath,
+    documents,
+    close: () => (closing ??= Promise.all(documents.map(async (lane) => (await lane.catch(() => null))?.close().catch(() => {}))).then(() => {})),
+  };
 }
 
 /**
@@ -48,14 +78,13 @@ export interface PdfRenderOptions {
  */
 export async function renderPdfToImages(onProgress: ProgressCallback | null | undefined, pageDir: string, pdfPath: string,
   unpackingText: string, options: PdfRenderOptions = {}): Promise<string[]> {
-  const renderer = options.renderer ?? forkedPdfRenderer;
   const clock = options.clock ?? systemClock;
   const minFreeBytes = options.minFreeBytes ?? 0;
   const started = clock.now();
   // Every lane opens the document at once, each in a process of its own; one that cannot fails the document.
-  const opening = Array.from({ length: Math.max(1, options.lanes ?? PDF_RENDER_LANES) }, () => renderer.open(pdfPath));
-  for (const lane of opening) lane.catch(() => {});
-  const closeAll = () => Promise.all(opening.map(async (lane) => (await lane.catch(() => null))?.close().catch(() => {})));
+  const opened = options.opened && options.opened.pdfPath === pdfPath ? options.opened : openPdfLanes(pdfPath, options);
+  const opening = opened.documents;
+  const closeAll = () => opened.close();
   let n: number;
   try {
     n = (await opening[0]).pageCount;
