@@ -46,7 +46,7 @@ afterAll(async () => {
 const open = () => TestSocket.open(`ws://127.0.0.1:${server.port}/bridge`, { origin: `http://127.0.0.1:${server.port}`, 'x-velturon-token': server.token });
 const results = (s: TestSocket) => s.frames.filter((f) => f.kind === 'result');
 
-it('a trivial call of one page is answered after a few calls of a page with hundreds queued, not after the queue', async () => {
+it('a trivial call of one page answers in a small part of the time a page with hundreds queued takes', async () => {
   const busy = await open();
   const calm = await open();
   try {
@@ -54,15 +54,19 @@ it('a trivial call of one page is answered after a few calls of a page with hund
     for (let i = 0; i < burst; i++) busy.send('burn', {});
     // Let the burst arrive and start running.
     await expect.poll(() => burnsRun, { interval: 5 }).toBeGreaterThan(0);
+    const started = performance.now();
     expect(await calm.call('ping', {})).toMatchObject({ ok: true, value: 'pong' });
+    const pingMs = performance.now() - started;
     const answeredBefore = results(busy).length;
+    const all = await busy.waitFor((f): f is Extract<typeof f, { kind: 'result' }> => f.kind === 'result' && f.id === burst, 20_000);
+    const queueMs = performance.now() - started;
 
     // Served in turn: the ping waited for the call running when it came and at most a few more, never
-    // for the queue (300 calls of 5 ms: 1.5 s). Counted in calls, not in time, so a loaded machine
-    // cannot tip it.
+    // for the queue (300 calls of 5 ms: 1.5 s). Both times are taken in the same run, so a loaded machine
+    // slows them alike; served in arrival order, the ping would wait about as long as the queue.
+    expect(pingMs / queueMs, JSON.stringify({ pingMs, queueMs })).toBeLessThan(0.25);
     expect(answeredBefore).toBeLessThan(burst / 2);
     // The busy page's own calls still ran in the order it sent them.
-    const all = await busy.waitFor((f): f is Extract<typeof f, { kind: 'result' }> => f.kind === 'result' && f.id === burst, 20_000);
     expect(all.ok).toBe(true);
     const values = results(busy).map((f) => (f as { value: number }).value);
     expect(values).toEqual([...values].sort((a, b) => a - b));
