@@ -132,6 +132,9 @@ async function translatedComic(name: string, pages: string[]): Promise<{ comicId
   const map = { comicId, comicTitle: name, tierName: 'Fast', sourceLang: 'fr', targetLang: 'en' };
   expect(await call('startPremiumTranslation', map)).toBe('sent');
   await expect.poll(async () => (await db().getComicById(comicId))?.fastTranslationStatus, POLL).toBe('completed');
+  // The job's status is stored before its end is reported: both reports (the draft's and the job's) are in
+  // before a later job's report is counted.
+  await expect.poll(() => completions(comicId), POLL).toBe(2);
   return { comicId, file };
 }
 
