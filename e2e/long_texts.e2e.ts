@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SUPPORTED_LANGUAGE_CODES } from '../src/l10n/app_localizations';
 import { launchBrowser } from './support/browser';
@@ -89,9 +89,11 @@ async function dialog(page: Page, open: () => Promise<void>): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-async function walk(page: Page): Promise<Array<TextMisfit & { screen: string }>> {
-  const found: Array<TextMisfit & { screen: string }> = [];
-  const note = async (screen: string) => found.push(...(await findTextMisfits(page)).map((m) => ({ ...m, screen })));
+/** Walks the screens; on each, every text fits once the screen has settled (a label that shrinks to fit may take a frame). */
+async function walk(page: Page): Promise<void> {
+  const note = (screen: string) =>
+    poll(async (): Promise<Array<TextMisfit & { screen: string }>> => (await findTextMisfits(page)).map((m) => ({ ...m, screen })), { message: screen })
+      .toEqual([]);
   await show(page, '#open', 'home-screen');
   await poll(() => page.getByTestId('home-screen').getAttribute('data-state')).toBe('ready');
   await page.getByTestId('home-last-comic').waitFor();
@@ -124,7 +126,6 @@ async function walk(page: Page): Promise<Array<TextMisfit & { screen: string }>>
     await page.waitForTimeout(500);
     await note(`tour page ${step + 2}`);
   }
-  return found;
 }
 
 describe('texts of every language fit their places', () => {
@@ -135,7 +136,7 @@ describe('texts of every language fit their places', () => {
       const page = await context.newPage();
       await page.goto(`${host.url}#open`);
       await poll(() => page.evaluate(() => document.documentElement.lang)).toBe(code);
-      expect(await walk(page)).toEqual([]);
+      await walk(page);
     } finally {
       await context.close();
     }
