@@ -415,7 +415,7 @@ describe('a large library', () => {
     const area = page.getByTestId('library-grid-area');
     await poll(() => page.getByTestId('library-grid').getAttribute('data-items')).toBe(String(2 + COUNT));
     await poll(() => drawnTitles(page).then((t) => t.slice(0, 3))).toEqual(['Comic 2000', 'Comic 1999', 'Comic 1998']);
-    expect(await page.locator('.library-cell').count()).toBeLessThan(60);
+    await poll(() => page.locator('.library-cell').count()).toBeLessThan(60);
 
     // A gone cover file is noticed where the page loads it: the book box; a picture that cannot be drawn: the broken mark.
     const tile = (title: string) => tiles(page).filter({ has: page.getByRole('button', { name: title, exact: true }) });

@@ -141,7 +141,7 @@ describe('desktop keys and wheel', () => {
     // Across the page's axis, the arrows do nothing.
     await page.keyboard.press('ArrowDown');
     await page.waitForTimeout(400);
-    expect(await indicator(page)).toBe('1/3');
+    await poll(() => indicator(page)).toBe('1/3');
 
     // fitWidth on a tall page, reached going back: its end is shown. The wheel scrolls up it, and
     // stops at its top.
@@ -171,7 +171,7 @@ describe('desktop keys and wheel', () => {
     const zoomed = await currentTransform(page);
     pagePoint(zoomed).forEach((v, i) => expect(v).toBeCloseTo(held[i], 0));
     // The browser's own zoom stayed out of it.
-    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+    await poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
 
     // Escape closes as the close button does: before the last page, at once.
     await page.keyboard.press('Escape');
@@ -224,7 +224,7 @@ describe('banners', () => {
     await page.getByTestId('reader-fit-screen').click({ timeout: 8000 });
     await poll(() => page.getByTestId('comic-reader').getAttribute('data-scale-mode')).toBe('2');
     await poll(() => banner.count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __mostBanners: number }).__mostBanners)).toBeLessThanOrEqual(2);
+    await poll(() => page.evaluate(() => (window as unknown as { __mostBanners: number }).__mostBanners)).toBeLessThanOrEqual(2);
     await context.close();
   });
 });
@@ -252,7 +252,7 @@ describe('a stopped host', () => {
       await page.waitForTimeout(500);
       await poll(() => page.getByTestId('reader-no-pages').count()).toBe(0);
       await poll(() => page.getByTestId('reader-loading').count()).toBe(1);
-      expect(await page.getByTestId('connection-banner').count()).toBe(1);
+      await poll(() => page.getByTestId('connection-banner').count()).toBe(1);
     } finally {
       await context.close();
       await own.stop();
