@@ -9,7 +9,9 @@
 // - PDFs (a 36-page vector manual: Debian's documentation where one is installed, else a generated text
 //   manual; 60 pages of the JPEG scans) against `pdftoppm` to PPM at the import's 200 dpi with the import's
 //   own PNG encode of those pixels, on as many lanes as the import renders with, each lane encoding its
-//   pages as `pdftoppm` finishes them; a 180-page PDF shows the memory stays flat.
+//   pages as `pdftoppm` finishes them; a 180-page PDF shows the memory stays flat. The import draws PDF
+//   pages with pdftoppm itself where it runs: beside each floored row, the same import with pdf.js, the
+//   engine it falls back on.
 // Memory is the peak of the import's process and the processes it starts together, shared pages split
 // among the processes that map them (PSS), sampled from this process so that nothing in the measured one
 // pays for the sampling. PSS also splits a page with unrelated processes that map the same file (other
@@ -406,7 +408,15 @@ async function benchPdf(bundle: string, root: string, pages: string[]): Promise<
   for (const doc of documents) {
     const run = await child(bundle, ['import', doc.file], path.join(root, `home-${doc.row}`));
     out(`${doc.row}: ${describe(run)}; ${doc.note}, ${(fs.statSync(doc.file).size / 1024 ** 2).toFixed(1)} MB`);
-    if (!doc.floor) continue;
+    // The import draws with pdftoppm where it runs; where it does not, with pdf.js, shown against the same floor.
+    const pdfjs = havePdftoppm ? await child(bundle, ['import-pdfjs', doc.file], path.join(root, `home-${doc.row}-pdfjs`)) : null;
+    const pdfjsRow = (floor?: number) => pdfjs && out(`${doc.row}.pdfjs (the engine where pdftoppm is missing): ${describe(pdfjs)}`
+      + `${floor ? `; ratio ${(pdfjs.ms / floor).toFixed(2)} against the same floor` : ''}`);
+    if (!doc.floor) {
+      pdfjsRow();
+      fs.rmSync(doc.file);
+      continue;
+    }
     if (!havePdftoppm) {
       out(skippedFloor(`${doc.row}.vs_floor`, 'pdftoppm', 'poppler-utils'));
       continue;
@@ -416,6 +426,7 @@ async function benchPdf(bundle: string, root: string, pages: string[]): Promise<
       [process.execPath, [bundle, 'pdf-lane', doc.file, String(part[0]), String(part.at(-1)), path.join(dir, `lane-${k}`)]])));
     out(`${doc.row}.vs_floor: pdftoppm -r 200 to PPM with the same PNG encode, ${PDF_RENDER_LANES} lanes at once ${floor.toFixed(0)} ms; `
       + `${ratioWithGoal(run.ms / floor, PDF_GOAL)}`);
+    pdfjsRow(floor);
     fs.rmSync(doc.file);
   }
 }

@@ -1,6 +1,7 @@
 // The measuring side of bench/import.bench.ts, run as a fresh process from its built bundle (so its
 // peak RSS is its own and it runs the code as the built host does):
 //   import <file>                        the import of one comic file into a new library, hashing it
+//   import-pdfjs <file>                  the same with PDF pages drawn by pdf.js, as where pdftoppm is missing
 //   import-upload <file>                 the file received as an upload first (not timed), then its import,
 //                                        which takes the digest the upload took
 //   receive <file>                       the upload itself: the file streamed into the upload folder, hashed
@@ -39,10 +40,16 @@ function ownPeakRssMb(): number {
   }
 }
 
-async function runImport(file: string, fileHash?: string): Promise<number> {
+async function runImport(file: string, fileHash?: string, pdfjs = false): Promise<number> {
   const { DatabaseHelper } = await import('../src/services/store/database_helper');
   const { ComicProcessorService } = await import('../src/services/import/comic_processing_service');
   const service = new ComicProcessorService(DatabaseHelper.instance);
+  if (pdfjs) {
+    // The engine the import falls back on where the system has no pdftoppm.
+    const { openPdfLanes } = await import('../src/services/import/pdf_page_rendering');
+    const { forkedPdfRenderer } = await import('../src/platform/forked_pdf_renderer');
+    service.openPdfLanes = (pdfPath: string) => openPdfLanes(pdfPath, { renderer: forkedPdfRenderer });
+  }
   // What a running host has open already is open before the clock starts.
   await DatabaseHelper.instance.database;
   return measure(async () => {
@@ -140,6 +147,7 @@ const [mode, a, b, c, d] = process.argv.slice(2);
 const quiet = console.log;
 console.log = () => {};
 if (mode === 'import') await runImport(a);
+else if (mode === 'import-pdfjs') await runImport(a, undefined, true);
 else if (mode === 'import-upload') await importUpload(a);
 else if (mode === 'receive') await timedReceive(a);
 else if (mode === 'pdf-lane') await pdfLane(a, Number(b), Number(c), d);

@@ -7,13 +7,14 @@ import { checkRoomFor, PAGE_NOT_WRITTEN } from './archive_limits';
 import type Sharp from 'sharp';
 import { loadSharp } from './sharp_loading';
 
-/** A rendered page: RGBA premultiplied by alpha, as a canvas holds it. */
+/** A rendered page: RGBA premultiplied by alpha, as a canvas holds it, or RGB (`channels` 3, opaque). */
 export interface PageImage {
   width: number;
   height: number;
   pixels: Uint8Array;
   /** Every pixel has full alpha. */
   opaque: boolean;
+  channels?: 3 | 4;
 }
 
 export const PAGE_PNG_OPTIONS = Object.freeze({ compressionLevel: 2, adaptiveFiltering: false });
@@ -40,6 +41,7 @@ function isOpaque(rgba: Uint8Array): boolean {
 function pngOf(sharp: typeof Sharp, image: PageImage): ReturnType<typeof Sharp> {
   const { width, height, pixels, opaque } = image;
   const input = Buffer.from(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+  if (image.channels === 3) return sharp(input, { raw: { width, height, channels: 3 } }).png(PAGE_PNG_OPTIONS);
   const raw = sharp(input, { raw: { width, height, channels: 4, premultiplied: !opaque } });
   return (opaque ? raw.removeAlpha() : raw).png(PAGE_PNG_OPTIONS);
 }

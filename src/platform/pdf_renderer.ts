@@ -27,8 +27,14 @@ export interface PdfDocument {
   close(): Promise<void>;
 }
 
+/** How a document's pages will be asked for, so that a renderer can draw ahead. */
+export interface PdfOpenOptions {
+  /** Pages are asked in order, each `lanes` after the last (this document is one of that many lanes). */
+  lanes?: number;
+}
+
 export interface PdfRenderer {
-  open(filePath: string): Promise<PdfDocument>;
+  open(filePath: string, options?: PdfOpenOptions): Promise<PdfDocument>;
 }
 
 // A4 at 200 dpi is under 4 Mpx; past this an RGBA canvas would take hundreds of MB.

@@ -275,7 +275,7 @@ describe('importing a comic that is already in the library', () => {
     expect(again.reports).toEqual([[0, 'Start'], [0.05, 'Hashing']]);
     expect(spy).not.toHaveBeenCalled();
     expect(await db.getComicsInFolder(null)).toHaveLength(1);
-    expect(renderingProcesses()).toEqual([]);
+    expect(['pdf_render_process', 'pdftoppm', 'pdfinfo'].flatMap((p) => renderingProcesses(p))).toEqual([]);
   });
 
   it('stores a new path and a missing language, keeping the first title', async () => {

@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PDF_PAGES_IN_FLIGHT, renderPdfToImages } from '../../src/services/import/pdf_page_rendering';
 import type { PdfDocument, PdfPage, PdfRenderer } from '../../src/platform/pdf_renderer';
 import { createPdfjsRenderer } from '../../src/platform/pdf_renderer';
+import { forkedPdfRenderer } from '../../src/platform/forked_pdf_renderer';
+import { createPopplerPdfRenderer, popplerAvailable, popplerPdfRenderer } from '../../src/platform/poppler_pdf_renderer';
 import { encodePagePng, type PageImage } from '../../src/platform/page_png';
 import { Worker } from 'node:worker_threads';
 import { writePdf } from '../support/pdf_writer';
@@ -97,25 +99,6 @@ describe('rendering PDF pages', () => {
     expect(events).toEqual(['close doc', 'close doc']);
   });
 
-  it('renders a generated PDF to PNGs of the scaled page sizes on white', async () => {
-    const pdf = writePdf(path.join(dir, 'doc.pdf'), [{ width: 612, height: 792 }, { width: 595, height: 842 }]);
-    const out = path.join(dir, 'pages');
-    const files = await renderPdfToImages(null, out, pdf, 'U');
-    expect(files.map((f) => path.basename(f))).toEqual(['page_00001.png', 'page_00002.png']);
-    const metas = await Promise.all(files.map((f) => sharp(f).metadata()));
-    expect(metas.map((m) => [m.format, m.width, m.height])).toEqual([['png', 1700, 2200], ['png', 1653, 2339]]);
-    const corner = await sharp(files[0]).extract({ left: 1690, top: 5, width: 1, height: 1 }).raw().toBuffer();
-    expect([...corner].slice(0, 3)).toEqual([255, 255, 255]);
-  });
-
-  it('treats a page too large to hold as no image', async () => {
-    const pdf = writePdf(path.join(dir, 'huge.pdf'), [{ width: 612, height: 792 }, { width: 14400, height: 14400 }]);
-    const reports: number[] = [];
-    const files = await renderPdfToImages((f) => reports.push(f), path.join(dir, 'p'), pdf, 'U', { renderer: createPdfjsRenderer(10_000_000) });
-    expect(files.map((f) => path.basename(f))).toEqual(['page_00001.png']);
-    expect(reports).toEqual([0.55]);
-  });
-
   it('shares the pages between two documents, odd and even, a few in flight in each, and writes and reports them in order whatever order they finish in', async () => {
     const n = 7;
     const gates = Array.from({ length: n }, () => deferred());
@@ -162,17 +145,6 @@ describe('rendering PDF pages', () => {
     expect(mostOpen).toBeLessThanOrEqual(2 * PDF_PAGES_IN_FLIGHT);
   });
 
-  it('renders every page of a long document, opened afresh along the way, as opaque RGB', async () => {
-    // More pages than one opening reads in each of the two lanes.
-    const n = 110;
-    const pdf = writePdf(path.join(dir, 'long.pdf'), Array.from({ length: n }, (_, i) => ({ width: 72 + i, height: 90 })));
-    const files = await renderPdfToImages(null, path.join(dir, 'long'), pdf, 'U');
-    expect(files).toHaveLength(n);
-    const metas = await Promise.all(files.map((f) => sharp(f).metadata()));
-    expect(metas.map((m) => m.width)).toEqual(Array.from({ length: n }, (_, i) => Math.round((72 + i) * 2.7777777777777777)));
-    expect(new Set(metas.map((m) => m.channels))).toEqual(new Set([3]));
-  });
-
   it('decodes embedded JPEGs natively in the rendering thread, with the pixels pdf.js would decode itself', async () => {
     const size = { width: 400, height: 600 };
     const photo = await sharp({ create: { ...size, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
@@ -210,43 +182,118 @@ describe('rendering PDF pages', () => {
     const seen: Record<string, string>[] = [];
     const files = await renderPdfToImages(() => {
       for (const pid of renderingProcesses()) seen.push(environmentOf(pid));
-    }, path.join(dir, 'seen'), pdf, 'U');
+    }, path.join(dir, 'seen'), pdf, 'U', { renderer: forkedPdfRenderer });
     expect(files).toHaveLength(3);
     expect(seen.length).toBeGreaterThan(0);
     for (const env of seen) expect([env.MALLOC_ARENA_MAX, env.MALLOC_MMAP_THRESHOLD_, env.DISABLE_SYSTEM_FONTS_LOAD]).toEqual(['2', '131072', '1']);
     expect(renderingProcesses()).toEqual([]);
   });
 
-  it('fails the document, instead of waiting for ever, when its rendering process dies', async () => {
-    const pdf = writePdf(path.join(dir, 'dies.pdf'), Array.from({ length: 30 }, () => ({ width: 72, height: 72 })));
-    let killed = false;
-    const running = renderPdfToImages(() => {
-      if (killed) return;
-      killed = true;
-      for (const pid of renderingProcesses()) process.kill(Number(pid), 'SIGKILL');
-    }, path.join(dir, 'dies'), pdf, 'U');
-    await expect(running).rejects.toThrow(/PDF rendering process ended/);
-    expect(killed).toBe(true);
-    expect(renderingProcesses()).toEqual([]);
-  });
+});
 
-  it('fails the document, instead of waiting for ever, when the file is cut short while it renders', async () => {
-    const photo = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
-      .jpeg({ quality: 90 }).toBuffer();
-    const pdf = writePdf(path.join(dir, 'cut.pdf'), Array.from({ length: 12 }, () => ({ width: 108, height: 144, jpeg: { bytes: photo, width: 300, height: 400 } })));
-    let cut = false;
-    const running = renderPdfToImages(() => {
-      if (!cut) fs.truncateSync(pdf, photo.length * 2);
-      cut = true;
-    }, path.join(dir, 'cut'), pdf, 'U');
-    await expect(running).rejects.toThrow();
-    expect(cut).toBe(true);
-  });
+// Each engine the import may use: pdftoppm where the system has it, pdf.js everywhere.
+const engines: { engine: string; renderer: PdfRenderer; small: PdfRenderer; program: string }[] = [
+  { engine: 'pdf.js', renderer: forkedPdfRenderer, small: createPdfjsRenderer(10_000_000), program: 'pdf_render_process' },
+  ...(popplerAvailable()
+    ? [{ engine: 'pdftoppm', renderer: popplerPdfRenderer, small: createPopplerPdfRenderer(10_000_000), program: 'pdftoppm' }]
+    : []),
+];
 
-  it('fails on a file that is not a PDF', async () => {
-    const bad = path.join(dir, 'bad.pdf');
-    fs.writeFileSync(bad, 'not a pdf at all');
-    await expect(renderPdfToImages(null, dir, bad, 'U')).rejects.toThrow();
+describe.each(engines)('PDF pages drawn by $engine', ({ renderer, small, program }) => {
+    it('renders a generated PDF to PNGs of the scaled page sizes on white', async () => {
+      const pdf = writePdf(path.join(dir, 'doc.pdf'), [{ width: 612, height: 792 }, { width: 595, height: 842 }]);
+      const out = path.join(dir, 'pages');
+      const files = await renderPdfToImages(null, out, pdf, 'U', { renderer });
+      expect(files.map((f) => path.basename(f))).toEqual(['page_00001.png', 'page_00002.png']);
+      const metas = await Promise.all(files.map((f) => sharp(f).metadata()));
+      expect(metas.map((m) => [m.format, m.width, m.height])).toEqual([['png', 1700, 2200], ['png', 1653, 2339]]);
+      const corner = await sharp(files[0]).extract({ left: 1690, top: 5, width: 1, height: 1 }).raw().toBuffer();
+      expect([...corner].slice(0, 3)).toEqual([255, 255, 255]);
+    });
+
+    it('treats a page too large to hold as no image', async () => {
+      const pdf = writePdf(path.join(dir, 'huge.pdf'), [{ width: 612, height: 792 }, { width: 14400, height: 14400 }]);
+      const reports: number[] = [];
+      const files = await renderPdfToImages((f) => reports.push(f), path.join(dir, 'p'), pdf, 'U', { renderer: small });
+      expect(files.map((f) => path.basename(f))).toEqual(['page_00001.png']);
+      expect(reports).toEqual([0.55]);
+    });
+
+    it('renders every page of a long document, opened afresh along the way, as opaque RGB', async () => {
+      // More pages than one opening reads in each of the two lanes.
+      const n = 110;
+      const pdf = writePdf(path.join(dir, 'long.pdf'), Array.from({ length: n }, (_, i) => ({ width: 72 + i, height: 90 })));
+      const files = await renderPdfToImages(null, path.join(dir, 'long'), pdf, 'U', { renderer });
+      expect(files).toHaveLength(n);
+      const metas = await Promise.all(files.map((f) => sharp(f).metadata()));
+      expect(metas.map((m) => m.width)).toEqual(Array.from({ length: n }, (_, i) => Math.round((72 + i) * 2.7777777777777777)));
+      expect(new Set(metas.map((m) => m.channels))).toEqual(new Set([3]));
+    });
+
+    it('fails the document, instead of waiting for ever, when its rendering process dies', async () => {
+      // Pages large enough that the drawing is still under way at the first page's report.
+    const pdf = writePdf(path.join(dir, 'dies.pdf'), Array.from({ length: 30 }, () => ({ width: 612, height: 792 })));
+      let killed = false;
+      const running = renderPdfToImages(() => {
+        if (killed) return;
+        killed = true;
+        for (const pid of renderingProcesses(program)) process.kill(Number(pid), 'SIGKILL');
+      }, path.join(dir, 'dies'), pdf, 'U', { renderer });
+      await expect(running).rejects.toThrow(/PDF rendering process ended/);
+      expect(killed).toBe(true);
+      expect(renderingProcesses(program)).toEqual([]);
+    });
+
+    it('fails the document, instead of waiting for ever, when the file is cut short while it renders', async () => {
+      const photo = await sharp({ create: { width: 300, height: 400, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } })
+        .jpeg({ quality: 90 }).toBuffer();
+      const pdf = writePdf(path.join(dir, 'cut.pdf'), Array.from({ length: 12 }, () => ({ width: 108, height: 144, jpeg: { bytes: photo, width: 300, height: 400 } })));
+      let cut = false;
+      const running = renderPdfToImages(() => {
+        if (!cut) fs.truncateSync(pdf, photo.length * 2);
+        cut = true;
+      }, path.join(dir, 'cut'), pdf, 'U', { renderer });
+      await expect(running).rejects.toThrow();
+      expect(cut).toBe(true);
+    });
+
+    it('fails on a file that is not a PDF', async () => {
+      const bad = path.join(dir, 'bad.pdf');
+      fs.writeFileSync(bad, 'not a pdf at all');
+      await expect(renderPdfToImages(null, dir, bad, 'U', { renderer })).rejects.toThrow();
+    });
+});
+
+describe.runIf(popplerAvailable())('PDF pages drawn by pdftoppm', () => {
+  it('have the size and the pixels pdf.js gives them, turned and cropped as pdf.js shows them', async () => {
+    // A smooth picture: the engines scale pictures with filters of their own.
+    const gradient = Buffer.alloc(300 * 400 * 3);
+    for (let i = 0; i < 300 * 400; i++) gradient.set([(i % 300) * 0.85, (i / 300) * 0.6, 128], i * 3);
+    const photo = await sharp(gradient, { raw: { width: 300, height: 400, channels: 3 } }).jpeg({ quality: 90 }).toBuffer();
+    const pdf = writePdf(path.join(dir, 'mixed.pdf'), [
+      { width: 612, height: 792 },
+      { width: 216, height: 288, jpeg: { bytes: photo, width: 300, height: 400 } },
+      { width: 612, height: 792, entries: '/Rotate 90' },
+      { width: 612, height: 792, entries: '/CropBox [36 72 576.5 700]' },
+      { width: 612, height: 792, entries: '/Rotate 270 /CropBox [0 0 300 900]' },
+      { width: 612, height: 792 },
+    ]);
+    const drawn = async (renderer: PdfRenderer, sub: string) => {
+      const files = await renderPdfToImages(null, path.join(dir, sub), pdf, 'U', { renderer });
+      return Promise.all(files.map(async (f) => {
+        const { data, info } = await sharp(f).raw().toBuffer({ resolveWithObject: true });
+        return { size: [info.width, info.height, info.channels], data };
+      }));
+    };
+    const [native, reference] = [await drawn(popplerPdfRenderer, 'native'), await drawn(forkedPdfRenderer, 'pdfjs')];
+    expect(native.map((p) => p.size)).toEqual(reference.map((p) => p.size));
+    expect(native.map((p) => p.size)).toEqual([[1700, 2200, 3], [600, 800, 3], [2200, 1700, 3], [1501, 1744, 3], [2200, 833, 3], [1700, 2200, 3]]);
+    // The engines smooth edges a little differently; the pictures and shapes are the same.
+    for (const [k, page] of native.entries()) {
+      let sum = 0;
+      for (let i = 0; i < page.data.length; i++) sum += Math.abs(page.data[i] - reference[k].data[i]);
+      expect(sum / page.data.length, `page ${k + 1}`).toBeLessThan(3);
+    }
   });
 });
 

@@ -10,6 +10,8 @@ export interface PdfFixturePage {
   content?: string;
   /** A baseline JPEG (RGB) drawn over the whole page instead of the box and the number. */
   jpeg?: { bytes: Buffer; width: number; height: number };
+  /** More entries of the page's dictionary, such as "/Rotate 90" or a "/CropBox". */
+  entries?: string;
 }
 
 export function buildPdf(pages: PdfFixturePage[]): Buffer {
@@ -31,7 +33,7 @@ export function buildPdf(pages: PdfFixturePage[]): Buffer {
         ? `q ${p.width} 0 0 ${p.height} 0 0 cm /Im1 Do Q`
         : `0.6 g 36 36 ${p.width / 2} ${p.height / 4} re f 0 g BT /F1 48 Tf 72 ${p.height - 120} Td (Page ${i + 1}) Tj ET`);
     const resources = p.jpeg ? `/XObject << /Im1 ${imageId} 0 R >>` : '/Font << /F1 3 0 R >>';
-    objects[pageId] = text(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${p.width} ${p.height}] /Resources << ${resources} >> /Contents ${contentId} 0 R >>`);
+    objects[pageId] = text(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${p.width} ${p.height}] ${p.entries ?? ''} /Resources << ${resources} >> /Contents ${contentId} 0 R >>`);
     objects[contentId] = stream('', text(content));
     if (p.jpeg) {
       objects[imageId] = stream(

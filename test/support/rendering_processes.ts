@@ -1,7 +1,8 @@
-// The PDF rendering processes this process has running (Linux /proc), as pids.
+// The PDF rendering processes this process has running (Linux /proc), as pids: pdf.js's, or those of the
+// program named.
 import fs from 'node:fs';
 
-export function renderingProcesses(): string[] {
+export function renderingProcesses(program = 'pdf_render_process'): string[] {
   const kids = fs.readdirSync('/proc/self/task').flatMap((task) => {
     try {
       return fs.readFileSync(`/proc/self/task/${task}/children`, 'utf8').split(' ').filter(Boolean);
@@ -12,7 +13,7 @@ export function renderingProcesses(): string[] {
   return kids.filter((pid) => {
     try {
       const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-      return !/State:\s+Z/.test(status) && fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('pdf_render_process');
+      return !/State:\s+Z/.test(status) && fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(program);
     } catch {
       return false;
     }

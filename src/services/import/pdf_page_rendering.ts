@@ -1,10 +1,11 @@
 // Renders every page of a PDF into the comic's page folder as page_00001.png, page_00002.png, ...
-// Two rendering processes share the pages (odd pages in one, even pages in the other, each in order),
-// each with a few pages in flight (the pixels of two at most), whatever the page count.
+// Two rendering lanes share the pages (odd pages in one, even pages in the other, each in order): runs of
+// pdftoppm where the system has it, else pdf.js processes; each with a few pages in flight (the pixels of
+// two at most), whatever the page count.
 import path from 'node:path';
 import { systemClock, type Clock } from '../../models/clock';
 import type { PdfDocument, PdfPage, PdfRenderer } from '../../platform/pdf_renderer';
-import { forkedPdfRenderer } from '../../platform/forked_pdf_renderer';
+import { systemPdfRenderer } from '../../platform/poppler_pdf_renderer';
 import { isWriteFailure } from '../../platform/archive_limits';
 
 const TAG = '[ComicProcessorService]';
@@ -60,8 +61,9 @@ export interface PdfLanes {
  * its other work. A lane that cannot open the document fails the rendering.
  */
 export function openPdfLanes(pdfPath: string, options: Pick<PdfRenderOptions, 'renderer' | 'lanes'> = {}): PdfLanes {
-  const renderer = options.renderer ?? forkedPdfRenderer;
-  const documents = Array.from({ length: Math.max(1, options.lanes ?? PDF_RENDER_LANES) }, () => renderer.open(pdfPath));
+  const renderer = options.renderer ?? systemPdfRenderer();
+  const lanes = Math.max(1, options.lanes ?? PDF_RENDER_LANES);
+  const documents = Array.from({ length: lanes }, () => renderer.open(pdfPath, { lanes }));
   for (const lane of documents) lane.catch(() => {});
   let closing: Promise<void> | null = null;
   return {
