@@ -72,7 +72,8 @@ function firstLine(text: string): string {
 /** Page count and page sizes in points as pdf.js shows them, or null where pdfinfo cannot read the file. */
 export async function readPdfPages(file: string): Promise<PageBox[] | null> {
   // Seven lines of some 60 bytes per page.
-  const { code, stdout } = await runToEnd(PDFINFO, ['-f', '1', '-l', '2147483647', '-box', file], 64 * 1024 * 1024);
+  const { code, stdout } = await runToEnd(PDFINFO, ['-f', '1', '-l', '2147483647', '-box', file], 64 * 1024 * 1024)
+    .catch(() => ({ code: null, stdout: '' }));
   if (code !== 0) return null;
   const count = /^Pages:\s+(\d+)\s*$/m.exec(stdout);
   if (!count) return null;
@@ -97,7 +98,21 @@ export async function readPdfPages(file: string): Promise<PageBox[] | null> {
   return pages;
 }
 
-/** A failed or stopped run: what the pages waiting on it fail with. */
+/** A drawn page: RGB pixels, in memory of its lane's `FramePool`. */
+interface Frame {
+  pixels: Buffer;
+  width: number;
+  height: number;
+}
+
+/** What the pages still waiting on a run that was stopped fail with. */
+class RunStopped extends Error {
+  constructor() {
+    super('PDF page run stopped');
+  }
+}
+
+/** A failed run: what the pages waiting on it fail with. */
 function runEnded(code: number | null, signal: NodeJS.Signals | null, stderr: string): Error {
   const how = signal ? `signal ${signal}` : `exit code ${code}`;
   const said = firstLine(stderr);
@@ -148,10 +163,12 @@ class FramePool {
  */
 class PageRun {
   private next = 0;
-  private readonly ready: Buffer[] = [];
-  private readonly takers: { resolve(b: Buffer): void; reject(e: Error): void }[] = [];
+  private readonly ready: Frame[] = [];
+  private readonly takers: { resolve(f: Frame): void; reject(e: Error): void }[] = [];
   private failure: Error | null = null;
-  private frame: Buffer | null = null;
+  private frame: Frame | null = null;
+  /** How the program ended, once it has; the run is judged once what it wrote is read. */
+  private exit: { code: number | null; signal: NodeJS.Signals | null } | null = null;
   private filled = 0;
   private header = Buffer.alloc(0);
   private produced = 0;
@@ -182,8 +199,8 @@ class PageRun {
     });
     child.once('error', (e) => this.fail(new Error(`PDF rendering process could not start (pdftoppm): ${e.message}`)));
     child.once('close', (code, signal) => {
-      if (this.stopped) return;
-      if (code !== 0 || this.produced < this.pages.length || this.frame) this.fail(runEnded(code, signal, this.stderr));
+      this.exit = { code, signal };
+      this.judge();
     });
   }
 
@@ -192,8 +209,8 @@ class PageRun {
     return !this.failure && !this.stopped && !this.retired && this.pages[this.next] === pageNumber && width === this.width && height === this.height;
   }
 
-  /** The next frame's RGB pixels (call in page order, once `serves` says so). */
-  take(): Promise<Buffer> {
+  /** The next frame (call in page order, once `serves` says so). */
+  take(): Promise<Frame> {
     this.next++;
     const frame = this.ready.shift();
     if (frame) {
@@ -219,13 +236,20 @@ class PageRun {
   stop(): void {
     this.stopped = true;
     this.unwatch();
-    for (const frame of this.ready.splice(0)) this.frames.release(frame);
-    if (this.frame) this.frames.release(this.frame);
+    for (const frame of this.ready.splice(0)) this.frames.release(frame.pixels);
+    if (this.frame) this.frames.release(this.frame.pixels);
     this.frame = null;
     this.held = null;
     if (this.child.exitCode === null && this.child.signalCode === null) this.child.kill();
-    const error = new Error('PDF page run stopped');
+    const error = new RunStopped();
     for (const t of this.takers.splice(0)) t.reject(error);
+  }
+
+  /** Once the program has ended and all it wrote is read: a run short of its pages fails. */
+  private judge(): void {
+    if (!this.exit || this.held || this.stopped) return;
+    const { code, signal } = this.exit;
+    if (code !== 0 || this.produced < this.pages.length || this.frame) this.fail(runEnded(code, signal, this.stderr));
   }
 
   /** Whether the next frame may be read: none is waiting to be taken, and the lane has room for one. */
@@ -240,6 +264,7 @@ class PageRun {
     this.held = null;
     if (held) this.receive(held);
     if (!this.held && this.mayGoOn()) this.stdout.resume();
+    this.judge();
   }
 
   /** Holds the rest of `chunk` back and the pipe with it: the program waits meanwhile. */
@@ -266,12 +291,14 @@ class PageRun {
           at += this.header.length - before;
           continue;
         }
-        if (Number(m[1]) !== this.width || Number(m[2]) !== this.height || m[3] !== '255') {
-          this.fail(new Error(`pdftoppm drew ${m[1]}x${m[2]} (maxval ${m[3]}) where ${this.width}x${this.height} was asked`));
+        // A pixel more or less than asked is rounding; more than that, or other samples, is not a page.
+        const [width, height] = [Number(m[1]), Number(m[2])];
+        if (Math.abs(width - this.width) > 1 || Math.abs(height - this.height) > 1 || m[3] !== '255') {
+          this.fail(new Error(`pdftoppm drew ${width}x${height} (maxval ${m[3]}) where ${this.width}x${this.height} was asked`));
           return;
         }
-        const frame = this.frames.acquire(this.width * this.height * 3);
-        if (!frame) {
+        const pixels = this.frames.acquire(width * height * 3);
+        if (!pixels) {
           // The lane holds all its frames: this one is read again, header and all, once one comes back.
           const rest = Buffer.concat([this.header.subarray(0, before), chunk.subarray(at)]);
           this.header = Buffer.alloc(0);
@@ -280,15 +307,15 @@ class PageRun {
         }
         at += m[0].length - before;
         this.header = Buffer.alloc(0);
-        this.frame = frame;
+        this.frame = { pixels, width, height };
         this.filled = 0;
         continue;
       }
-      const n = Math.min(chunk.length - at, this.frame.length - this.filled);
-      chunk.copy(this.frame, this.filled, at, at + n);
+      const n = Math.min(chunk.length - at, this.frame.pixels.length - this.filled);
+      chunk.copy(this.frame.pixels, this.filled, at, at + n);
       this.filled += n;
       at += n;
-      if (this.filled === this.frame.length) {
+      if (this.filled === this.frame.pixels.length) {
         const done = this.frame;
         this.frame = null;
         this.produced++;
@@ -321,14 +348,14 @@ class PopplerPage implements PdfPage {
     const w = Math.max(1, Math.round(width));
     const h = Math.max(1, Math.round(height));
     if (!Number.isFinite(w * h) || w * h > this.doc.maxPixels) return false;
-    const pixels = await this.doc.frame(this.pageNumber, w, h);
+    const frame = await this.doc.frame(this.pageNumber, w, h);
     let released = false;
     const release = () => {
-      if (!released) this.doc.frames.release(pixels);
+      if (!released) this.doc.frames.release(frame.pixels);
       released = true;
     };
     try {
-      await writePagePng(file, { width: w, height: h, pixels, opaque: true, channels: 3 }, minFreeBytes, release);
+      await writePagePng(file, { width: frame.width, height: frame.height, pixels: frame.pixels, opaque: true, channels: 3 }, minFreeBytes, release);
     } finally {
       release();
     }
@@ -364,8 +391,8 @@ class PopplerDocument implements PdfDocument {
     return new PopplerPage(this, pageNumber, box.width, box.height);
   }
 
-  /** Page `pageNumber`'s RGB pixels at this size: from the running run when it is next there, else from a new one. */
-  frame(pageNumber: number, width: number, height: number): Promise<Buffer> {
+  /** Page `pageNumber` drawn at this size: from the running run when it is next there, else from a new one. */
+  frame(pageNumber: number, width: number, height: number): Promise<Frame> {
     if (this.failure) return Promise.reject(this.failure);
     if (!this.run?.serves(pageNumber, width, height)) {
       this.run?.retire();
@@ -373,7 +400,7 @@ class PopplerDocument implements PdfDocument {
     }
     return this.run.take().catch((e: Error) => {
       // A run that ended before its pages were drawn ends the document, as a rendering process's death does.
-      if (e.message !== 'PDF page run stopped') this.failure ??= e;
+      if (!(e instanceof RunStopped)) this.failure ??= e;
       throw e;
     });
   }

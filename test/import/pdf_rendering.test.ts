@@ -295,6 +295,27 @@ describe.runIf(popplerAvailable())('PDF pages drawn by pdftoppm', () => {
       expect(sum / page.data.length, `page ${k + 1}`).toBeLessThan(3);
     }
   });
+
+  it('gives every page its own picture while the frames of a lane are used again and again', async () => {
+    // A black square in another place on each page; two lanes of two frames each for twelve pages.
+    const at = (i: number) => ({ x: 36 + 40 * i, y: 700 - 50 * i });
+    const pdf = writePdf(path.join(dir, 'squares.pdf'), Array.from({ length: 12 }, (_, i) => ({
+      width: 612, height: 792, content: `0 g ${at(i).x} ${at(i).y} 30 30 re f`,
+    })));
+    const files = await renderPdfToImages(null, path.join(dir, 'squares'), pdf, 'U', { renderer: popplerPdfRenderer });
+    expect(files).toHaveLength(12);
+    const grey = async (file: string, i: number) => {
+      // The square's middle, in pixels from the top left, at 200 dpi.
+      const left = Math.round((at(i).x + 15) * 200 / 72);
+      const top = Math.round((792 - at(i).y - 15) * 200 / 72);
+      const [g] = await sharp(file).extract({ left, top, width: 1, height: 1 }).greyscale().raw().toBuffer();
+      return g;
+    };
+    for (const [k, file] of files.entries()) {
+      expect(await grey(file, k), `page ${k + 1} has its square`).toBe(0);
+      for (const other of [k - 2, k - 1, k + 1]) if (other >= 0 && other < 12) expect(await grey(file, other), `page ${k + 1}`).toBe(255);
+    }
+  });
 });
 
 describe('page PNG files', () => {
