@@ -3,7 +3,7 @@
 // little larger; an opaque page is written as RGB, a page with transparency keeps its alpha channel.
 import fs from 'node:fs/promises';
 import path from 'node:path';
-import { checkRoomFor, PAGE_NOT_WRITTEN } from './archive_limits';
+import { checkRoomFor, freeBytesAt, PAGE_NOT_WRITTEN } from './archive_limits';
 import type Sharp from 'sharp';
 import { loadSharp } from './sharp_loading';
 
@@ -78,11 +78,23 @@ export async function writePagePng(file: string, image: PageImage, minFreeBytes 
       await handle.close();
     }
   } catch (e) {
-    await fs.rm(file, { force: true }).catch(() => {});
-    // The encoder reports a full disk in its own words, without the system's code.
+    // The encoder reports a full disk in its own words, without the system's code, and at times only as a
+    // write that failed: a disk without the room for this page (its part written still counted) is full.
     const message = e instanceof Error ? e.message : String(e);
-    const code = (e as { code?: unknown }).code ?? (/no space left/i.test(message) ? 'ENOSPC' : PAGE_NOT_WRITTEN);
-    throw Object.assign(new Error(`Page ${path.basename(file)} could not be written: ${message.split('\n').slice(0, 2).join(' ')}`), { code });
+    const full = /no space left/i.test(message) || lacksRoom(path.dirname(file), pngBytesBound(image));
+    await fs.rm(file, { force: true }).catch(() => {});
+    const code = (e as { code?: unknown }).code ?? (full ? 'ENOSPC' : PAGE_NOT_WRITTEN);
+    const said = message.split('\n').slice(0, 2).join(' ');
+    const why = full && !/no space left|ENOSPC/i.test(said) ? ' (ENOSPC: no space left on the disk)' : '';
+    throw Object.assign(new Error(`Page ${path.basename(file)} could not be written: ${said}${why}`), { code });
+  }
+}
+
+function lacksRoom(dir: string, bytes: number): boolean {
+  try {
+    return freeBytesAt(dir) < bytes;
+  } catch {
+    return false;
   }
 }
 

@@ -12,7 +12,7 @@
 // pdftoppm reads the file as it draws, and a file cut short or changed meanwhile would give wrong pages
 // without an error: every page opened checks that the file is still the one opened. A document pdfinfo
 // cannot read, and a page drawn on anything but white, go to pdf.js.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
@@ -29,11 +29,16 @@ const WHITE = /^#ffffffff$/i;
  */
 const FRAMES_PER_LANE = 2;
 
-let programsAnswer: boolean | undefined;
+let programsAnswer: Promise<boolean> | undefined;
 
-/** Whether pdftoppm and pdfinfo run here (asked once). */
-export function popplerAvailable(): boolean {
-  programsAnswer ??= [PDFTOPPM, PDFINFO].every((p) => spawnSync(p, ['-v'], { stdio: 'ignore', timeout: 5000 }).status === 0);
+/** Whether pdftoppm and pdfinfo run here (asked once, without holding the caller's thread). */
+export function popplerAvailable(): Promise<boolean> {
+  const answers = (program: string) => new Promise<boolean>((resolve) => {
+    const child = spawn(program, ['-v'], { stdio: 'ignore' });
+    child.once('error', () => resolve(false));
+    child.once('close', (code) => resolve(code === 0));
+  });
+  programsAnswer ??= Promise.all([PDFTOPPM, PDFINFO].map(answers)).then((all) => all.every(Boolean));
   return programsAnswer;
 }
 
@@ -447,6 +452,8 @@ export function createPopplerPdfRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS):
 export const popplerPdfRenderer: PdfRenderer = createPopplerPdfRenderer();
 
 /** The renderer the import uses: poppler's where the system has it, else pdf.js's. */
-export function systemPdfRenderer(): PdfRenderer {
-  return popplerAvailable() ? popplerPdfRenderer : forkedPdfRenderer;
-}
+export const systemPdfRenderer: PdfRenderer = {
+  async open(filePath: string, options?: PdfOpenOptions): Promise<PdfDocument> {
+    return (await popplerAvailable() ? popplerPdfRenderer : forkedPdfRenderer).open(filePath, options);
+  },
+};

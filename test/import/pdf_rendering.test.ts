@@ -191,10 +191,11 @@ describe('rendering PDF pages', () => {
 
 });
 
+const havePoppler = await popplerAvailable();
 // Each engine the import may use: pdftoppm where the system has it, pdf.js everywhere.
 const engines: { engine: string; renderer: PdfRenderer; small: PdfRenderer; program: string }[] = [
   { engine: 'pdf.js', renderer: forkedPdfRenderer, small: createPdfjsRenderer(10_000_000), program: 'pdf_render_process' },
-  ...(popplerAvailable()
+  ...(havePoppler
     ? [{ engine: 'pdftoppm', renderer: popplerPdfRenderer, small: createPopplerPdfRenderer(10_000_000), program: 'pdftoppm' }]
     : []),
 ];
@@ -264,7 +265,7 @@ describe.each(engines)('PDF pages drawn by $engine', ({ renderer, small, program
     });
 });
 
-describe.runIf(popplerAvailable())('PDF pages drawn by pdftoppm', () => {
+describe.runIf(havePoppler)('PDF pages drawn by pdftoppm', () => {
   it('have the size and the pixels pdf.js gives them, turned and cropped as pdf.js shows them', async () => {
     // A smooth picture: the engines scale pictures with filters of their own.
     const gradient = Buffer.alloc(300 * 400 * 3);

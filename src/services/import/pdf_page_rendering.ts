@@ -61,7 +61,7 @@ export interface PdfLanes {
  * its other work. A lane that cannot open the document fails the rendering.
  */
 export function openPdfLanes(pdfPath: string, options: Pick<PdfRenderOptions, 'renderer' | 'lanes'> = {}): PdfLanes {
-  const renderer = options.renderer ?? systemPdfRenderer();
+  const renderer = options.renderer ?? systemPdfRenderer;
   const lanes = Math.max(1, options.lanes ?? PDF_RENDER_LANES);
   const documents = Array.from({ length: lanes }, () => renderer.open(pdfPath, { lanes }));
   for (const lane of documents) lane.catch(() => {});
