@@ -185,6 +185,8 @@ class PageRun {
   /** Bytes received while the run was held back, read once it may go on. */
   private held: Buffer | null = null;
   private readonly unwatch: () => void;
+  /** Settles once the program is gone. */
+  readonly gone: Promise<void>;
 
   constructor(file: string, readonly pages: readonly number[], readonly width: number, readonly height: number, turned: boolean, step: number,
     private readonly frames: FramePool) {
@@ -202,8 +204,16 @@ class PageRun {
     child.stderr!.on('data', (b: Buffer) => {
       if (this.stderr.length < 4096) this.stderr += b.toString('utf8');
     });
-    child.once('error', (e) => this.fail(new Error(`PDF rendering process could not start (pdftoppm): ${e.message}`)));
+    let gone!: () => void;
+    this.gone = new Promise((resolve) => {
+      gone = resolve;
+    });
+    child.once('error', (e) => {
+      this.fail(new Error(`PDF rendering process could not start (pdftoppm): ${e.message}`));
+      if (child.pid === undefined) gone();
+    });
     child.once('close', (code, signal) => {
+      gone();
       this.exit = { code, signal };
       this.judge();
     });
@@ -372,6 +382,8 @@ class PopplerPage implements PdfPage {
 
 class PopplerDocument implements PdfDocument {
   private run: PageRun | null = null;
+  /** Runs whose program has not ended yet: a closed document waits for them. */
+  private readonly running = new Set<PageRun>();
   private failure: Error | null = null;
   private fallback: Promise<PdfDocument> | null = null;
   readonly frames = new FramePool();
@@ -401,7 +413,10 @@ class PopplerDocument implements PdfDocument {
     if (this.failure) return Promise.reject(this.failure);
     if (!this.run?.serves(pageNumber, width, height)) {
       this.run?.retire();
-      this.run = new PageRun(this.file, this.runFrom(pageNumber), width, height, this.pages[pageNumber - 1].turned, this.step, this.frames);
+      const run = new PageRun(this.file, this.runFrom(pageNumber), width, height, this.pages[pageNumber - 1].turned, this.step, this.frames);
+      this.running.add(run);
+      void run.gone.then(() => this.running.delete(run));
+      this.run = run;
     }
     return this.run.take().catch((e: Error) => {
       // A run that ended before its pages were drawn ends the document, as a rendering process's death does.
@@ -429,8 +444,9 @@ class PopplerDocument implements PdfDocument {
   }
 
   async close(): Promise<void> {
-    this.run?.stop();
+    for (const run of this.running) run.stop();
     this.run = null;
+    await Promise.all([...this.running].map((run) => run.gone));
     if (this.fallback) await (await this.fallback.catch(() => null))?.close();
   }
 }
