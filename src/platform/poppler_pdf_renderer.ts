@@ -453,12 +453,24 @@ class PopplerDocument implements PdfDocument {
 
 export function createPopplerPdfRenderer(maxPixels = DEFAULT_MAX_RENDER_PIXELS): PdfRenderer {
   const pdfjs = maxPixels === DEFAULT_MAX_RENDER_PIXELS ? forkedPdfRenderer : createForkedPdfRenderer(maxPixels);
+  // An import's lanes open the same file at the same moment: one pdfinfo run answers them all.
+  const reading = new Map<string, Promise<PageBox[] | null>>();
+  const pagesOf = (file: string, opened: { size: number; mtimeMs: number; ino: number }) => {
+    const key = `${opened.ino}:${opened.size}:${opened.mtimeMs}:${file}`;
+    let pages = reading.get(key);
+    if (!pages) {
+      pages = readPdfPages(file);
+      reading.set(key, pages);
+      void pages.then(() => reading.delete(key));
+    }
+    return pages;
+  };
   return {
     async open(filePath: string, options: PdfOpenOptions = {}): Promise<PdfDocument> {
       // An absolute path cannot be taken for one of the programs' options.
       const file = path.resolve(filePath);
       const opened = await fs.stat(file);
-      const pages = await readPdfPages(file);
+      const pages = await pagesOf(file, opened);
       if (!pages) return pdfjs.open(file, options);
       return new PopplerDocument(file, pages, opened, maxPixels, Math.max(1, options.lanes ?? 1), pdfjs);
     },
